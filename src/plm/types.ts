@@ -2,6 +2,7 @@
  * The `plm` handle: the one object through which the shell and every page
  * reach the client core. Implementations live in `plm/lib/*`.
  */
+import type { Settings } from '@/config';
 import type { Callback, SystemInfo } from '@/platform/types';
 
 export type PlatformCode = 'taobao' | 'tmall' | 'jingdong' | 'pinduoduo' | 'weipinhui';
@@ -181,4 +182,6 @@ export interface Plm {
   cps: Cps;
   /** The App shell's global data (the same object the shell holds). */
   globalData: GlobalData;
+  /** Settings of the build (developer group, test links, customer service, …). */
+  settings: Settings;
 }

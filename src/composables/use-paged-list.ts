@@ -1,0 +1,187 @@
+/**
+ * The paged list that every list screen of the app shares.
+ *
+ * A screen gives its list call and fixes the five variation points:
+ *   a. `lastPageOnInit`: the last-page test after page 1
+ *      ('page': dataPages <= page, 'single': dataPages <= 1, 'one': dataPages === 1);
+ *   b. `lastPageOnPage`: whether later pages apply `dataPages <= page` too;
+ *   c. `failure`: reaction to a refused answer ('toast' keeps "loading",
+ *      'nomore' ends the list, 'none' does nothing);
+ *   d. `refresh`: whether the page's pull-down refresh reloads page 1;
+ *   e. `takeInfo`: what `dataInit` takes from the answer besides the page fields
+ *      (it sees the whole `data`, so a screen can treat an empty first page apart).
+ *
+ * Usage inside a page's `setup`:
+ *   const list = usePagedList<GoodsSummary, { info: ListInfo }>({
+ *     request: (page) => ({ method: 'get', path: 'shop/list', data: { category_id, keywords, page } }),
+ *     lastPageOnInit: 'page', lastPageOnPage: true, failure: 'toast', refresh: true,
+ *     takeInfo: (data) => setPageInfo(data.info),
+ *   });
+ *   onLoad(() => list.reload());
+ * and draw `list.dataList` with `<PlmLoadMore :status="list.status.value" />` under it.
+ *
+ * Reached bottom and (with `refresh`) pull-down refresh are hooked to the page
+ * automatically; pass `hooks: false` to wire them yourself.
+ */
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { onPullDownRefresh, onReachBottom } from '@/app/page-lifecycle';
+import { useNavigation, usePlm } from '@/app/use-plm';
+import type { Envelope } from '@/plm/types';
+
+export type LoadStatus = 'more' | 'loading' | 'nomore';
+
+/** The page object inside every list answer's `data`. */
+export interface PageObject<T> {
+  count?: number | string;
+  pages?: number | string;
+  data?: T[];
+}
+
+/** The envelope `data` of a list call: the page object and the screen's own fields. */
+export type PageAnswer<T, Extra = object> = { data?: PageObject<T> } & Partial<Extra>;
+
+export interface ListCall {
+  method: 'get' | 'post';
+  path: string;
+  data: Record<string, unknown>;
+}
+
+export interface PagedListOptions<T, Extra = object> {
+  /** The screen's list call for one page. */
+  request: (page: number) => ListCall;
+  lastPageOnInit: 'page' | 'single' | 'one';
+  lastPageOnPage: boolean;
+  failure: 'toast' | 'nomore' | 'none';
+  refresh: boolean;
+  takeInfo?: (data: PageAnswer<T, Extra>) => void;
+  hooks?: boolean;
+}
+
+/** Footer texts of the three states. */
+export const contentText = {
+  contentdown: '上拉加载更多',
+  contentrefresh: '加载中',
+  contentnomore: '— 没有更多内容 —',
+} as const;
+
+/** Shown when a list call got no answer at all (no network, time-out). */
+export const NO_ANSWER_TEXT = '网络不给力，请稍后再试';
+
+export interface PagedList<T, Extra = object> {
+  page: Ref<number>;
+  dataCount: Ref<number>;
+  dataPages: Ref<number>;
+  /** Replaced, never mutated, so that a long list stays cheap to observe. */
+  dataList: ShallowRef<T[]>;
+  status: Ref<LoadStatus>;
+  contentText: typeof contentText;
+  /** Sends the list call for `page` unless one is loading or the list is at its end. */
+  execData: () => void;
+  /** Takes an answer for page 1: replaces the list. */
+  dataInit: (data: PageAnswer<T, Extra>) => void;
+  /** Takes an answer for a later page: appends it. */
+  dataPage: (data: PageAnswer<T, Extra>) => void;
+  /** The reached-bottom step: next page, or the end of the list. */
+  reachBottom: () => void;
+  /** Page 1 again (pull-down refresh, a new search). */
+  reload: () => void;
+}
+
+const toInt = (value: unknown, fallback: number): number => {
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+/** Builds the paged list of a screen (see the module comment). */
+export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Extra>): PagedList<T, Extra> {
+  const plm = usePlm();
+  const navigation = useNavigation();
+
+  const page = ref(1);
+  const dataCount = ref(0);
+  const dataPages = ref(1);
+  const dataList = shallowRef<T[]>([]) as ShallowRef<T[]>;
+  const status = ref<LoadStatus>('more');
+  // Only the newest call may undo "loading" when it gets no answer; an older
+  // one was already overtaken by a later reached-bottom or a reload.
+  let newestCall = 0;
+
+  const isLastPage = (test: 'page' | 'single' | 'one'): boolean => {
+    if (test === 'page') return dataPages.value <= page.value;
+    if (test === 'single') return dataPages.value <= 1;
+    return dataPages.value === 1;
+  };
+
+  function dataInit(data: PageAnswer<T, Extra>): void {
+    options.takeInfo?.(data);
+    const pageObject = data.data ?? {};
+    dataCount.value = toInt(pageObject.count, 0);
+    dataPages.value = toInt(pageObject.pages, 1);
+    dataList.value = Array.isArray(pageObject.data) ? pageObject.data : [];
+    if (isLastPage(options.lastPageOnInit)) status.value = 'nomore';
+  }
+
+  function dataPage(data: PageAnswer<T, Extra>): void {
+    const entries = data.data?.data;
+    if (Array.isArray(entries) && entries.length > 0) dataList.value = [...dataList.value, ...entries];
+    if (options.lastPageOnPage && isLastPage('page')) status.value = 'nomore';
+  }
+
+  function onAnswer(asked: number, answer: Envelope<PageAnswer<T, Extra>>): void {
+    if (asked === 1) navigation.stopPullDownRefresh();
+    if (answer.status !== 1) {
+      if (options.failure === 'toast') plm.helper.showToast(answer.message ?? '');
+      else if (options.failure === 'nomore') status.value = 'nomore';
+      return;
+    }
+    const data = answer.data ?? {};
+    if (asked === 1) dataInit(data);
+    else dataPage(data);
+  }
+
+  function onNoAnswer(call: number, asked: number): void {
+    if (asked === 1) navigation.stopPullDownRefresh();
+    if (call !== newestCall || status.value !== 'loading') return;
+    // Hand the page number back, so the next reached-bottom asks for it again.
+    if (page.value === asked && asked > 1) page.value = asked - 1;
+    status.value = 'more';
+    plm.helper.showToast(NO_ANSWER_TEXT);
+  }
+
+  function execData(): void {
+    if (status.value === 'loading' || status.value === 'nomore') return;
+    status.value = 'loading';
+    const asked = page.value;
+    const call = ++newestCall;
+    const { method, path, data } = options.request(asked);
+    plm.http[method]<PageAnswer<T, Extra>>(
+      path,
+      data,
+      (answer) => onAnswer(asked, answer),
+      () => onNoAnswer(call, asked),
+    );
+  }
+
+  function reachBottom(): void {
+    if (page.value < dataPages.value) {
+      status.value = 'more';
+      page.value += 1;
+      execData();
+    } else {
+      status.value = 'nomore';
+    }
+  }
+
+  function reload(): void {
+    page.value = 1;
+    status.value = 'more';
+    execData();
+  }
+
+  if (options.hooks !== false) {
+    onReachBottom(reachBottom);
+    if (options.refresh) onPullDownRefresh(reload);
+  }
+
+  return { page, dataCount, dataPages, dataList, status, contentText, execData, dataInit, dataPage, reachBottom, reload };
+}

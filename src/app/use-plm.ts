@@ -4,15 +4,18 @@
  * `useNavigation()`.
  */
 import { inject, type App, type InjectionKey } from 'vue';
-import type { PagesPort } from '@/platform/types';
+import type { PagesPort, Platform } from '@/platform/types';
 import type { Plm } from '@/plm/types';
 
 export const PLM: InjectionKey<Plm> = Symbol('plm');
 export const NAVIGATION: InjectionKey<PagesPort> = Symbol('navigation');
+export const PLATFORM: InjectionKey<Platform> = Symbol('platform');
 
-export function installPlm(app: App, plm: Plm, pages: PagesPort): void {
+/** Provides the core and the navigation; the whole port too when given (see `usePlatform`). */
+export function installPlm(app: App, plm: Plm, pages: PagesPort, platform?: Platform): void {
   app.provide(PLM, plm);
   app.provide(NAVIGATION, pages);
+  if (platform) app.provide(PLATFORM, platform);
 }
 
 export function usePlm(): Plm {
@@ -26,4 +29,15 @@ export function useNavigation(): PagesPort {
   const pages = inject(NAVIGATION, null);
   if (!pages) throw new Error('navigation was not provided');
   return pages;
+}
+
+/**
+ * The phone's port, for the few page actions that need an answer the core's
+ * helpers do not hand back: a box closed, a clipboard written or read, a
+ * picture downloaded and saved to the album.
+ */
+export function usePlatform(): Platform {
+  const platform = inject(PLATFORM, null);
+  if (!platform) throw new Error('the platform was not provided');
+  return platform;
 }

@@ -1,0 +1,12 @@
+import type { Migration } from '../migrate';
+import { accounts } from './001-accounts';
+import { catalogue } from './002-catalogue';
+
+/**
+ * Every schema step, in any order (the runner sorts by id). Ids 1-99 belong
+ * to accounts and shopping; 100 and above to content, records and wealth.
+ */
+export const migrations: Migration[] = [
+  accounts,
+  catalogue,
+];

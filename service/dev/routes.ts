@@ -1,0 +1,47 @@
+/**
+ * Development routes under "/dev/": answered only in local mode and only to
+ * loopback peers, because they reveal codes and mark devices.
+ */
+import type { ServiceRequest, ServiceResponse } from '../contract';
+import type { Db } from '../db/open';
+import { jsonResponse } from '../http/dispatch';
+import { parseJsonBody } from '../http/request';
+import { bodyBytes } from '../http/request';
+import { Refusal } from '../http/route';
+import type { SmsInbox } from './inbox';
+
+export function isLoopback(address: string | undefined): boolean {
+  // In-process callers (tests, the host's relay) pass no address.
+  if (address === undefined) return true;
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+export interface DevDeps {
+  db: Db;
+  inbox: SmsInbox;
+  localMode: boolean;
+  now: () => number;
+}
+
+export function handleDev(deps: DevDeps, req: ServiceRequest, path: string): ServiceResponse {
+  if (!deps.localMode || !isLoopback(req.remoteAddress)) return jsonResponse(404, { error: 'not found' });
+  const method = req.method.toUpperCase();
+  if (path === '/dev/sms' && method === 'GET') return jsonResponse(200, deps.inbox.list());
+  if (path === '/dev/refer' && method === 'POST') {
+    // Marks a device as arrived through an invitation link, as a link landing page would.
+    let body: Record<string, unknown>;
+    try {
+      body = parseJsonBody(bodyBytes(req.body));
+    } catch (error) {
+      return jsonResponse(400, { error: error instanceof Refusal ? error.message : 'bad request' });
+    }
+    const device = typeof body.device_code === 'string' ? body.device_code.slice(0, 200) : '';
+    const code = typeof body.invite_code === 'string' ? body.invite_code : '';
+    if (!device || !/^[A-Za-z0-9]{4,16}$/.test(code)) return jsonResponse(400, { error: 'device_code and invite_code are required' });
+    deps.db
+      .prepare('INSERT INTO device_referrals (device_code, invite_code, created_at) VALUES (?, ?, ?) ON CONFLICT(device_code) DO UPDATE SET invite_code = excluded.invite_code')
+      .run(device, code, deps.now());
+    return jsonResponse(200, { ok: true });
+  }
+  return jsonResponse(404, { error: 'not found' });
+}

@@ -1,0 +1,77 @@
+/**
+ * Checked reading of call fields. Every reader either returns a value of the
+ * promised type and range or raises a Refusal with a message the user can
+ * read, so handlers never see malformed input.
+ */
+import { Refusal } from './route';
+
+type Input = Record<string, unknown>;
+
+interface TextRule {
+  /** Shown in the refusal: "手机号码". */
+  label: string;
+  min?: number;
+  max?: number;
+  pattern?: RegExp;
+  optional?: boolean;
+}
+
+interface IntRule {
+  label: string;
+  min?: number;
+  max?: number;
+  optional?: boolean;
+  fallback?: number;
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** A text field; numbers are taken as their decimal text. */
+export function readText(input: Input, name: string, rule: TextRule): string {
+  const value = input[name];
+  if (!present(value)) {
+    if (rule.optional) return '';
+    throw new Refusal(`请填写${rule.label}`);
+  }
+  if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`${rule.label}格式错误`);
+  const text = String(value).trim();
+  if (rule.min !== undefined && text.length < rule.min) throw new Refusal(`${rule.label}长度不能少于${rule.min}个字符`);
+  if (text.length > (rule.max ?? 200)) throw new Refusal(`${rule.label}长度不能超过${rule.max ?? 200}个字符`);
+  if (rule.pattern && !rule.pattern.test(text)) throw new Refusal(`${rule.label}格式错误`);
+  return text;
+}
+
+/** A whole number given as a number or a decimal text. */
+export function readInt(input: Input, name: string, rule: IntRule): number {
+  const value = input[name];
+  if (!present(value)) {
+    if (rule.fallback !== undefined) return rule.fallback;
+    if (rule.optional) return 0;
+    throw new Refusal(`缺少${rule.label}`);
+  }
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim()) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(n)) throw new Refusal(`${rule.label}格式错误`);
+  if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max)) throw new Refusal(`${rule.label}超出范围`);
+  return n;
+}
+
+/** One of a fixed list of texts. */
+export function readChoice<T extends string>(input: Input, name: string, label: string, choices: readonly T[], fallback?: T): T {
+  const value = input[name];
+  if (!present(value) && fallback !== undefined) return fallback;
+  if (typeof value === 'string' && (choices as readonly string[]).includes(value)) return value as T;
+  throw new Refusal(`${label}无效`);
+}
+
+/** Page number and size of a paged list call. */
+export function readPaging(input: Input, maxSize = 50): { page: number; size: number; offset: number } {
+  const page = readInt(input, 'page', { label: '页码', min: 1, max: 100_000, fallback: 1 });
+  const size = readInt(input, 'size', { label: '每页数量', min: 1, max: maxSize, fallback: 20 });
+  return { page, size, offset: (page - 1) * size };
+}
+
+export const TELEPHONE = /^1\d{10}$/;
+export const PLATFORM_CODES = ['taobao', 'tmall', 'jingdong', 'pinduoduo', 'weipinhui'] as const;
+export type PlatformCode = (typeof PLATFORM_CODES)[number];

@@ -1,0 +1,107 @@
+/**
+ * What a route handler sees and returns. Handlers are plain functions over a
+ * context: they read checked input, touch the database, and answer an
+ * envelope through `ok` or `refuse`.
+ */
+import type { Db } from '../db/open';
+import type { SmsInbox } from '../dev/inbox';
+import type { MultipartPart } from './request';
+
+export interface Envelope {
+  status: number;
+  message: string;
+  data: unknown;
+}
+
+/** An answer that is not an envelope (raw upload text, pictures). */
+export interface RawAnswer {
+  kind: 'raw';
+  statusCode: number;
+  headers: Record<string, string>;
+  body: Uint8Array | string;
+}
+
+export type RouteAnswer = Envelope | RawAnswer;
+
+/** Values every handler may need beside the request itself. */
+export interface ServiceEnv {
+  /** Public address of the service root, ending in "/" (pictures are linked below it). */
+  publicBase: string;
+  /** Absolute URL of a file of the static bucket, such as `staticUrl('images/icon-taobao.png')`. */
+  staticUrl(path: string): string;
+  /** Decrypts a `post_auth` text; null when it is not ours. */
+  decryptAuth(text: string): string | null;
+  apiKey: string;
+  localMode: boolean;
+  demoPassword: string;
+  /** Where codes go in local mode instead of a text message. */
+  smsInbox: SmsInbox;
+}
+
+export interface RouteContext {
+  db: Db;
+  env: ServiceEnv;
+  /** The session's user; 0 = nobody logged in. */
+  userId: number;
+  /** Digest of the session cookie, or '' when the request carried none that we know. */
+  sessionKey: string;
+  /** `plmapp-device` of the request. */
+  deviceCode: string;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  /** Parsed JSON body of a POST (an empty object for GET). */
+  body: Record<string, unknown>;
+  /** The fields of the call: the query for GET, the body over the query for POST. */
+  input: Record<string, unknown>;
+  /** Parts of a multipart upload (only for `multipart` routes). */
+  parts: MultipartPart[];
+  /** The id that followed the route's path ("shop/item/" + id); '' for plain routes. */
+  id: string;
+  /** Service clock in milliseconds. */
+  now(): number;
+  /** Extra response headers (the status call sets its cookie here). */
+  responseHeaders: Record<string, string>;
+  ok(data?: unknown, message?: string): Envelope;
+  refuse(message: string, data?: unknown): Envelope;
+  /** The logged-in user's id; stops the call with status 0 "请先登录" (and `data.status` -1) when nobody is. */
+  requireUser(): number;
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'ANY';
+  /** Path below the API version, without a leading slash: "user/login". */
+  path: string;
+  /** The path is followed by an id: "shop/item/" + id. */
+  withId?: boolean;
+  /** Answered without the signed headers (the upload carries its own token). */
+  unsigned?: boolean;
+  /** The body is multipart/form-data rather than JSON. */
+  multipart?: boolean;
+  handle(ctx: RouteContext): RouteAnswer | Promise<RouteAnswer>;
+}
+
+export interface RouteGroup {
+  name: string;
+  routes: Route[];
+}
+
+/** A refusal raised from deep inside a handler (input checks, login gate); answered as status 0. */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly data: unknown = null,
+  ) {
+    super(message);
+  }
+}
+
+export const LOGIN_NEEDED_MESSAGE = '请先登录';
+
+/** Builds an envelope. */
+export function envelope(status: number, message: string, data: unknown): Envelope {
+  return { status, message, data };
+}
+
+export function isRawAnswer(answer: RouteAnswer): answer is RawAnswer {
+  return (answer as RawAnswer).kind === 'raw';
+}

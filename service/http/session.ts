@@ -1,0 +1,56 @@
+/**
+ * Sessions: the `plm_cookie` value is random and only its SHA-256 digest is
+ * stored. A session belongs to the device that opened it; a cookie sent from
+ * another device code is not honoured.
+ */
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/open';
+
+export const COOKIE_NAME = 'plm_cookie';
+
+export function sha256Hex(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('hex');
+}
+
+/** Reads the `plm_cookie` value from a Cookie header. */
+export function readSessionCookie(header: string | undefined): string {
+  if (!header) return '';
+  for (const part of header.split(';')) {
+    const [name, ...rest] = part.trim().split('=');
+    if (name === COOKIE_NAME) return rest.join('=').trim();
+  }
+  return '';
+}
+
+export interface SessionRow {
+  cookie_hash: string;
+  device_code: string;
+  user_id: number | null;
+}
+
+/** Finds the session of a cookie for this device; null when unknown or from another device. */
+export function findSession(db: Db, cookie: string, deviceCode: string): SessionRow | null {
+  if (!/^[A-Za-z0-9_-]{20,100}$/.test(cookie)) return null;
+  const row = db.prepare('SELECT cookie_hash, device_code, user_id FROM sessions WHERE cookie_hash = ?').get(sha256Hex(cookie)) as
+    | SessionRow
+    | undefined;
+  if (!row || row.device_code !== deviceCode) return null;
+  return row;
+}
+
+/** Opens a fresh session for a device; returns the cookie value to hand out. */
+export function openSession(db: Db, deviceCode: string, now: number): { cookie: string; key: string } {
+  const cookie = randomBytes(24).toString('base64url');
+  const key = sha256Hex(cookie);
+  db.prepare('INSERT INTO sessions (cookie_hash, device_code, user_id, created_at, seen_at) VALUES (?, ?, NULL, ?, ?)').run(key, deviceCode, now, now);
+  return { cookie, key };
+}
+
+/** Ties a session to a user (login) or unties it (0: logout). */
+export function bindSession(db: Db, key: string, userId: number): void {
+  db.prepare('UPDATE sessions SET user_id = ? WHERE cookie_hash = ?').run(userId > 0 ? userId : null, key);
+}
+
+export function sessionCookieHeader(cookie: string): string {
+  return `${COOKIE_NAME}=${cookie}; Path=/; HttpOnly; SameSite=Lax`;
+}

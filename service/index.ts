@@ -1,0 +1,85 @@
+/**
+ * The local Pelimo service as a request handler without a socket: the
+ * program in `main.ts`, the device host's relay and the tests all hand it
+ * one request at a time.
+ */
+import type { PelimoService, ServiceOptions, ServiceRequest, ServiceResponse } from './contract';
+import { openDatabase, type Db } from './db/open';
+import { SmsInbox } from './dev/inbox';
+import { handleDev } from './dev/routes';
+import { createApi, jsonResponse } from './http/dispatch';
+import { parseUrl } from './http/request';
+import type { ServiceEnv } from './http/route';
+import { authDecrypter, ephemeralKeys, loadOrCreateKeys, type ServiceKeys } from './keys';
+import { routeGroups } from './routes/index';
+import { seedIfEmpty } from './seed/index';
+import { handleStatic } from './static/index';
+import { join } from 'node:path';
+
+export const API_PREFIX = '/api/v3/';
+export const DEFAULT_DEMO_PASSWORD = 'pelimo2235';
+export const DEFAULT_SEED = 20220104;
+
+export interface LocalServiceOptions extends ServiceOptions {
+  /** Address of the service root as the app reaches it, ending in "/"; pictures are linked below it. */
+  publicBase?: string;
+  /** Off only in tests of handlers that do not sign; the running service always checks. */
+  checkSignatures?: boolean;
+}
+
+export interface LocalService extends PelimoService {
+  keys: Pick<ServiceKeys, 'apiKey' | 'rsaPublicPem' | 'rsaPublicOneLine'>;
+  db: Db;
+  inbox: SmsInbox;
+}
+
+function resolveKeys(options: LocalServiceOptions): ServiceKeys {
+  if (options.apiKey && options.rsaPrivateKeyPem) return ephemeralKeys(options.apiKey, options.rsaPrivateKeyPem);
+  if (options.dataDir) {
+    const keys = loadOrCreateKeys(options.dataDir);
+    return { ...keys, apiKey: options.apiKey ?? keys.apiKey };
+  }
+  return ephemeralKeys(options.apiKey, options.rsaPrivateKeyPem);
+}
+
+/** Builds the service: opens (and on first use seeds) the database and returns its request handler. */
+export function createService(options: LocalServiceOptions = {}): LocalService {
+  const now = options.now ?? Date.now;
+  const keys = resolveKeys(options);
+  const dbFile = options.db ?? (options.dataDir ? join(options.dataDir, 'pelimo.db') : ':memory:');
+  const db = openDatabase(dbFile);
+  const publicBase = options.publicBase ?? 'http://127.0.0.1:8610/';
+  const inbox = new SmsInbox();
+  const env: ServiceEnv = {
+    publicBase,
+    staticUrl: (path) => `${publicBase}static/${path}`,
+    decryptAuth: authDecrypter(keys.rsaPrivatePem),
+    apiKey: keys.apiKey,
+    localMode: options.localMode ?? false,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    smsInbox: inbox,
+  };
+  seedIfEmpty(db, { seed: options.seed ?? DEFAULT_SEED, now: now(), demoPassword: env.demoPassword, staticUrl: env.staticUrl });
+  const api = createApi({ db, env, groups: routeGroups, now, checkSignatures: options.checkSignatures ?? true });
+
+  async function handle(req: ServiceRequest): Promise<ServiceResponse> {
+    try {
+      const { path, query } = parseUrl(req.url);
+      if (path.startsWith(API_PREFIX)) return await api(req, path.slice(API_PREFIX.length), query);
+      if (path.startsWith('/static/')) return handleStatic(db, path.slice('/static/'.length));
+      if (path.startsWith('/dev/')) return handleDev({ db, inbox, localMode: env.localMode, now }, req, path);
+      return jsonResponse(404, { error: 'not found' });
+    } catch (error) {
+      console.error(`service: request failed: ${error instanceof Error ? error.name : typeof error}`);
+      return jsonResponse(500, { error: 'internal error' });
+    }
+  }
+
+  return {
+    handle,
+    close: () => db.close(),
+    keys: { apiKey: keys.apiKey, rsaPublicPem: keys.rsaPublicPem, rsaPublicOneLine: keys.rsaPublicOneLine },
+    db,
+    inbox,
+  };
+}

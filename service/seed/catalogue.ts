@@ -1,0 +1,6 @@
+import type { SeedStep } from './step';
+
+export const seedCatalogue: SeedStep = {
+  name: 'catalogue',
+  run() {},
+};

@@ -1,0 +1,46 @@
+/**
+ * Demo data, in order: later steps may rely on the rows of earlier ones
+ * (the demo users, the catalogue). All steps run in one transaction on a
+ * fresh database, so a failed seed leaves nothing half-written.
+ */
+import { inTransaction, type Db } from '../db/open';
+import { createRng } from './random';
+import type { SeedContext, SeedStep } from './step';
+import { seedUsers } from './users';
+import { seedCatalogue } from './catalogue';
+import { seedFrontPage } from './front-page';
+import { seedTraces } from './traces';
+
+/** Ordered steps; the records, content and wealth steps follow the catalogue and user traces. */
+export const seedSteps: SeedStep[] = [
+  seedUsers,
+  seedCatalogue,
+  seedFrontPage,
+  seedTraces,
+];
+
+function stepSeed(seed: number, name: string): number {
+  let h = seed >>> 0;
+  for (let i = 0; i < name.length; i += 1) h = Math.imul(h ^ name.charCodeAt(i), 16777619) >>> 0;
+  return h;
+}
+
+export interface SeedOptions {
+  seed: number;
+  now: number;
+  demoPassword: string;
+  staticUrl(path: string): string;
+}
+
+/** Seeds an empty database; does nothing when users exist already. */
+export function seedIfEmpty(db: Db, options: SeedOptions): boolean {
+  const count = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
+  if (count > 0) return false;
+  inTransaction(db, () => {
+    for (const step of seedSteps) {
+      const ctx: SeedContext = { db, rng: createRng(stepSeed(options.seed, step.name)), now: options.now, demoPassword: options.demoPassword, staticUrl: options.staticUrl };
+      step.run(ctx);
+    }
+  });
+  return true;
+}

@@ -1,0 +1,6 @@
+import type { SeedStep } from './step';
+
+export const seedTraces: SeedStep = {
+  name: 'traces',
+  run() {},
+};

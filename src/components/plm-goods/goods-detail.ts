@@ -1,0 +1,178 @@
+/**
+ * Records and small rules of the goods detail screen, kept apart from the
+ * page so that they can be read (and tested) without mounting anything.
+ */
+import type { Envelope, PlatformColours } from '@/plm/types';
+
+/** One rating of `evaluates_shop` / `evaluates_goods`: a text and the name of its colour style. */
+export interface Evaluate {
+  n?: string;
+  c?: string;
+}
+
+/** The goods detail record: a goods summary plus the fields only the detail call sends. */
+export interface GoodsDetail {
+  goods_id?: string | number;
+  platform?: string;
+  status?: number | string;
+  title?: string;
+  title_short?: string;
+  image_show?: string;
+  shop_type?: string;
+  shop_name?: string;
+  platform_mark?: string;
+  seller_name?: string;
+  coupon_value?: string | number;
+  coupon_info?: string;
+  price_show?: string | number;
+  price_market?: string | number;
+  price_return?: string | number;
+  kuadian_promotion?: string[];
+  good_rate?: string;
+  delivery?: string[];
+  cat_leaf_name?: string;
+  fav_count?: string | number;
+  volume?: string | number;
+  comment_count?: string | number;
+  provcity?: string;
+  evaluates_shop?: Evaluate[];
+  evaluates_goods?: Evaluate[];
+  image_list?: string[];
+  image_detail?: string[];
+  [field: string]: unknown;
+}
+
+export interface Picture {
+  id: string;
+  src: string;
+}
+
+export interface TabItem {
+  id: 'tab1' | 'tab2' | 'tab3';
+  name: string;
+}
+
+/** A left entry of the goods action bar. */
+export interface IconEntry {
+  icon: string;
+  name: string;
+  text: string;
+}
+
+/** A right button of the goods action bar, as the service sends it. */
+export interface ButtonEntry {
+  text: string;
+  name: string;
+  backgroundColor?: string;
+  color?: string;
+}
+
+/** The detail answer's `data`. */
+export interface DetailData {
+  goods_info?: GoodsDetail;
+  setting?: Record<string, unknown>;
+  title?: string;
+  platform?: string;
+  shareIcon?: unknown;
+  interested?: number | string;
+  goods_related?: Record<string, unknown>[];
+  button?: ButtonEntry[];
+}
+
+const tabs = (third: string): TabItem[] => [
+  { id: 'tab1', name: '基本信息' },
+  { id: 'tab2', name: '商品详情' },
+  { id: 'tab3', name: third },
+];
+
+// Tmall items are sold through Taobao (same jump path), so they and any code
+// we do not know yet take the Taobao tab set and colours.
+const TAB_SETS: Record<string, TabItem[]> = {
+  taobao: tabs('相关推荐'),
+  jingdong: tabs('猜你喜欢'),
+  pinduoduo: tabs('相关推荐'),
+  weipinhui: tabs('相关推荐'),
+};
+
+/** The three tabs of a platform; unknown codes (tmall included) get the Taobao set. */
+export function tabSet(platform: string | undefined): TabItem[] {
+  return TAB_SETS[platform ?? ''] ?? TAB_SETS.taobao;
+}
+
+/** The colours of a platform; codes without colours of their own wear Taobao's. */
+export function coloursOf(platform: string, styles: Record<string, PlatformColours>): PlatformColours {
+  return styles[platform] ?? styles.taobao ?? { light: '#FFDD99', thick: '#FF6600', color: '#FFFFFF' };
+}
+
+/** The underline colour of the tab switch; same fallback as the platform colours. */
+export const TAB_COLOURS: Record<string, string> = {
+  taobao: '#FF6600',
+  jingdong: '#CC0000',
+  pinduoduo: '#FF0000',
+  weipinhui: '#D31577',
+};
+
+export function tabColour(platform: string): string {
+  return TAB_COLOURS[platform] ?? TAB_COLOURS.taobao;
+}
+
+/** Present and not the empty text (numbers count, 0 included). */
+export function filled(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'string') return value !== '';
+  if (Array.isArray(value)) return value.length > 0;
+  return true;
+}
+
+/** Pictures of a URL list, with ids that stay stable for the same list. */
+export function toPictures(urls: unknown, prefix: string): Picture[] {
+  if (!Array.isArray(urls)) return [];
+  return urls.map((src, index) => ({ id: `${prefix}${index}`, src: String(src) }));
+}
+
+function statusOf(data: unknown): number {
+  if (data && typeof data === 'object' && 'status' in data) {
+    const value = Number((data as { status: unknown }).status);
+    return Number.isFinite(value) ? value : 0;
+  }
+  return 0;
+}
+
+/** `data`'s own status when it has a non-zero one, else the envelope's. */
+export function decidingStatus(answer: Envelope): number {
+  return statusOf(answer.data) || Number(answer.status) || 0;
+}
+
+/** The jump answer's status: `data`'s non-zero status, else 0 (missing data included). */
+export function jumpStatus(answer: Envelope): number {
+  return statusOf(answer.data);
+}
+
+/** The price alert is on only for the setting 1, as a number or a text. */
+export function priceAlertOn(settings: Record<string, unknown>): boolean {
+  const value = settings['shopping-price-alert'];
+  return value === 1 || value === '1';
+}
+
+/** Texts of the service may be missing or empty; the screen then shows its own. */
+export function messageOr(message: unknown, fallback: string): string {
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+export const PRICE_ALERT = 'shopping-price-alert';
+
+export const LOADING_BUTTON_TEXT = '加载中...';
+
+export function loadingButton(thick: string): ButtonEntry {
+  return { text: LOADING_BUTTON_TEXT, name: 'load', backgroundColor: thick, color: '#FFFFFF' };
+}
+
+export const NONE_BUTTON: ButtonEntry = { text: '无法显示', name: 'none', backgroundColor: '#333333', color: '#FFFFFF' };
+
+export const CART_ICONS: IconEntry[] = [
+  { icon: 'undo', name: 'back', text: '返回' },
+  { icon: 'heart', name: 'heart', text: '收藏' },
+];
+
+export const LOGIN_ROUTE = '/pages/user/account/login?back=1';
+export const OAUTH_TAOBAO_ROUTE = '/pages/user/oauth/taobao?back=1';

@@ -1,0 +1,119 @@
+/**
+ * State of the goods detail screen and its detail call: what the load reads
+ * from the route and the device, and how the answer fills the screen.
+ */
+import { computed, ref, shallowRef } from 'vue';
+import { usePlm } from '@/app/use-plm';
+import type { PageQuery } from '@/app/page-lifecycle';
+import type { Envelope } from '@/plm/types';
+import {
+  CART_ICONS,
+  NONE_BUTTON,
+  coloursOf,
+  loadingButton,
+  tabSet,
+  toPictures,
+  type ButtonEntry,
+  type DetailData,
+  type GoodsDetail,
+  type Picture,
+} from './goods-detail';
+
+export function useGoodsDetail() {
+  const plm = usePlm();
+
+  const goodsId = ref('0');
+  const platform = ref('taobao');
+  const platformStyle = computed(() => coloursOf(platform.value, plm.globalData.platformStyle ?? plm.helper.platformStyle));
+  const goodsInfo = shallowRef<GoodsDetail>({});
+  const imageList = shallowRef<Picture[]>([]);
+  const detailImages = shallowRef<Picture[]>([]);
+  const relatedList = shallowRef<Record<string, unknown>[]>([]);
+  const tabItems = shallowRef(tabSet('taobao'));
+  const cartIcon = CART_ICONS;
+  const cartIconOn = ref('');
+  const cartText = shallowRef<ButtonEntry[]>([]);
+  const shareIconOn = ref(false);
+  const userSettings = ref<Record<string, unknown>>({});
+  const deviceType = ref('');
+  const deviceValue = ref('');
+  const height = ref(0);
+  const heightStatus = ref(0);
+
+  /** Only an item of status 1 shows its blocks; any other leaves every section empty. */
+  const shown = computed(() => Number(goodsInfo.value.status) === 1);
+
+  function setPageInfo(data: DetailData): void {
+    plm.helper.setPageTitle(data.title ?? '');
+    if (data.platform && data.platform !== platform.value) {
+      platform.value = data.platform;
+      plm.helper.setPageStyle(data.platform);
+    }
+  }
+
+  function setNoContent(): void {
+    cartText.value = [NONE_BUTTON];
+  }
+
+  /** Fills the screen from the detail answer, or marks the item as one that cannot be shown. */
+  function execData(answer: Envelope<DetailData> | null | undefined): void {
+    plm.helper.log('shop/item', answer);
+    const data = answer?.data;
+    if (!answer || Number(answer.status) !== 1 || !data?.goods_info) {
+      setNoContent();
+      return;
+    }
+    const goods = data.goods_info;
+    tabItems.value = tabSet(goods.platform);
+    userSettings.value = { ...(data.setting ?? {}) };
+    setPageInfo(data);
+    shareIconOn.value = Boolean(data.shareIcon) && data.shareIcon !== '0';
+    if (goods.image_list) imageList.value = toPictures(goods.image_list, 'image');
+    if (goods.image_detail) detailImages.value = toPictures(goods.image_detail, 'imagedetail');
+    goodsInfo.value = goods;
+    if (Number(data.interested) === 1) cartIconOn.value = 'heart';
+    relatedList.value = Array.isArray(data.goods_related) ? data.goods_related : [];
+    cartText.value = Array.isArray(data.button) ? data.button : [];
+  }
+
+  /** Reads the route and the device, shows the loading button and sends the detail call. */
+  function load(query: PageQuery): void {
+    plm.helper.log('shop/item query', query);
+    const { deviceInfo, systemInfo } = plm.globalData;
+    deviceType.value = deviceInfo?.type ?? '';
+    deviceValue.value = deviceInfo?.value ?? '';
+    height.value = systemInfo?.windowHeight ?? 0;
+    heightStatus.value = systemInfo?.statusBarHeight ?? 0;
+    goodsId.value = query.goods_id || '0';
+    platform.value = query.platform || 'taobao';
+    plm.helper.setPageStyle(platform.value, '#000000');
+    cartText.value = [loadingButton(platformStyle.value.thick)];
+    const postAuth = plm.rsa.encrypt(`${deviceType.value}|||${deviceValue.value}`);
+    plm.http.get<DetailData>(`shop/item/${goodsId.value}`, { post_auth: postAuth }, execData);
+  }
+
+  return {
+    goodsId,
+    platform,
+    platformStyle,
+    goodsInfo,
+    imageList,
+    detailImages,
+    relatedList,
+    tabItems,
+    cartIcon,
+    cartIconOn,
+    cartText,
+    shareIconOn,
+    userSettings,
+    deviceType,
+    deviceValue,
+    height,
+    heightStatus,
+    shown,
+    load,
+    execData,
+  };
+}
+
+export type GoodsDetailState = ReturnType<typeof useGoodsDetail>;

@@ -1,0 +1,77 @@
+/**
+ * Records of the front-page answer (POST "index") and the platform labels of
+ * the home screen.
+ */
+import type { GoodsSummary } from '@/components/plm-list/goods';
+import type { UserSummary } from '@/plm/types';
+
+/** The fields of a goods-list link: banners, icons, sections, groups. */
+export interface ListLink {
+  platform?: string;
+  category_id?: number | string;
+  code?: string;
+  [field: string]: unknown;
+}
+
+export interface Banner extends ListLink {
+  image?: string;
+}
+
+export interface Icon extends ListLink {
+  name?: string;
+  image?: string;
+  title?: string;
+}
+
+export interface IconPage {
+  name?: string;
+  platform?: string;
+  list?: Icon[];
+}
+
+export interface Section extends ListLink {
+  name?: string;
+  goods?: GoodsSummary[];
+}
+
+export interface FrontPage {
+  title?: string;
+  user_id?: number | string;
+  user?: UserSummary;
+  banner?: Banner[];
+  icons?: IconPage[];
+  guess?: Section;
+  special?: Section;
+}
+
+/** The four platform marks, in the order the icon pages come. */
+export const MARK_PLATFORMS = ['taobao', 'pinduoduo', 'jingdong', 'weipinhui'] as const;
+
+/** Veiled names for visitors; the plain names once a user is logged in. */
+export const VEILED_LABELS = ['某宝•某猫', '并夕夕', '某东•某喜', '某品会'] as const;
+export const PLAIN_LABELS = ['淘宝•天猫', '拼多多', '京东•京喜', '唯品会'] as const;
+
+/** Labels of the four marks for a user id (0: nobody logged in). */
+export function platformLabels(userId: number): readonly string[] {
+  return userId > 0 ? PLAIN_LABELS : VEILED_LABELS;
+}
+
+/** Goods shown per home section. */
+export const SECTION_GOODS = 6;
+
+/** The whole number of a user id field; 0 when absent or not a number. */
+export function wholeNumber(value: unknown): number {
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Whether a value is a front page that can be drawn (a JSON object). */
+export function isFrontPage(value: unknown): value is FrontPage {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Index of the last icon page of a platform, or 0 when none is. */
+export function iconPageOf(pages: readonly IconPage[], code: string): number {
+  for (let i = pages.length - 1; i >= 0; i -= 1) if (pages[i].platform === code) return i;
+  return 0;
+}

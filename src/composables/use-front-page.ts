@@ -1,0 +1,210 @@
+/**
+ * The home screen's state and steps: the front page (cached and fresh), its
+ * sections, and the selected platform with its icon page and colours.
+ */
+import { ref, shallowRef } from 'vue';
+import { useNavigation, usePlm } from '@/app/use-plm';
+import type { GoodsSummary } from '@/components/plm-list/goods';
+import type { PlatformColours } from '@/plm/types';
+import {
+  SECTION_GOODS,
+  iconPageOf,
+  isFrontPage,
+  platformLabels,
+  wholeNumber,
+  type Banner,
+  type FrontPage,
+  type IconPage,
+  type Section,
+} from './front-page';
+
+/** After new icon pages are drawn, the screen's platform is selected on them. */
+export const SELECT_AFTER_ICONS_MS = 300;
+/** On show, the stored platform is read this late (another tab may just have set it). */
+export const SHOW_PLATFORM_CHECK_MS = 500;
+/** …and a changed platform is selected this much later again. */
+export const SHOW_PLATFORM_SELECT_MS = 800;
+
+/** Told to the user when the front-page call got no answer at all. */
+export const NO_ANSWER_TEXT = '网络不给力，请稍后再试';
+
+export const HOME_CACHE = 'home_cache';
+
+export type FrontStatus = 'none' | 'loading' | 'done';
+
+/** Builds the home screen's state; call inside the page's `setup`. */
+export function useFrontPage() {
+  const plm = usePlm();
+  const navigation = useNavigation();
+  const { helper, globalData } = plm;
+
+  const advList = shallowRef<Banner[]>([]);
+  const iconList = shallowRef<IconPage[]>([]);
+  const ownName = ref('');
+  const ownLink = ref('');
+  const ownList = shallowRef<GoodsSummary[]>([]);
+  const spcName = ref('');
+  const spcLink = ref('');
+  const spcList = shallowRef<GoodsSummary[]>([]);
+  const platform = ref('');
+  const deviceType = ref('');
+  const deviceValue = ref('');
+  const iconCurrent = ref(0);
+  const iconStyle = ref<PlatformColours>({ ...helper.platformStyle.taobao });
+  const iconTitles = ref<readonly string[]>(['', '', '', '']);
+  const userId = ref(0);
+  const loadingShow = ref(true);
+  const status = ref<FrontStatus>('none');
+  // What `status` was before the running call, to return to when it fails.
+  let statusBefore: FrontStatus = 'none';
+
+  function setUserId(id: number): void {
+    userId.value = id;
+    iconTitles.value = platformLabels(id);
+  }
+
+  function switchPlatform(code: string): void {
+    if (iconList.value.length === 0) {
+      helper.log('home.switchPlatform()', `no icon pages for ${code}`);
+      return;
+    }
+    const colours = helper.platformStyle[code];
+    if (colours) iconStyle.value = colours;
+    iconCurrent.value = iconPageOf(iconList.value, code);
+    if (globalData.platform !== code) {
+      globalData.platform = code;
+      helper.setPlatform(code);
+    }
+    helper.setPageStyle(code);
+  }
+
+  /** The user chose a platform here: it is now the screen's own, too. */
+  function choosePlatform(code: string): void {
+    platform.value = code;
+    switchPlatform(code);
+  }
+
+  function takeSection(section: Section | undefined, name: typeof ownName, link: typeof ownLink, list: typeof ownList): void {
+    if (!section || !section.name) return;
+    name.value = section.name;
+    link.value = helper.urlList(section);
+    list.value = helper.subArray(Array.isArray(section.goods) ? section.goods : [], SECTION_GOODS);
+  }
+
+  /** Draws a front page, from the store or fresh from the service (then stored). */
+  function showData(data: FrontPage, fresh: boolean): void {
+    helper.setPageTitle(data.title ?? '');
+    advList.value = Array.isArray(data.banner) ? data.banner : [];
+    if (Array.isArray(data.icons)) {
+      iconList.value = data.icons;
+      setTimeout(() => switchPlatform(platform.value), SELECT_AFTER_ICONS_MS);
+    }
+    takeSection(data.guess, ownName, ownLink, ownList);
+    takeSection(data.special, spcName, spcLink, spcList);
+    if (fresh) {
+      status.value = 'done';
+      helper.cacheSet(HOME_CACHE, data);
+    }
+  }
+
+  function failed(text: string): void {
+    status.value = statusBefore;
+    navigation.stopPullDownRefresh();
+    helper.showToast(text);
+  }
+
+  /** Loads the front page, unless a load is already running. */
+  function execData(): void {
+    if (status.value === 'loading') return;
+    statusBefore = status.value;
+    status.value = 'loading';
+    const postAuth = plm.rsa.encrypt(`${deviceType.value}|||${deviceValue.value}`);
+    plm.http.post<FrontPage>(
+      'index',
+      { post_auth: postAuth },
+      (answer) => {
+        helper.log('home.index', answer);
+        const data = answer.data;
+        // The client's stand-in for a broken answer has no data: keep what is shown.
+        if (!isFrontPage(data)) return failed(answer.message ?? '');
+        loadingShow.value = true;
+        const id = wholeNumber(data.user_id);
+        globalData.userInfo = id > 0 && isFrontPage(data.user) ? data.user : {};
+        globalData.userId = id > 0 ? id : 0;
+        setUserId(globalData.userId);
+        showData(data, true);
+        navigation.stopPullDownRefresh();
+      },
+      () => failed(NO_ANSWER_TEXT),
+    );
+  }
+
+  function onLoad(): void {
+    deviceType.value = globalData.deviceInfo.type;
+    deviceValue.value = globalData.deviceInfo.value;
+    platform.value = helper.getPlatform();
+    execData();
+  }
+
+  function onShow(): void {
+    setUserId(globalData.userId);
+    const cached = helper.cacheGet(HOME_CACHE);
+    if (isFrontPage(cached)) showData(cached, false);
+    setTimeout(() => {
+      const stored = helper.getPlatform();
+      if (stored === platform.value) return;
+      platform.value = stored;
+      setTimeout(() => switchPlatform(stored), SHOW_PLATFORM_SELECT_MS);
+    }, SHOW_PLATFORM_CHECK_MS);
+  }
+
+  function onPullDownRefresh(): void {
+    loadingShow.value = false;
+    execData();
+  }
+
+  /** A swipe of the icon pages settled on page `index`. */
+  function switchIconList(index: number): void {
+    const page = iconList.value[index];
+    if (index !== iconCurrent.value && page) choosePlatform(page.platform ?? '');
+  }
+
+  /** A tap on platform mark `index` (the marks stand for icon pages 0 to 3). */
+  function switchIconClick(index: number): void {
+    const page = iconList.value[index];
+    if (index !== iconCurrent.value && page) choosePlatform(page.platform ?? '');
+  }
+
+  /** Opens the goods list of a link record; a record without platform opens nothing. */
+  function openList(record: Record<string, unknown>): void {
+    const url = helper.urlList(record);
+    if (url) navigation.navigateTo(url);
+  }
+
+  return {
+    advList,
+    iconList,
+    ownName,
+    ownLink,
+    ownList,
+    spcName,
+    spcLink,
+    spcList,
+    platform,
+    iconCurrent,
+    iconStyle,
+    iconTitles,
+    userId,
+    loadingShow,
+    status,
+    execData,
+    showData,
+    switchPlatform,
+    switchIconList,
+    switchIconClick,
+    openList,
+    onLoad,
+    onShow,
+    onPullDownRefresh,
+  };
+}

@@ -54,6 +54,10 @@ export interface PagedListOptions<T, Extra = object> {
   failure: 'toast' | 'nomore' | 'none';
   refresh: boolean;
   takeInfo?: (data: PageAnswer<T, Extra>) => void;
+  /** Page 1 without a page object keeps the list as it was (the search screen). */
+  keepWithoutPage?: boolean;
+  /** Sees every answer first, with the page it was for (a screen's own footer text). */
+  onAnswer?: (asked: number, answer: Envelope<PageAnswer<T, Extra>>) => void;
   hooks?: boolean;
 }
 
@@ -114,6 +118,10 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
 
   function dataInit(data: PageAnswer<T, Extra>): void {
     options.takeInfo?.(data);
+    if (options.keepWithoutPage && !Array.isArray(data.data?.data)) {
+      if (isLastPage(options.lastPageOnInit)) status.value = 'nomore';
+      return;
+    }
     const pageObject = data.data ?? {};
     dataCount.value = toInt(pageObject.count, 0);
     dataPages.value = toInt(pageObject.pages, 1);
@@ -129,6 +137,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
 
   function onAnswer(asked: number, answer: Envelope<PageAnswer<T, Extra>>): void {
     if (asked === 1) navigation.stopPullDownRefresh();
+    options.onAnswer?.(asked, answer);
     if (answer.status !== 1) {
       if (options.failure === 'toast') plm.helper.showToast(answer.message ?? '');
       else if (options.failure === 'nomore') status.value = 'nomore';

@@ -1,0 +1,102 @@
+/**
+ * The helper module of `plm`: the local store, routes, texts and numbers,
+ * the app's toast and message box, the title bar and the selected platform.
+ */
+import type { Settings } from '@/config';
+import type { Platform } from '@/platform/types';
+import type { Helper } from '../../types';
+import { createLogger } from './log';
+import { PLATFORM_CODES, PLATFORM_STYLE, platformStyleTable } from './platforms';
+import { getRandString } from './random';
+import { STORE_KEYS } from './store-keys';
+import { inArray, moneyFloor, splitArray, subArray, subString, toUpperCaseFirst } from './text';
+import { getUriInfo, https, urlItem, urlList, urlNewsItem, urlNewsList, urlPage, urlParam, urlPath } from './urls';
+
+export { STORE_KEYS, type StoreKey } from './store-keys';
+export { PLATFORM_CODES, PLATFORM_STYLE, DEFAULT_PLATFORM, platformStyleTable } from './platforms';
+export { RAND_ALPHABET, getRandString } from './random';
+export { createLogger, type Logger } from './log';
+
+/** How long the app's toast stays. */
+export const TOAST_DURATION_MS = 3000;
+const TOAST_EMPTY_TEXT = '消息提示';
+const MODAL_TITLE = '提示';
+const MODAL_BUTTON = '确定';
+const TITLE_EMPTY_TEXT = '未设标题';
+
+/** Builds the helper over the platform's store, messages and title bar. */
+export function createHelper(platform: Platform, settings: Settings): Helper {
+  const log = createLogger(platform.app);
+
+  const cacheGet = (key: string): unknown => {
+    const read = platform.store.get(key);
+    if (!read.ok) {
+      log('cacheGet()', `error key: ${key}`);
+      return '';
+    }
+    // A key never written, or one holding no JSON value, reads as the empty text.
+    return read.found && read.value !== undefined ? read.value : '';
+  };
+
+  const cacheSet = (key: string, value: unknown): void => {
+    if (!platform.store.set(key, value).ok) log('cacheSet()', `error key: ${key}`);
+  };
+
+  const urlStatic = (path: string) => `${settings.staticBase}static/${path}`;
+
+  return {
+    cacheGet,
+    cacheSet,
+    getPlatform() {
+      const code = cacheGet(STORE_KEYS.platformSelected);
+      return typeof code === 'string' ? code : '';
+    },
+    setPlatform(code) {
+      if (cacheGet(STORE_KEYS.platformSelected) !== code) cacheSet(STORE_KEYS.platformSelected, code);
+    },
+    urlParam,
+    urlPath,
+    urlList,
+    urlItem,
+    urlNewsList,
+    urlNewsItem,
+    urlPage,
+    urlStatic,
+    urlStaticImage: (name) => urlStatic(`images/${name}`),
+    https,
+    toUpperCaseFirst,
+    subString,
+    getRandString,
+    moneyFloor,
+    splitArray,
+    subArray,
+    inArray,
+    getUriInfo,
+    showToast(text, duration = TOAST_DURATION_MS) {
+      platform.messages.showToast({ title: text || TOAST_EMPTY_TEXT, icon: 'none', duration });
+    },
+    showModal(content, title) {
+      platform.messages.showModal({ title: title || MODAL_TITLE, content, showCancel: false, confirmText: MODAL_BUTTON }, () => {});
+    },
+    copyText(text) {
+      platform.device.clipboardWrite(text, (done) => {
+        if (done.ok) log('copyText()', text);
+        else log('copyText()', done.errMsg);
+      });
+    },
+    setPageTitle(text) {
+      platform.pages.setTitle(text || TITLE_EMPTY_TEXT);
+    },
+    setPageStyle(code, textColour) {
+      const style = PLATFORM_STYLE[code];
+      if (!style) return;
+      platform.pages.setTitleColors({
+        frontColor: (textColour || style.color).toLowerCase(),
+        backgroundColor: style.thick.toLowerCase(),
+      });
+    },
+    log,
+    platformCodes: PLATFORM_CODES,
+    platformStyle: platformStyleTable(),
+  };
+}

@@ -1,21 +1,17 @@
 /** The user summary that the `status`, `user` and front-page calls carry. */
 import type { Db } from '../db/open';
 import type { ServiceEnv } from '../http/route';
+import { summaryParts } from './summary-parts';
 
 interface UserRow {
   id: number;
   telephone: string;
   nickname: string;
+  truename: string;
+  gender: number;
   avatar: string;
   group_code: string;
   level_name: string;
-  taobao_bound: number;
-  taobao_nick: string;
-}
-
-/** Masks the middle of a phone number: 138****8000. */
-export function maskTelephone(telephone: string): string {
-  return telephone.length === 11 ? `${telephone.slice(0, 3)}****${telephone.slice(7)}` : telephone;
 }
 
 export function avatarUrl(env: ServiceEnv, avatar: string, userId: number): string {
@@ -23,20 +19,44 @@ export function avatarUrl(env: ServiceEnv, avatar: string, userId: number): stri
   return env.staticUrl(avatar || `avatar/${userId}.svg`);
 }
 
+function inviteCounts(db: Db, userId: number): { one: number; two: number } {
+  const one = db.prepare('SELECT COUNT(*) FROM users WHERE inviter_id = ?').pluck().get(userId) as number;
+  const two = db.prepare('SELECT COUNT(*) FROM users WHERE inviter2_id = ?').pluck().get(userId) as number;
+  return { one, two };
+}
+
 /** The summary record of a user, or null when the user no longer exists. */
 export function userSummary(db: Db, env: ServiceEnv, userId: number): Record<string, unknown> | null {
   const row = db
-    .prepare('SELECT id, telephone, nickname, avatar, group_code, level_name, taobao_bound, taobao_nick FROM users WHERE id = ?')
+    .prepare('SELECT id, telephone, nickname, truename, gender, avatar, group_code, level_name FROM users WHERE id = ?')
     .get(userId) as UserRow | undefined;
   if (!row) return null;
-  return {
+  const invites = inviteCounts(db, userId);
+  const summary: Record<string, unknown> = {
     user_id: row.id,
+    telephone: row.telephone,
     nickname: row.nickname,
-    avatar: avatarUrl(env, row.avatar, row.id),
-    telephone: maskTelephone(row.telephone),
-    group_code: row.group_code,
-    level_name: row.level_name,
-    taobao_bound: row.taobao_bound,
-    taobao_nick: row.taobao_nick,
+    truename: row.truename,
+    gender: row.gender,
+    image_head: avatarUrl(env, row.avatar, row.id),
+    user_type_name: row.level_name,
+    group_code: row.group_code.split(',').filter(Boolean),
+    invite_one: invites.one,
+    invite_two: invites.two,
+    invite_total: invites.one + invites.two,
+    // Wealth figures until the ledgers fill them in.
+    contribution: 0,
+    balance: '0.00',
+    balance_active: '0.00',
+    coin_active: '0.00',
+    integration: 0,
   };
+  for (const part of summaryParts) Object.assign(summary, part(db, userId));
+  return summary;
+}
+
+/** The `user_type` record of the `user` call. */
+export function userType(db: Db, userId: number): Record<string, unknown> {
+  const row = db.prepare('SELECT group_code, level_name FROM users WHERE id = ?').get(userId) as { group_code: string; level_name: string } | undefined;
+  return row ? { type_code: row.group_code.split(',')[0] ?? 'member', type_name: row.level_name } : {};
 }

@@ -3,8 +3,16 @@
  * `RouteGroup`; add a line here to switch it on.
  */
 import type { RouteGroup } from '../http/route';
+import { loginRoutes } from './account/login';
+import { oauthRoutes } from './account/oauth';
+import { profileRoutes } from './account/profile';
 import { sessionRoutes } from './account/session';
+import { settingsRoutes } from './account/settings';
 
 export const routeGroups: RouteGroup[] = [
   sessionRoutes,
+  loginRoutes,
+  profileRoutes,
+  settingsRoutes,
+  oauthRoutes,
 ];

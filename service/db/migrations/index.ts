@@ -1,6 +1,7 @@
 import type { Migration } from '../migrate';
 import { accounts } from './001-accounts';
 import { catalogue } from './002-catalogue';
+import { profile } from './003-profile';
 
 /**
  * Every schema step, in any order (the runner sorts by id). Ids 1-99 belong
@@ -9,4 +10,5 @@ import { catalogue } from './002-catalogue';
 export const migrations: Migration[] = [
   accounts,
   catalogue,
+  profile,
 ];

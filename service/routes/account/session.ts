@@ -1,7 +1,13 @@
-/** The session status, the referral check and the event log. */
+/** The session status, the referral check, the event log and the version check. */
+import { userSummary } from '../../accounts/summary';
+import { readText } from '../../http/fields';
 import type { RouteGroup } from '../../http/route';
 import { openSession, sessionCookieHeader } from '../../http/session';
-import { userSummary } from '../../accounts/summary';
+
+/** The newest build of the app that the service knows. */
+export const LATEST_VERSION = { version_code: 220104, version_name: '2.3.5' };
+/** Largest `data` of one event-log entry, as JSON text. */
+const LOG_DATA_LIMIT = 8 * 1024;
 
 export const sessionRoutes: RouteGroup = {
   name: 'session',
@@ -17,6 +23,36 @@ export const sessionRoutes: RouteGroup = {
         }
         const user = ctx.userId > 0 ? userSummary(ctx.db, ctx.env, ctx.userId) : null;
         return ctx.ok({ user_id: user ? ctx.userId : 0, user: user ?? {} });
+      },
+    },
+    {
+      method: 'POST',
+      path: 'refer',
+      handle(ctx) {
+        readText(ctx.input, 'platform', { label: '系统', max: 20, optional: true });
+        readText(ctx.input, 'brand', { label: '品牌', max: 40, optional: true });
+        // A logged-in phone already has its account; only a newcomer is offered registration.
+        const code = ctx.userId > 0 ? undefined : (ctx.db.prepare('SELECT invite_code FROM device_referrals WHERE device_code = ?').pluck().get(ctx.deviceCode) as string | undefined);
+        return code ? ctx.ok({ option_name: 'invite', option_data: code }) : ctx.ok({ option_name: '', option_data: '' });
+      },
+    },
+    {
+      method: 'POST',
+      path: 'log',
+      handle(ctx) {
+        const type = readText(ctx.input, 'type', { label: '日志类型', max: 40 });
+        const name = readText(ctx.input, 'name', { label: '日志名称', max: 80 });
+        const data = JSON.stringify(ctx.body.data ?? null);
+        if (data.length > LOG_DATA_LIMIT) return ctx.refuse('日志内容过大');
+        ctx.db.prepare('INSERT INTO event_log (user_id, device_code, type, name, data, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(ctx.userId, ctx.deviceCode, type, name, data, ctx.now());
+        return ctx.ok(null);
+      },
+    },
+    {
+      method: 'POST',
+      path: 'version',
+      handle(ctx) {
+        return ctx.ok(LATEST_VERSION);
       },
     },
   ],

@@ -1,0 +1,22 @@
+/** The user's shopping settings: on/off values with fixed names. */
+import type { Db } from '../db/open';
+import { DEFAULT_SETTINGS } from './users';
+
+export const SETTING_NAMES: Record<string, string> = {
+  'shopping-price-alert': '价格提醒',
+  'shopping-button-share': '分享按钮',
+  'shopping-button-jump': '购买按钮',
+  'shopping-button-copy': '复制按钮',
+};
+
+export const BUTTON_SETTINGS = ['shopping-button-share', 'shopping-button-jump', 'shopping-button-copy'] as const;
+
+/** Every setting of a user (defaults for those never saved; nobody gets the defaults). */
+export function readSettings(db: Db, userId: number): Record<string, number> {
+  const values = { ...DEFAULT_SETTINGS };
+  if (userId > 0) {
+    const rows = db.prepare('SELECT name, value FROM user_settings WHERE user_id = ?').all(userId) as { name: string; value: number }[];
+    for (const row of rows) if (row.name in values) values[row.name] = row.value;
+  }
+  return values;
+}

@@ -1,0 +1,10 @@
+/**
+ * Figures of the user summary that other areas own (the wealth ledgers:
+ * `balance`, `balance_active`, `coin_active`, `integration`,
+ * `contribution`). Each part returns the fields it fills; add a line here.
+ */
+import type { Db } from '../db/open';
+
+export type SummaryPart = (db: Db, userId: number) => Record<string, unknown>;
+
+export const summaryParts: SummaryPart[] = [];

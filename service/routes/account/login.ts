@@ -1,0 +1,177 @@
+/** Login, logout, verification codes, registration, password reset and change, account cancellation. */
+import { timingSafeEqual } from 'node:crypto';
+import { inTransaction } from '../../db/open';
+import { checkCode, issueCode, useCode, type VerifyType } from '../../accounts/sms';
+import { verifyPassword } from '../../accounts/password';
+import { createUser, findById, findByTelephone, inviterOf, renewRememberToken, replacePassword } from '../../accounts/users';
+import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
+import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
+import { bindSession, sha256Hex } from '../../http/session';
+import { md5Hex } from '../../http/signature';
+import { formatTime } from '../../http/time';
+
+export const LOGIN_FAILURE_LIMIT = 5;
+export const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
+const PASSWORD = { label: '密码', min: 6, max: 32 };
+
+function readTelephone(ctx: RouteContext): string {
+  return readText(ctx.input, 'telephone', { label: '手机号码', pattern: TELEPHONE, max: 11 });
+}
+
+function readNewPassword(ctx: RouteContext): string {
+  const password = readText(ctx.input, 'password', PASSWORD);
+  const confirm = readText(ctx.input, 'confirm', { label: '确认密码', max: 32 });
+  if (password !== confirm) throw new Refusal('两次输入的密码不一致');
+  return password;
+}
+
+function requireAgree(ctx: RouteContext): void {
+  if (readInt(ctx.input, 'agree', { label: '同意协议', optional: true }) !== 1) throw new Refusal('您必须阅读并同意《用户协议》与《隐私政策》');
+}
+
+function requireSession(ctx: RouteContext): string {
+  if (!ctx.sessionKey) throw new Refusal('会话已失效，请重新打开APP');
+  return ctx.sessionKey;
+}
+
+function sameDigest(a: string, b: string): boolean {
+  return a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+}
+
+/** Answers the verification-code request; in local mode the code goes to the dev inbox. */
+function sendCode(ctx: RouteContext) {
+  const telephone = readTelephone(ctx);
+  const verifyType = readChoice<VerifyType>(ctx.input, 'verify_type', '验证码类型', ['register', 'forget']);
+  const token = readText(ctx.input, '_token', { label: '请求令牌', min: 16, max: 64 });
+  const auth = readText(ctx.input, '_auth', { label: '请求校验', max: 64 }).toLowerCase();
+  if (!sameDigest(auth, md5Hex(token + md5Hex(telephone) + ctx.env.apiKey))) return ctx.refuse('请求校验失败');
+  const account = findByTelephone(ctx.db, telephone);
+  if (verifyType === 'register') {
+    if (account) return ctx.refuse('该手机号码已注册，请直接登录');
+    const invite = readText(ctx.input, 'invite_code', { label: '邀请码', max: 16, optional: true });
+    if (invite) inviterOf(ctx.db, invite, ctx.now());
+  } else if (!account) {
+    return ctx.refuse('该手机号码未注册');
+  }
+  const code = issueCode(ctx.db, telephone, verifyType, ctx.deviceCode, ctx.now());
+  if (ctx.env.localMode) ctx.env.smsInbox.add({ telephone, code, verify_type: verifyType, created_at: formatTime(ctx.now()) });
+  return ctx.ok(null, '验证码已发送，请注意查收');
+}
+
+function login(ctx: RouteContext) {
+  const sessionKey = requireSession(ctx);
+  const telephone = readText(ctx.input, 'telephone', { label: '手机号码', pattern: /^1\d{4}(\d{6})?$/, max: 11 });
+  const password = readText(ctx.input, 'password', { label: '密码', max: 64 });
+  const remember = readText(ctx.input, 'remember', { label: '记住登录', max: 100, optional: true });
+  const now = ctx.now();
+  const failures = ctx.db.prepare('SELECT COUNT(*) FROM login_attempts WHERE telephone = ? AND at > ?').pluck().get(telephone, now - LOGIN_FAILURE_WINDOW_MS) as number;
+  if (failures >= LOGIN_FAILURE_LIMIT) return ctx.refuse('登录失败次数过多，请15分钟后再试');
+  const account = findByTelephone(ctx.db, telephone);
+  const byToken = !!account && remember !== '' && account.remember_hash !== null && sameDigest(sha256Hex(remember), account.remember_hash);
+  const byPassword = !!account && !byToken && verifyPassword(password, account.password_hash);
+  if (!account || (!byToken && !byPassword)) {
+    ctx.db.prepare('INSERT INTO login_attempts (telephone, at) VALUES (?, ?)').run(telephone, now);
+    return ctx.refuse(remember ? '登录已过期，请输入密码' : '手机号码或密码错误');
+  }
+  const token = inTransaction(ctx.db, () => {
+    ctx.db.prepare('DELETE FROM login_attempts WHERE telephone = ?').run(telephone);
+    bindSession(ctx.db, sessionKey, account.id);
+    return renewRememberToken(ctx.db, account.id);
+  });
+  return ctx.ok({ user_id: account.id, token_remember: token }, '登录成功');
+}
+
+function register(ctx: RouteContext, sessionKey: string) {
+  const invite = readText(ctx.input, 'invite_code', { label: '邀请码', min: 4, max: 16 });
+  const telephone = readTelephone(ctx);
+  const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
+  const password = readNewPassword(ctx);
+  requireAgree(ctx);
+  const now = ctx.now();
+  const inviterId = inviterOf(ctx.db, invite, now);
+  if (findByTelephone(ctx.db, telephone)) return ctx.refuse('该手机号码已注册，请直接登录');
+  const codeId = checkCode(ctx.db, telephone, 'register', code, now);
+  const userId = inTransaction(ctx.db, () => {
+    useCode(ctx.db, codeId);
+    const id = createUser(ctx.db, telephone, password, inviterId, now);
+    bindSession(ctx.db, sessionKey, id);
+    // The device has used its invitation; the referral check stops offering it.
+    ctx.db.prepare('DELETE FROM device_referrals WHERE device_code = ?').run(ctx.deviceCode);
+    return id;
+  });
+  return ctx.ok({ user_id: userId }, '注册成功');
+}
+
+function forget(ctx: RouteContext) {
+  const telephone = readTelephone(ctx);
+  const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
+  const password = readNewPassword(ctx);
+  requireAgree(ctx);
+  const account = findByTelephone(ctx.db, telephone);
+  if (!account) return ctx.refuse('该手机号码未注册');
+  const codeId = checkCode(ctx.db, telephone, 'forget', code, ctx.now());
+  inTransaction(ctx.db, () => {
+    useCode(ctx.db, codeId);
+    replacePassword(ctx.db, account.id, password);
+  });
+  return ctx.ok(null, '密码已重置，请使用新密码登录');
+}
+
+export const loginRoutes: RouteGroup = {
+  name: 'login',
+  routes: [
+    { method: 'POST', path: 'user/verify', handle: sendCode },
+    { method: 'POST', path: 'user/login', handle: login },
+    {
+      method: 'GET',
+      path: 'user/logout',
+      handle(ctx) {
+        if (ctx.sessionKey) bindSession(ctx.db, ctx.sessionKey, 0);
+        return ctx.ok(null, '退出成功');
+      },
+    },
+    {
+      method: 'POST',
+      path: 'user/sign',
+      handle(ctx) {
+        const type = readChoice(ctx.input, 'sign_type', '操作类型', ['register', 'forget'] as const);
+        return type === 'register' ? register(ctx, requireSession(ctx)) : forget(ctx);
+      },
+    },
+    {
+      method: 'POST',
+      path: 'user/password',
+      handle(ctx) {
+        const userId = ctx.requireUser();
+        const old = readText(ctx.input, 'password_old', { label: '当前密码', max: 64 });
+        const password = readNewPassword(ctx);
+        requireAgree(ctx);
+        const account = findById(ctx.db, userId);
+        if (!account || !verifyPassword(old, account.password_hash)) return ctx.refuse('当前密码错误');
+        if (old === password) return ctx.refuse('新密码不能与当前密码相同');
+        inTransaction(ctx.db, () => replacePassword(ctx.db, userId, password));
+        return ctx.ok(null, '密码修改成功，请重新登录');
+      },
+    },
+    {
+      method: 'POST',
+      path: 'user/cancel',
+      handle(ctx) {
+        const userId = ctx.requireUser();
+        const telephone = readTelephone(ctx);
+        const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
+        const password = readText(ctx.input, 'password', { label: '密码', max: 64 });
+        const account = findById(ctx.db, userId);
+        if (!account || account.telephone !== telephone) return ctx.refuse('手机号码与当前账号不符');
+        if (!verifyPassword(password, account.password_hash)) return ctx.refuse('密码错误');
+        const codeId = checkCode(ctx.db, telephone, 'forget', code, ctx.now());
+        inTransaction(ctx.db, () => {
+          useCode(ctx.db, codeId);
+          // Every record of the user hangs off users(id) ON DELETE CASCADE; invitees keep their accounts.
+          ctx.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+        });
+        return ctx.ok(null, '账号已注销');
+      },
+    },
+  ],
+};

@@ -1,0 +1,53 @@
+/** The Taobao binding: what is bound, and binding the account that the Taobao SDK authorised. */
+import { readChoice } from '../../http/fields';
+import type { RouteContext, RouteGroup } from '../../http/route';
+
+function firstText(record: Record<string, unknown>, names: string[], max: number): string {
+  for (const name of names) {
+    const value = record[name];
+    if (typeof value === 'string' && value.trim() !== '') return value.trim().slice(0, max);
+  }
+  return '';
+}
+
+function bound(ctx: RouteContext, userId: number) {
+  const row = ctx.db.prepare('SELECT taobao_bound, taobao_nick, taobao_avatar FROM users WHERE id = ?').get(userId) as
+    | { taobao_bound: number; taobao_nick: string; taobao_avatar: string }
+    | undefined;
+  if (!row || !row.taobao_bound) return null;
+  return { image_head: row.taobao_avatar || ctx.env.staticUrl(`avatar/${userId}.svg`), nickname: row.taobao_nick };
+}
+
+export const oauthRoutes: RouteGroup = {
+  name: 'oauth',
+  routes: [
+    {
+      method: 'GET',
+      path: 'user/oauth/info',
+      handle(ctx) {
+        const userId = ctx.requireUser();
+        readChoice(ctx.input, 'type', '授权类型', ['taobao'] as const);
+        const info = bound(ctx, userId);
+        return info ? ctx.ok(info) : ctx.refuse('淘宝账号未绑定');
+      },
+    },
+    {
+      method: 'POST',
+      path: 'user/oauth',
+      handle(ctx) {
+        const userId = ctx.requireUser();
+        readChoice(ctx.input, 'type', '授权类型', ['taobao'] as const);
+        // The SDK's record names differ between versions; take the usual spellings.
+        const nick = firstText(ctx.body, ['nick', 'nickname', 'nickName', 'taobao_nick'], 60);
+        const openId = firstText(ctx.body, ['openId', 'open_id', 'openSid', 'userid', 'user_id'], 100);
+        const avatar = firstText(ctx.body, ['avatarUrl', 'avatar', 'image_head', 'headPic'], 300);
+        if (!nick || !openId) return ctx.refuse('淘宝授权信息不完整，请重新授权');
+        const avatarOk = /^https?:\/\//.test(avatar) ? avatar : '';
+        ctx.db
+          .prepare('UPDATE users SET taobao_bound = 1, taobao_nick = ?, taobao_avatar = ?, taobao_open_id = ?, taobao_bound_at = ? WHERE id = ?')
+          .run(nick, avatarOk, openId, ctx.now(), userId);
+        return ctx.ok(bound(ctx, userId), '淘宝账号绑定成功');
+      },
+    },
+  ],
+};

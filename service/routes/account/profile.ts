@@ -1,0 +1,130 @@
+/** The user call, daily sign-in, personal information and the avatar upload. */
+import { randomBytes } from 'node:crypto';
+import { inTransaction } from '../../db/open';
+import { userSummary, userType } from '../../accounts/summary';
+import { readChoice, readInt, readText } from '../../http/fields';
+import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
+import { md5Hex } from '../../http/signature';
+import { formatTime } from '../../http/time';
+
+/** How long an upload grant stays usable. */
+export const UPLOAD_GRANT_TTL_MS = 10 * 60_000;
+
+function today(ms: number): string {
+  return formatTime(ms).slice(0, 10);
+}
+
+function signDate(ctx: RouteContext, userId: number): number | string {
+  const at = ctx.db.prepare('SELECT created_at FROM sign_ins WHERE user_id = ? AND day = ?').pluck().get(userId, today(ctx.now())) as number | undefined;
+  return at === undefined ? 0 : formatTime(at);
+}
+
+/** Recognises the picture kinds an avatar may have by their first bytes. */
+function pictureType(bytes: Buffer): { mime: string; ext: string } | null {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mime: 'image/png', ext: 'png' };
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return { mime: 'image/gif', ext: 'gif' };
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return { mime: 'image/webp', ext: 'webp' };
+  return null;
+}
+
+function upload(ctx: RouteContext) {
+  const fields: Record<string, string> = {};
+  for (const part of ctx.parts) if (part.filename === undefined) fields[part.name] = part.data.toString('utf8');
+  const id = fields.id ?? '';
+  const token = (fields.token ?? '').toLowerCase();
+  const field = fields.field ?? '';
+  if (!/^[0-9a-f]{32}$/.test(id) || !/^file_[a-z0-9]{11}$/.test(field)) return ctx.refuse('上传参数错误');
+  const grant = ctx.db.prepare('SELECT user_id, token, expires_at, used FROM upload_grants WHERE id = ?').get(id) as
+    | { user_id: number; token: string; expires_at: number; used: number }
+    | undefined;
+  if (!grant || grant.used || grant.expires_at <= ctx.now() || md5Hex(field + grant.token + id) !== token) return ctx.refuse('上传授权无效或已过期');
+  const file = ctx.parts.find((part) => part.name === field && part.filename !== undefined);
+  if (!file || file.data.length === 0) return ctx.refuse('没有收到文件');
+  const type = pictureType(file.data);
+  if (!type) return ctx.refuse('只能上传PNG、JPG、GIF或WEBP图片');
+  const name = `${grant.user_id}_${randomBytes(8).toString('hex')}.${type.ext}`;
+  inTransaction(ctx.db, () => {
+    if (ctx.db.prepare('UPDATE upload_grants SET used = 1 WHERE id = ? AND used = 0').run(id).changes !== 1) throw new Refusal('上传授权无效或已过期');
+    ctx.db.prepare('INSERT INTO uploads (user_id, name, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(grant.user_id, name, type.mime, file.data, ctx.now());
+  });
+  return ctx.ok({ path: ctx.env.staticUrl(`uploads/${name}`) }, '上传成功');
+}
+
+/** An avatar may be left as it is, or be one of the user's own uploads. */
+function checkAvatar(ctx: RouteContext, userId: number, url: string): string | null {
+  const current = userSummary(ctx.db, ctx.env, userId)?.image_head;
+  if (url === '' || url === current) return null;
+  const prefix = ctx.env.staticUrl('uploads/');
+  const name = url.startsWith(prefix) ? url.slice(prefix.length) : '';
+  const owned = name && ctx.db.prepare('SELECT 1 FROM uploads WHERE name = ? AND user_id = ?').get(name, userId);
+  if (!owned) throw new Refusal('头像地址无效');
+  return `uploads/${name}`;
+}
+
+export const profileRoutes: RouteGroup = {
+  name: 'profile',
+  routes: [
+    {
+      method: 'GET',
+      path: 'user',
+      handle(ctx) {
+        const user = ctx.userId > 0 ? userSummary(ctx.db, ctx.env, ctx.userId) : null;
+        if (!user) return ctx.ok({ user_id: 0, user: {}, title: '个人中心', sign_date: 0 });
+        return ctx.ok({ user_id: ctx.userId, user, user_type: userType(ctx.db, ctx.userId), sign_date: signDate(ctx, ctx.userId), title: '个人中心' });
+      },
+    },
+    {
+      method: 'POST',
+      path: 'user/behavior',
+      handle(ctx) {
+        const userId = ctx.requireUser();
+        readChoice(ctx.input, 'type', '操作类型', ['sign'] as const);
+        const added = ctx.db.prepare('INSERT OR IGNORE INTO sign_ins (user_id, day, created_at) VALUES (?, ?, ?)').run(userId, today(ctx.now()), ctx.now());
+        return added.changes === 1 ? ctx.ok({ sign_date: formatTime(ctx.now()) }, '签到成功') : ctx.refuse('今天已经签到过了');
+      },
+    },
+    {
+      method: 'POST',
+      path: 'user/info',
+      handle(ctx) {
+        const userId = ctx.requireUser();
+        const telephone = readText(ctx.input, 'telephone', { label: '手机号码', max: 11, optional: true });
+        const own = ctx.db.prepare('SELECT telephone FROM users WHERE id = ?').pluck().get(userId) as string;
+        if (telephone && telephone !== own) return ctx.refuse('手机号码不能修改');
+        const nickname = readText(ctx.input, 'nickname', { label: '昵称', max: 20, optional: true });
+        const truename = readText(ctx.input, 'truename', { label: '姓名', max: 20, optional: true });
+        const gender = readInt(ctx.input, 'gender', { label: '性别', min: 0, max: 2, fallback: 0 });
+        const avatar = checkAvatar(ctx, userId, readText(ctx.input, 'image_head', { label: '头像', max: 300, optional: true }));
+        if (readInt(ctx.input, 'agree', { label: '同意协议', optional: true }) !== 1) return ctx.refuse('请勾选“已阅读并同意”');
+        ctx.db.prepare('UPDATE users SET nickname = ?, truename = ?, gender = ? WHERE id = ?').run(nickname, truename, gender, userId);
+        if (avatar) ctx.db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(avatar, userId);
+        return ctx.ok(null, '个人信息已更新');
+      },
+    },
+    {
+      method: 'POST',
+      path: 'user/token',
+      handle(ctx) {
+        const userId = ctx.requireUser();
+        readChoice(ctx.input, 'type', '上传类型', ['file'] as const);
+        const group = readChoice(ctx.input, 'group', '上传分组', ['head'] as const);
+        const id = randomBytes(16).toString('hex');
+        const token = randomBytes(16).toString('hex');
+        ctx.db.prepare('INSERT INTO upload_grants (id, user_id, token, type, grp, expires_at) VALUES (?, ?, ?, ?, ?, ?)').run(id, userId, token, 'file', group, ctx.now() + UPLOAD_GRANT_TTL_MS);
+        return ctx.ok({ id, token });
+      },
+    },
+    {
+      method: 'POST',
+      path: 'file',
+      unsigned: true,
+      multipart: true,
+      handle(ctx) {
+        // The app parses the upload's answer itself; a refusal keeps the envelope form.
+        const answer = upload(ctx);
+        return { kind: 'raw', statusCode: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(answer) };
+      },
+    },
+  ],
+};

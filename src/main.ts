@@ -1,4 +1,3 @@
-import { createApp } from 'vue';
-import App from './App.vue';
+import { startWebApp } from './app/start-web';
 
-createApp(App).mount('#app');
+startWebApp(window, '#app');

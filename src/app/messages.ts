@@ -1,0 +1,72 @@
+/**
+ * Toasts and boxes, drawn with Vant in the app's colours. Each Vant part is
+ * fetched on its first use, so that the first page does not carry it.
+ */
+import { shallowReactive } from 'vue';
+import type { Callback, MessagePort, ModalOptions, ModalResult, RichAlertOptions, ToastOptions } from '@/platform/types';
+
+export const MAIN_COLOUR = '#FF6600';
+
+const loadToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([module]) => module);
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([module]) => module);
+
+/** A rich alert waiting for its answer; the message layer draws it. */
+export interface PendingRichAlert {
+  id: number;
+  options: RichAlertOptions;
+  answer: (index: number) => void;
+}
+
+export const richAlerts = shallowReactive<PendingRichAlert[]>([]);
+let nextAlertId = 1;
+
+/** The message port of the browser adapter. */
+export function createVantMessages(): MessagePort {
+  // A hide that comes while a toast is still being fetched must win over it.
+  let toastTicket = 0;
+
+  return {
+    showToast(options: ToastOptions) {
+      const ticket = ++toastTicket;
+      void loadToast().then(({ showToast }) => {
+        if (ticket !== toastTicket) return;
+        showToast({ message: options.title, duration: options.duration, className: 'plm-toast', wordBreak: 'break-word' });
+      });
+    },
+    hideToast() {
+      toastTicket += 1;
+      void loadToast().then(({ closeToast }) => closeToast());
+    },
+    showModal(options: ModalOptions, callback: Callback<ModalResult>) {
+      void loadDialog().then(({ showDialog, showConfirmDialog }) => {
+        const common = {
+          title: options.title,
+          message: options.content,
+          confirmButtonText: options.confirmText || '确定',
+          confirmButtonColor: MAIN_COLOUR,
+          className: 'plm-dialog',
+        };
+        if (!options.showCancel) {
+          void showDialog(common).then(() => callback({ confirm: true, cancel: false }));
+          return;
+        }
+        showConfirmDialog({ ...common, cancelButtonText: options.cancelText || '取消', cancelButtonColor: '#666666' }).then(
+          () => callback({ confirm: true, cancel: false }),
+          () => callback({ confirm: false, cancel: true }),
+        );
+      });
+    },
+    richAlert(options: RichAlertOptions, callback: Callback<{ index: number }>) {
+      const id = nextAlertId++;
+      richAlerts.push({
+        id,
+        options,
+        answer(index) {
+          const at = richAlerts.findIndex((alert) => alert.id === id);
+          if (at >= 0) richAlerts.splice(at, 1);
+          callback({ index });
+        },
+      });
+    },
+  };
+}

@@ -1,0 +1,108 @@
+/**
+ * The app's pages: every route with its title and flags. This table is the one
+ * source of truth: the page host, the tab bar, the title bars and the browser
+ * address all read it. A page's code is the file `src/pages/<path>.vue` of its
+ * route, loaded on first open so that start-up pays only for the first page.
+ */
+import type { Component } from 'vue';
+
+export interface RouteFlags {
+  /** One of the five tabs: reached by switching tabs, never pushed. */
+  tab?: boolean;
+  /** Back on this page leaves the app. */
+  quit?: boolean;
+  /** Supports pull-down refresh. */
+  refresh?: boolean;
+  /** The page draws its own top bar. */
+  noTitleBar?: boolean;
+  /** The title bar holds the search field that opens the search page. */
+  searchBar?: boolean;
+}
+
+export interface RouteEntry extends RouteFlags {
+  /** "/pages/" + path, without query. */
+  path: string;
+  /** What the title bar shows until the page sets its own. */
+  title: string;
+}
+
+export interface TabEntry {
+  path: string;
+  text: string;
+  /** Names under /static/icon-app/ without ".png". */
+  iconOff: string;
+  iconOn: string;
+}
+
+export const FIRST_PAGE = '/pages/home/home';
+export const SEARCH_PAGE = '/pages/shop/search';
+export const SEARCH_PLACEHOLDER = '请输入全网搜索关键词';
+
+const TAB_QUIT = { tab: true, quit: true } as const;
+
+export const ROUTES: readonly RouteEntry[] = [
+  { path: '/pages/home/home', title: 'Pelimo', ...TAB_QUIT, refresh: true, searchBar: true },
+  { path: '/pages/shop/shop', title: 'Pelimo', ...TAB_QUIT, searchBar: true },
+  { path: '/pages/shop/list', title: '商品列表', refresh: true },
+  { path: '/pages/shop/search', title: '商品搜索', refresh: true },
+  { path: '/pages/shop/item', title: '商品详情', noTitleBar: true },
+  { path: '/pages/shop/share', title: '商品分享' },
+  { path: '/pages/task/task', title: '任务中心', ...TAB_QUIT, refresh: true },
+  { path: '/pages/news/news', title: '资讯与教程', ...TAB_QUIT },
+  { path: '/pages/news/list', title: '新闻分类', refresh: true },
+  { path: '/pages/news/item', title: '新闻详情' },
+  { path: '/pages/page/page', title: 'Pelimo' },
+  { path: '/pages/page/about', title: 'Pelimo' },
+  { path: '/pages/page/contact', title: '联系我们' },
+  { path: '/pages/user/account/center', title: '个人中心', ...TAB_QUIT, noTitleBar: true },
+  { path: '/pages/user/account/info', title: '个人信息' },
+  { path: '/pages/user/account/login', title: '登录Pelimo' },
+  { path: '/pages/user/account/register', title: '注册Pelimo' },
+  { path: '/pages/user/account/forget', title: '重置密码' },
+  { path: '/pages/user/account/password', title: '修改密码' },
+  { path: '/pages/user/account/cancel', title: '注销账号' },
+  { path: '/pages/user/setting/setting', title: '个人设置' },
+  { path: '/pages/user/setting/shopping', title: '购物设置' },
+  { path: '/pages/user/goods/interested', title: '收藏商品', refresh: true },
+  { path: '/pages/user/goods/visited', title: '浏览历史', refresh: true },
+  { path: '/pages/user/goods/searched', title: '搜索记录', refresh: true },
+  { path: '/pages/user/oauth/taobao', title: '淘宝授权' },
+  { path: '/pages/user/invite/list', title: '邀请列表', refresh: true },
+  { path: '/pages/user/invite/code', title: '邀请码', refresh: true },
+  { path: '/pages/user/invite/codewx', title: '小程序邀请码' },
+  { path: '/pages/user/wealth/balance', title: '账户金额', refresh: true },
+  { path: '/pages/user/wealth/coin', title: '账户金币', refresh: true },
+  { path: '/pages/user/wealth/integration', title: '个人积分', refresh: true },
+  { path: '/pages/user/wealth/contribution', title: '个人贡献', refresh: true },
+  { path: '/pages/user/withdraw/form', title: '账户提现' },
+  { path: '/pages/user/withdraw/list', title: '提现记录', refresh: true },
+  { path: '/pages/user/withdraw/account', title: '提现账号', refresh: true },
+  { path: '/pages/user/order/list', title: '交易订单', refresh: true },
+  { path: '/pages/test/icon', title: '图标列表' },
+];
+
+export const TABS: readonly TabEntry[] = [
+  { path: '/pages/home/home', text: '首页', iconOff: 'ico-home-off', iconOn: 'ico-home' },
+  { path: '/pages/shop/shop', text: '购物', iconOff: 'ico-cart-off', iconOn: 'ico-cart' },
+  { path: '/pages/task/task', text: '任务', iconOff: 'ico-list-off', iconOn: 'ico-list' },
+  { path: '/pages/news/news', text: '资讯', iconOff: 'ico-book-off', iconOn: 'ico-book' },
+  { path: '/pages/user/account/center', text: '我的', iconOff: 'ico-user-off', iconOn: 'ico-user' },
+];
+
+const byPath = new Map(ROUTES.map((route) => [route.path, route]));
+
+/** The table entry of a route path (query ignored), or undefined for a path the app does not have. */
+export function findRoute(path: string): RouteEntry | undefined {
+  return byPath.get(path.split('?')[0]);
+}
+
+export type PageLoader = () => Promise<Component>;
+
+// One chunk per page file; a route whose file is missing gets no loader.
+const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+
+/** Lazy loader of a route's page component, or null when the page has no file yet. */
+export function pageLoader(path: string): PageLoader | null {
+  const load = pageModules[`..${path}.vue`];
+  return load ? () => load().then((module) => module.default) : null;
+}

@@ -1,0 +1,76 @@
+/**
+ * Starts the app in the browser: the page host, the web platform, the core
+ * and the shell, then the first page (or the page the address names).
+ */
+import { createApp, reactive } from 'vue';
+import { resolveSettings } from '@/config';
+import { createWebPlatform, type WebPlatform } from '@/platform/web';
+import { createPlm } from '@/plm';
+import type { GlobalData } from '@/plm/types';
+import App from '../App.vue';
+import { createHistorySync, routeFromHash, windowHistory } from './browser-history';
+import { createVantMessages } from './messages';
+import { createPageHost, PAGE_HOST } from './page-host';
+import { findRoute, FIRST_PAGE } from './routes';
+import { createShell } from './shell';
+import { installPlm } from './use-plm';
+
+/** What the browser tests and the bench may read of the running app. */
+export interface AppProbe {
+  /** Routes of the stack, bottom first. */
+  stack(): string[];
+  pullDownRefresh(): boolean;
+}
+
+export function startWebApp(win: Window, mountPoint: string | Element): void {
+  let web: WebPlatform | null = null;
+  const history = createHistorySync(windowHistory(win), () => pageHost.stack);
+  const pageHost = createPageHost({
+    onLeave: () => web?.leave(),
+    onChange: (change) => history.onChange(change),
+    share(content, callback) {
+      web?.host.report('share', 'shareWithSystem', content);
+      callback({ ok: true });
+    },
+  });
+  web = createWebPlatform(win, { pages: pageHost.port, messages: createVantMessages() });
+  const { platform } = web;
+
+  const settings = resolveSettings({ ...(import.meta.env as Record<string, string>), ...web.host.snapshot.settings });
+  const globalData = reactive<Partial<GlobalData>>({});
+  const { plm } = createPlm(platform, settings, globalData);
+  const shell = createShell(plm, platform);
+
+  const app = createApp(App, { statusBarHeight: plm.globalData.systemInfo.statusBarHeight });
+  app.provide(PAGE_HOST, pageHost);
+  installPlm(app, plm, pageHost.port, platform);
+
+  shell.launch();
+  const stack = pageHost.stack;
+  stack.switchTab(FIRST_PAGE, undefined, true);
+  const asked = routeFromHash(win.location.hash);
+  const askedRoute = asked ? findRoute(asked) : undefined;
+  if (asked && askedRoute && askedRoute.path !== FIRST_PAGE) {
+    if (askedRoute.tab) stack.switchTab(asked, undefined, true);
+    else stack.navigateTo(asked, undefined, true);
+  }
+  history.start();
+
+  platform.app.on('show', () => {
+    shell.show();
+    stack.setAppVisible(true);
+  });
+  platform.app.on('hide', () => {
+    stack.setAppVisible(false);
+    shell.hide();
+  });
+
+  app.mount(mountPoint);
+  shell.show();
+
+  const probe: AppProbe = {
+    stack: () => stack.pages.map((entry) => entry.url),
+    pullDownRefresh: () => pageHost.startPullDownRefresh(),
+  };
+  (win as unknown as { pelimoApp: AppProbe }).pelimoApp = probe;
+}

@@ -1,0 +1,90 @@
+/**
+ * What the app in the phone frame and the device host say to each other:
+ * the snapshot the host puts into the page at serve time, the HTTP calls under
+ * `/__host/`, and the window messages between the frame and the app.
+ */
+
+/** The phone the host pretends to be; a change applies at the next launch. */
+export interface SystemPreset {
+  /** android, ios or another system name, lower case. */
+  platform: string;
+  brand: string;
+  model: string;
+  /** System name and version, such as "Android 10". */
+  system: string;
+}
+
+export interface BridgeSwitches {
+  /** `init` of UZK-Alibcsdk succeeds. */
+  alibcInit: boolean;
+  /** `login` of UZK-Alibcsdk returns an authorisation (else a refusal). */
+  alibcLogin: boolean;
+  /** `init` of UZK-JDopen succeeds. */
+  jdInit: boolean;
+}
+
+export interface DeviceState {
+  system: SystemPreset;
+  /** What the device-information query reports; may list several, comma-separated. */
+  imei: string;
+  idfa: { trackingEnabled: boolean; uuid: string };
+  clipboard: string;
+  bridges: BridgeSwitches;
+  /** Path of the picture the album hands over on the next pick, instead of asking for a file. */
+  nextPick: string | null;
+}
+
+/** Put into index.html by the host when it serves the app. */
+export interface HostSnapshot {
+  device: DeviceState;
+  /** The deep link this launch was started with, or null. */
+  launchLink: string | null;
+  /** Settings of the app, as `PELIMO_*` names (see `resolveSettings`). */
+  settings: Record<string, string>;
+}
+
+export type HostEventKind = 'bridge' | 'opener' | 'album' | 'share' | 'clipboard' | 'relay' | 'orientation' | 'app';
+
+export interface HostEvent {
+  seq: number;
+  /** Milliseconds since 1970, host clock. */
+  time: number;
+  kind: HostEventKind;
+  name: string;
+  detail: unknown;
+}
+
+/** Frame → app. */
+export type HostToApp =
+  | { source: 'pelimo-host'; type: 'show'; /** Arguments of a resume with a deep link. */ link: string | null }
+  | { source: 'pelimo-host'; type: 'hide' };
+
+/** App → frame. */
+export type AppToHost = { source: 'pelimo-app'; type: 'leave' } | { source: 'pelimo-app'; type: 'event'; event: HostEvent };
+
+export interface RelayRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  header: Record<string, string>;
+  data: Record<string, unknown>;
+  timeout: number;
+}
+
+export type RelayAnswer =
+  | { ok: true; statusCode: number; header: Record<string, string>; body: string }
+  | { ok: false; errMsg: string; statusCode?: number };
+
+export interface UploadRelayRequest {
+  url: string;
+  filePath: string;
+  name: string;
+  formData: Record<string, string>;
+  timeout: number;
+}
+
+export type UploadRelayAnswer = { ok: true; statusCode: number; data: string } | { ok: false; errMsg: string };
+
+export type DownloadRelayAnswer = { ok: true; statusCode: number; tempFilePath: string } | { ok: false; errMsg: string };
+
+export const SNAPSHOT_GLOBAL = '__PELIMO_HOST__';
+export const HOST_API = '/__host/';

@@ -1,0 +1,91 @@
+/**
+ * The link of a verification-code line: it asks the service to text a code,
+ * then blocks itself for a while so that one number is not flooded with codes.
+ */
+import { inject, onBeforeUnmount, ref } from 'vue';
+import { PLM } from '@/app/use-plm';
+import type { Envelope } from '@/plm/types';
+import { isTelephone } from './telephone';
+
+/** How long the link stays blocked after a code was sent. */
+export const SMS_RESEND_SECONDS = 60;
+const TICK_MS = 1000;
+
+export const SMS_TEXT = {
+  idle: '获取验证码',
+  sending: '发送中…',
+  again: '重新获取',
+  waiting: (seconds: number) => `${seconds}秒后重发`,
+} as const;
+
+export interface SmsRequest {
+  verifyType: string;
+  telephone: string;
+  inviteCode: string;
+}
+
+export function useSmsLink() {
+  const plm = inject(PLM, null);
+  const smsTxt = ref<string>(SMS_TEXT.idle);
+  let busy = false;
+  let timer: ReturnType<typeof setInterval> | undefined;
+
+  function stopTimer(): void {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  }
+
+  function countDown(): void {
+    let left = SMS_RESEND_SECONDS;
+    smsTxt.value = SMS_TEXT.waiting(left);
+    timer = setInterval(() => {
+      left -= 1;
+      if (left > 0) {
+        smsTxt.value = SMS_TEXT.waiting(left);
+        return;
+      }
+      stopTimer();
+      busy = false;
+      smsTxt.value = SMS_TEXT.again;
+    }, TICK_MS);
+  }
+
+  function release(text: string): void {
+    busy = false;
+    smsTxt.value = text;
+  }
+
+  /** Sends the request with the values the form holds at the moment of the tap. */
+  function request({ verifyType, telephone, inviteCode }: SmsRequest): void {
+    if (busy || !plm) return;
+    if (!isTelephone(telephone)) {
+      plm.helper.showModal('手机号码格式不对');
+      return;
+    }
+    busy = true;
+    const before = smsTxt.value;
+    smsTxt.value = SMS_TEXT.sending;
+    plm.http.sms(
+      verifyType,
+      telephone,
+      inviteCode,
+      (reply: Envelope) => {
+        if (Number(reply.status) === 1) {
+          plm.helper.showToast(reply.message || '验证码已发送');
+          countDown();
+          return;
+        }
+        release(before);
+        plm.helper.showModal(reply.message || '验证码发送失败');
+      },
+      () => {
+        release(before);
+        plm.helper.showToast('网络不畅，验证码未能发送');
+      },
+    );
+  }
+
+  onBeforeUnmount(stopTimer);
+
+  return { smsTxt, request };
+}

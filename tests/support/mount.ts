@@ -57,7 +57,7 @@ function mountWith(component: Component, t: TestPlm, options: MountCommon, provi
     props: options.props,
     slots: options.slots,
     global: {
-      plugins: [{ install: (app) => installPlm(app, t.plm, t.platform.pages) }],
+      plugins: [{ install: (app) => installPlm(app, t.plm, t.platform.pages, t.platform) }],
       provide,
       stubs: options.stubs,
     },

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { answer, flush, mountPage, pageOf, refused, type MountedPage } from '../../tests/support';
+import { onLoad } from '@/app/page-lifecycle';
+import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list';
+
+type Entry = { id: number };
+
+/** A page whose list is built from the options under test; the list is handed out for inspection. */
+function listPage(options: Omit<PagedListOptions<Entry>, 'request'>) {
+  const holder: { list?: PagedList<Entry> } = {};
+  const component = defineComponent({
+    setup() {
+      const list = usePagedList<Entry>({ ...options, request: (page) => ({ method: 'post', path: 'user/order/list', data: { page } }) });
+      holder.list = list;
+      onLoad(() => list.reload());
+      return () => h('div', list.status.value);
+    },
+  });
+  return { component, holder };
+}
+
+async function deliver(p: MountedPage) {
+  await vi.advanceTimersByTimeAsync(0);
+  await flush(p.t);
+}
+
+const base = { lastPageOnInit: 'page', lastPageOnPage: true, failure: 'toast', refresh: true } as const;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('paged list variation points', () => {
+  it.each([
+    ['page', 1, 'nomore'],
+    ['single', 1, 'nomore'],
+    ['one', 1, 'nomore'],
+    ['page', 2, 'loading'],
+    ['single', 2, 'loading'],
+    // A list the service reports with no pages at all is ended by "≤ 1" but not by "= 1".
+    ['single', 0, 'nomore'],
+    ['one', 0, 'loading'],
+  ] as const)('last-page test %s after a first page of %i pages gives %s', async (lastPageOnInit, pages, status) => {
+    const { component, holder } = listPage({ ...base, lastPageOnInit });
+    const p = mountPage(component);
+    p.t.platform.respond('user/order/list', answer({ data: pageOf([{ id: 1 }], { pages }) }));
+    await p.load();
+    await deliver(p);
+    expect(holder.list?.status.value).toBe(status);
+  });
+
+  it('without the test on later pages stays loading after the last page, until the bottom is reached', async () => {
+    const { component, holder } = listPage({ ...base, lastPageOnPage: false });
+    const p = mountPage(component);
+    p.t.platform.respond('user/order/list', answer({ data: pageOf([{ id: 1 }], { pages: 2 }) }));
+    await p.load();
+    await deliver(p);
+    await p.reachBottom();
+    await deliver(p);
+    expect(holder.list?.status.value).toBe('loading');
+    expect(holder.list?.dataList.value).toHaveLength(2);
+    await p.reachBottom();
+    expect(holder.list?.status.value).toBe('nomore');
+  });
+
+  it.each([
+    ['toast', 'loading', ['订单暂不可用']],
+    ['nomore', 'nomore', []],
+    ['none', 'loading', []],
+  ] as const)('failure reaction %s leaves %s', async (failure, status, toasts) => {
+    const { component, holder } = listPage({ ...base, failure });
+    const p = mountPage(component);
+    p.t.platform.respond('user/order/list', refused('订单暂不可用'));
+    await p.load();
+    await deliver(p);
+    expect(holder.list?.status.value).toBe(status);
+    expect(p.t.platform.calls.of('toast').map((c) => c.options.title)).toEqual(toasts);
+  });
+
+  it('ignores the pull-down refresh when the screen has none', async () => {
+    const { component } = listPage({ ...base, refresh: false });
+    const p = mountPage(component);
+    p.t.platform.respond('user/order/list', answer({ data: pageOf([{ id: 1 }]) }));
+    await p.load();
+    await deliver(p);
+    await p.pullDownRefresh();
+    await deliver(p);
+    expect(p.t.platform.calls.of('request')).toHaveLength(1);
+  });
+});

@@ -3,7 +3,7 @@
  * a plm over it, page and component mounting, the in-process service and
  * fixture builders.
  */
-export { createTestPlm, testSettings, type TestPlm, type TestPlmOptions } from './plm';
+export { createTestPlm, testSettings, INSTALLED_STORE, type TestPlm, type TestPlmOptions } from './plm';
 export { testKeys, TEST_API_KEY, type TestKeys } from './keys';
 export { mountPage, mountComponent, flush, type MountedPage, type MountPageOptions } from './mount';
 export { connectService, toServiceRequest } from './service';

@@ -12,6 +12,11 @@ export function createRsa(publicKey: string, log: (label: string, value?: unknow
   return {
     publicKey,
     encrypt(text) {
+      // Without a key the library would make up a key pair of its own and "succeed" with it.
+      if (publicKey.trim() === '') {
+        log('rsa.encrypt()', 'error: no public key is set');
+        return '';
+      }
       if (!engine) {
         engine = new JSEncrypt();
         engine.setPublicKey(publicKey);

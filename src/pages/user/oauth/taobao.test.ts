@@ -147,7 +147,7 @@ describe('binding', () => {
     expect(page.posts('log')[0].request.data).toMatchObject({ data: AUTHORISED });
   });
 
-  it.each([
+  it.each<{ case: string; query: Record<string, string>; store: Record<string, unknown> }>([
     { case: 'opened with back', query: { back: '1' }, store: {} },
     { case: 'left over from an earlier visit with back', query: {}, store: { oauth_taobao_back: 'back' } },
   ])('goes back after binding when $case, and clears the flag', async ({ query, store }) => {

@@ -8,6 +8,9 @@ import { oauthRoutes } from './account/oauth';
 import { profileRoutes } from './account/profile';
 import { sessionRoutes } from './account/session';
 import { settingsRoutes } from './account/settings';
+import { frontRoutes } from './shop/front';
+import { itemRoutes } from './shop/item';
+import { listRoutes } from './shop/lists';
 
 export const routeGroups: RouteGroup[] = [
   sessionRoutes,
@@ -15,4 +18,7 @@ export const routeGroups: RouteGroup[] = [
   profileRoutes,
   settingsRoutes,
   oauthRoutes,
+  frontRoutes,
+  listRoutes,
+  itemRoutes,
 ];

@@ -1,6 +1,4 @@
-import { config } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PLATFORM } from '@/app/use-plm';
 import { answer, createTestPlm, failure, flush, mountPage, refused, type HttpAnswer } from '../../../../tests/support';
 import Center from './center.vue';
 
@@ -34,7 +32,6 @@ const GUEST = answer({ user_id: 0 });
 
 function openCentre(options: { user?: HttpAnswer[]; store?: Record<string, unknown>; version?: HttpAnswer } = {}) {
   const t = createTestPlm({ store: options.store, settings: { developerGroupCode: DEVELOPER } });
-  config.global.provide = { [PLATFORM as symbol]: t.platform };
   t.platform.respond('user', ...(options.user ?? [GUEST]));
   t.platform.respond('version', options.version ?? answer({ version_code: 220104, version_name: '2.3.5' }));
   const page = mountPage(Center, { t, route: '/pages/user/account/center' });
@@ -67,10 +64,7 @@ function openCentre(options: { user?: HttpAnswer[]; store?: Record<string, unkno
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  config.global.provide = {};
-});
+afterEach(() => vi.useRealTimers());
 
 describe('logged out', () => {
   it('shows the guest header, the wealth figures, the invitation pictures and the version line', async () => {

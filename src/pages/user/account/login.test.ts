@@ -1,6 +1,4 @@
-import { config } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PLATFORM } from '@/app/use-plm';
 import { answer, createTestPlm, flush, mountPage, refused, type TestPlm } from '../../../../tests/support';
 import Login from './login.vue';
 
@@ -8,7 +6,6 @@ const REMEMBERED = { telephone: '13800138000', remember: 'token-abc' };
 
 function openLogin(store: Record<string, unknown> = {}) {
   const t: TestPlm = createTestPlm({ store });
-  config.global.provide = { [PLATFORM as symbol]: t.platform };
   const page = mountPage(Login, { t });
   const inputs = () => page.wrapper.findAll('.plm-input input');
   return {
@@ -27,10 +24,7 @@ function openLogin(store: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  config.global.provide = {};
-});
+afterEach(() => vi.useRealTimers());
 
 describe('login checks', () => {
   it.each([

@@ -1,6 +1,4 @@
-import { config } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PLATFORM } from '@/app/use-plm';
 import { answer, createTestPlm, flush, mountPage, refused, type HttpAnswer } from '../../../../tests/support';
 import Taobao from './taobao.vue';
 
@@ -18,7 +16,6 @@ interface Options {
 
 function openTaobao(options: Options = {}) {
   const t = createTestPlm({ store: options.store, globalData: { baichuanInit: options.baichuanInit ?? true } });
-  config.global.provide = { [PLATFORM as symbol]: t.platform };
   t.platform.respond('user', options.user ?? LOGGED_IN);
   t.platform.respond('user/oauth/info', options.info ?? NOT_BOUND);
   t.platform.respond('log', answer(null));
@@ -46,10 +43,7 @@ function openTaobao(options: Options = {}) {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  config.global.provide = {};
-});
+afterEach(() => vi.useRealTimers());
 
 describe('opening', () => {
   it('logged out shows "您没有登录" once and never touches the SDK', async () => {

@@ -7,6 +7,8 @@ export interface Rng {
   pick<T>(list: readonly T[]): T;
   /** True with probability p. */
   chance(p: number): boolean;
+  /** A shuffled copy (Fisher-Yates). */
+  shuffle<T>(list: readonly T[]): T[];
 }
 
 export function createRng(seed: number): Rng {
@@ -23,5 +25,13 @@ export function createRng(seed: number): Rng {
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),
     pick: (list) => list[Math.floor(next() * list.length)],
     chance: (p) => next() < p,
+    shuffle: (list) => {
+      const copy = [...list];
+      for (let i = copy.length - 1; i > 0; i -= 1) {
+        const j = Math.floor(next() * (i + 1));
+        [copy[i], copy[j]] = [copy[j], copy[i]];
+      }
+      return copy;
+    },
   };
 }

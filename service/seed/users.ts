@@ -22,6 +22,8 @@ export const seedUsers: SeedStep = {
     const hash = hashPassword(demoPassword);
     insert.run({ id: 1, telephone: DEMO_TELEPHONE, hash, nickname: DEMO_NICKNAME, group: DEMO_GROUP, level: '超级会员', bound: 1, nick: 'pelimo_tb', boundAt: now - 30 * 86_400_000, created: now - YEAR_MS });
     insert.run({ id: 2, telephone: SECOND_TELEPHONE, hash, nickname: '新用户9000', group: 'member', level: '普通会员', bound: 0, nick: '', boundAt: null, created: now - 90 * 86_400_000 });
+    // The demo user has authorised Pinduoduo; the second user meets the authorisation step.
+    db.prepare('UPDATE users SET pdd_authorized = 1 WHERE id = 1').run();
     // The demo code stays valid for a long time so demos and tests never see it lapse.
     db.prepare('INSERT INTO invite_codes (user_id, code, created_at, expires_at) VALUES (1, ?, ?, ?)').run(DEMO_INVITE_CODE, now, now + 10 * YEAR_MS);
     db.prepare('INSERT INTO device_referrals (device_code, invite_code, created_at) VALUES (?, ?, ?)').run(REFERRED_DEVICE_CODE, DEMO_INVITE_CODE, now);

@@ -1,0 +1,117 @@
+/**
+ * Goods rows and the records the app receives: the summary of every list
+ * and the detail of the detail call. Pictures are stored as bucket paths
+ * and become URLs on the way out, so the public address can change.
+ */
+import type { Db } from '../db/open';
+import { centsToText } from '../db/money';
+import type { ServiceEnv } from '../http/route';
+
+export interface GoodsRow {
+  id: number;
+  platform: string;
+  category_id: number;
+  status: number;
+  title: string;
+  title_short: string;
+  image_show: string;
+  shop_type: string;
+  shop_name: string;
+  platform_mark: string;
+  seller_name: string;
+  coupon_cents: number;
+  coupon_info: string;
+  price_cents: number;
+  market_cents: number;
+  return_cents: number;
+  good_rate: string;
+  cat_leaf_name: string;
+  fav_count: number;
+  volume: number;
+  comment_count: number;
+  provcity: string;
+  kuadian_promotion: string;
+  delivery: string;
+  evaluates_shop: string;
+  evaluates_goods: string;
+  image_list: string;
+  image_detail: string;
+  adzone_id: string;
+  sort_order: number;
+}
+
+/** Columns for a summary; prefix with a table alias in joins ("g."). */
+export const SUMMARY_COLUMNS = 'id, platform, title, image_show, shop_type, shop_name, coupon_cents, coupon_info, price_cents, market_cents, return_cents';
+
+export type SummaryRow = Pick<GoodsRow, 'id' | 'platform' | 'title' | 'image_show' | 'shop_type' | 'shop_name' | 'coupon_cents' | 'coupon_info' | 'price_cents' | 'market_cents' | 'return_cents'>;
+
+function pictureUrl(env: ServiceEnv, path: string): string {
+  return path.startsWith('http') ? path : env.staticUrl(path);
+}
+
+/** The goods summary record of every list. */
+export function goodsSummary(env: ServiceEnv, row: SummaryRow): Record<string, unknown> {
+  return {
+    goods_id: row.id,
+    platform: row.platform,
+    title: row.title,
+    image_show: pictureUrl(env, row.image_show),
+    shop_type: row.shop_type,
+    shop_name: row.shop_name,
+    coupon_value: centsToText(row.coupon_cents),
+    coupon_info: row.coupon_info,
+    price_show: centsToText(row.price_cents),
+    price_market: centsToText(row.market_cents),
+    price_return: centsToText(row.return_cents),
+  };
+}
+
+function jsonList(text: string): unknown[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The goods detail record: the summary with the detail fields. */
+export function goodsDetail(env: ServiceEnv, row: GoodsRow): Record<string, unknown> {
+  return {
+    ...goodsSummary(env, row),
+    status: row.status,
+    title_short: row.title_short,
+    platform_mark: row.platform_mark,
+    seller_name: row.seller_name,
+    kuadian_promotion: jsonList(row.kuadian_promotion),
+    good_rate: row.good_rate,
+    delivery: jsonList(row.delivery),
+    cat_leaf_name: row.cat_leaf_name,
+    fav_count: row.fav_count,
+    volume: row.volume,
+    comment_count: row.comment_count,
+    provcity: row.provcity,
+    evaluates_shop: jsonList(row.evaluates_shop),
+    evaluates_goods: jsonList(row.evaluates_goods),
+    image_list: jsonList(row.image_list).map((p) => pictureUrl(env, String(p))),
+    image_detail: jsonList(row.image_detail).map((p) => pictureUrl(env, String(p))),
+  };
+}
+
+export function findGoods(db: Db, id: number): GoodsRow | undefined {
+  return db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
+}
+
+/** Platforms whose goods a platform's search and tree include: Taobao lists Tmall too. */
+export function platformsOf(platform: string): string[] {
+  return platform === 'taobao' ? ['taobao', 'tmall'] : [platform];
+}
+
+/** A page object (`count`, `pages`, `data`) of goods summaries from a WHERE clause over `goods g`. */
+export function goodsPage(db: Db, env: ServiceEnv, where: string, params: unknown[], page: number, size: number, order = 'g.sort_order, g.id', orderParams: unknown[] = []): Record<string, unknown> {
+  const count = db.prepare(`SELECT COUNT(*) FROM goods g WHERE ${where}`).pluck().get(...params) as number;
+  const rows = db
+    .prepare(`SELECT ${SUMMARY_COLUMNS.split(', ').map((c) => `g.${c}`).join(', ')} FROM goods g WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(...params, ...orderParams, size, (page - 1) * size) as SummaryRow[];
+  return { count, pages: Math.max(1, Math.ceil(count / size)), data: rows.map((row) => goodsSummary(env, row)) };
+}

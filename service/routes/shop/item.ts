@@ -1,0 +1,116 @@
+/** The goods detail call (with the favourite toggle), copy texts, jump data and sharing. */
+import { readSettings } from '../../accounts/settings';
+import { findGoods, goodsDetail, goodsSummary, SUMMARY_COLUMNS, type GoodsRow, type SummaryRow } from '../../catalogue/goods';
+import { PLATFORM_CODES, readChoice, readInt } from '../../http/fields';
+import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
+import { readDeviceAuth } from './device-auth';
+import { jumpAnswer } from './jump';
+import { goodsWord, liveInviteCode } from './texts';
+
+const RELATED_GOODS = 10;
+const THICK: Record<string, string> = { taobao: '#FF6600', tmall: '#FF6600', jingdong: '#CC0000', pinduoduo: '#FF0000', weipinhui: '#D31577' };
+
+function goodsOf(ctx: RouteContext): GoodsRow {
+  const id = /^\d{1,12}$/.test(ctx.id) ? Number(ctx.id) : 0;
+  const goods = id > 0 ? findGoods(ctx.db, id) : undefined;
+  if (!goods) throw new Refusal('商品不存在');
+  return goods;
+}
+
+function toggleFavourite(ctx: RouteContext, goods: GoodsRow) {
+  if (ctx.userId <= 0) return ctx.ok({ status: -1, message: '请先登录' });
+  const removed = ctx.db.prepare('DELETE FROM favourites WHERE user_id = ? AND goods_id = ?').run(ctx.userId, goods.id).changes;
+  if (removed) return ctx.ok({ status: 0, message: '已取消收藏' });
+  ctx.db.prepare('INSERT INTO favourites (user_id, goods_id, created_at) VALUES (?, ?, ?)').run(ctx.userId, goods.id, ctx.now());
+  return ctx.ok({ status: 1, message: '收藏成功' });
+}
+
+function buttons(settings: Record<string, number>, goods: GoodsRow) {
+  const list = [];
+  if (settings['shopping-button-share'] === 1) list.push({ text: '分享赚', name: 'share', backgroundColor: '#FF9900', color: '#FFFFFF' });
+  if (settings['shopping-button-copy'] === 1) list.push({ text: '复制文案', name: 'copy', backgroundColor: '#FFAA33', color: '#FFFFFF' });
+  if (settings['shopping-button-jump'] === 1) {
+    const text = goods.coupon_cents > 0 ? `领券${goods.coupon_cents / 100}元` : '立即购买';
+    list.push({ text, name: 'jump', backgroundColor: THICK[goods.platform] ?? '#FF6600', color: '#FFFFFF' });
+  }
+  return list;
+}
+
+function detail(ctx: RouteContext, goods: GoodsRow) {
+  readDeviceAuth(ctx);
+  if (ctx.userId > 0) {
+    ctx.db
+      .prepare('INSERT INTO visits (user_id, goods_id, visited_at) VALUES (?, ?, ?) ON CONFLICT(user_id, goods_id) DO UPDATE SET visited_at = excluded.visited_at')
+      .run(ctx.userId, goods.id, ctx.now());
+  }
+  const settings = readSettings(ctx.db, ctx.userId);
+  const related = ctx.db
+    .prepare(`SELECT ${SUMMARY_COLUMNS} FROM goods WHERE category_id = ? AND id != ? AND status = 1 ORDER BY volume DESC LIMIT ?`)
+    .all(goods.category_id, goods.id, RELATED_GOODS) as SummaryRow[];
+  const interested = ctx.userId > 0 && ctx.db.prepare('SELECT 1 FROM favourites WHERE user_id = ? AND goods_id = ?').get(ctx.userId, goods.id) ? 1 : 0;
+  return ctx.ok({
+    goods_info: goodsDetail(ctx.env, goods),
+    setting: settings,
+    title: goods.title_short || '商品详情',
+    // Tmall items wear Taobao's colours and tabs on the detail screen.
+    platform: goods.platform === 'tmall' ? 'taobao' : goods.platform,
+    shareIcon: 1,
+    interested,
+    goods_related: related.map((row) => goodsSummary(ctx.env, row)),
+    button: buttons(settings, goods),
+  });
+}
+
+export const itemRoutes: RouteGroup = {
+  name: 'goods-item',
+  routes: [
+    {
+      method: 'GET',
+      path: 'shop/item/',
+      withId: true,
+      handle(ctx) {
+        const goods = goodsOf(ctx);
+        return readInt(ctx.input, 'interest', { label: '收藏', min: 0, max: 1, fallback: 0 }) === 1 ? toggleFavourite(ctx, goods) : detail(ctx, goods);
+      },
+    },
+    {
+      method: 'GET',
+      path: 'shop/word/',
+      withId: true,
+      handle(ctx) {
+        const type = readChoice(ctx.input, 'type', '文案类型', ['copy', 'share'] as const);
+        const goods = goodsOf(ctx);
+        if (ctx.userId <= 0) return ctx.refuse('请先登录', { status: -1 });
+        if (goods.status !== 1) return ctx.refuse('商品已下架');
+        const word = goodsWord(goods, type, liveInviteCode(ctx.db, ctx.userId, ctx.now()));
+        return ctx.ok(word, type === 'share' ? '分享文案已复制，快去粘贴分享吧' : '文案已复制');
+      },
+    },
+    {
+      method: 'GET',
+      path: 'shop/jump/',
+      withId: true,
+      handle(ctx) {
+        const goods = goodsOf(ctx);
+        const platform = readChoice(ctx.input, 'platform', '商品平台', PLATFORM_CODES, goods.platform as (typeof PLATFORM_CODES)[number]);
+        if (platform !== goods.platform) return ctx.ok({ status: 3001 }, '商品平台信息有误');
+        return jumpAnswer(ctx, goods);
+      },
+    },
+    {
+      method: 'GET',
+      path: 'shop/sharing/',
+      withId: true,
+      handle(ctx) {
+        const goods = goodsOf(ctx);
+        const check = readInt(ctx.input, 'check', { label: '检查', min: 0, max: 1, fallback: 0 });
+        if (ctx.userId <= 0) return ctx.ok({ status: 401 }, '请先登录后再分享');
+        if (goods.status !== 1) return ctx.refuse('商品已下架，无法分享');
+        if (check === 1) return ctx.ok({ status: 1 });
+        const info = goodsDetail(ctx.env, goods);
+        const content = goodsWord(goods, 'share', liveInviteCode(ctx.db, ctx.userId, ctx.now()));
+        return ctx.ok({ status: 1, share: { content, images: info.image_list } });
+      },
+    },
+  ],
+};

@@ -300,12 +300,9 @@ describe('goods detail: buying', () => {
     expect(p.t.platform.calls.of('openUrl').map((c) => c.url)).toEqual(opened);
   });
 
-  it('refuses to buy an item that could not be shown', async () => {
-    const p = mountPage(ShopItem, { query: { goods_id: '501' }, route: '/pages/shop/item' });
-    p.t.platform.respond('GET shop/item/501', refused('商品已下架'));
-    await p.load();
-    await deliver(p);
-    // The only button does nothing; the flow itself still guards against a missing platform.
+  it('refuses to buy an item whose record names no platform', async () => {
+    const p = await buy(answer({ status: 1 }), { platform: undefined });
+    expect(modals(p)).toEqual(['商品信息错误']);
     expect(requests(p, 'shop/jump')).toHaveLength(0);
   });
 });

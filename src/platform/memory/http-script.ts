@@ -14,7 +14,10 @@ export type HttpAnswer =
 
 export type HttpHandler = (request: HttpRequest) => HttpAnswer;
 
-/** "GET status", "POST user/login", "shop/list" (any method), or a RegExp tested on the full URL. */
+/**
+ * "GET status", "POST user/login", "shop/list" (any method): the path below the API base and version, as the
+ * app names it; a full URL; or a RegExp tested on the full URL.
+ */
 export type RouteMatcher = string | RegExp | { method?: HttpMethod; path: string | RegExp };
 
 /** An answer with a body: parsed JSON (object, list) or a text. */
@@ -43,9 +46,15 @@ interface Route {
   next(request: HttpRequest): HttpAnswer;
 }
 
-function pathOf(url: string): string {
+/** The call's path as the app names it: below "/api/v3/" (or "/api/" for inner calls), without query. */
+export function callPath(url: string): string {
   const query = url.indexOf('?');
-  return query < 0 ? url : url.slice(0, query);
+  const path = query < 0 ? url : url.slice(0, query);
+  for (const prefix of ['/api/v3/', '/api/']) {
+    const at = path.indexOf(prefix);
+    if (at >= 0) return path.slice(at + prefix.length);
+  }
+  return path.replace(/^[a-z]+:\/\/[^/]*/, '').replace(/^\//, '');
 }
 
 function matcherOf(matcher: RouteMatcher): { method?: HttpMethod; test(url: string): boolean } {
@@ -57,8 +66,9 @@ function matcherOf(matcher: RouteMatcher): { method?: HttpMethod; test(url: stri
   }
   const { method, path } = matcher;
   if (path instanceof RegExp) return { method, test: (url) => path.test(url) };
-  // A path matches the end of the URL's path at a segment boundary: "list" does not match "shop/list".
-  return { method, test: (url) => { const p = pathOf(url); return p === path || p.endsWith(`/${path}`); } };
+  // A whole path, never a tail of one: "list" does not match "shop/list". A full URL matches without its query.
+  if (path.startsWith('http')) return { method, test: (url) => url.split('?')[0] === path.split('?')[0] };
+  return { method, test: (url) => callPath(url) === path };
 }
 
 export interface HttpScript {

@@ -11,6 +11,9 @@ import { settingsRoutes } from './account/settings';
 import { frontRoutes } from './shop/front';
 import { itemRoutes } from './shop/item';
 import { listRoutes } from './shop/lists';
+import { contentRoutes } from './content/index';
+import { recordRoutes } from './records/index';
+import { wealthRoutes } from './wealth/index';
 
 export const routeGroups: RouteGroup[] = [
   sessionRoutes,
@@ -21,4 +24,7 @@ export const routeGroups: RouteGroup[] = [
   frontRoutes,
   listRoutes,
   itemRoutes,
+  contentRoutes,
+  recordRoutes,
+  wealthRoutes,
 ];

@@ -10,6 +10,9 @@ import { seedUsers } from './users';
 import { seedCatalogue } from './catalogue';
 import { seedFrontPage } from './front-page';
 import { seedTraces } from './traces';
+import { seedContent } from './content/index';
+import { seedRecords } from './records/index';
+import { seedWealth } from './wealth/index';
 
 /** Ordered steps; the records, content and wealth steps follow the catalogue and user traces. */
 export const seedSteps: SeedStep[] = [
@@ -17,6 +20,9 @@ export const seedSteps: SeedStep[] = [
   seedCatalogue,
   seedFrontPage,
   seedTraces,
+  seedContent,
+  seedRecords,
+  seedWealth,
 ];
 
 function stepSeed(seed: number, name: string): number {

@@ -58,16 +58,30 @@ CREATE TABLE contact_messages (
 CREATE INDEX contact_messages_device ON contact_messages(device_code, created_at);
 
 -- A task's rule names what the service counts to decide whether the user
--- has done it; target is how many of that thing are needed.
+-- has done it; target is how many of that thing are needed. The reward goes
+-- to a wealth ledger (coins in hundredths) once per task, or once a day for
+-- daily tasks.
 CREATE TABLE tasks (
   id INTEGER PRIMARY KEY,
   group_name TEXT NOT NULL,
   group_order INTEGER NOT NULL,
   title TEXT NOT NULL,
-  gain TEXT NOT NULL,
   rule TEXT NOT NULL,
   target INTEGER NOT NULL DEFAULT 1,
+  daily INTEGER NOT NULL DEFAULT 0 CHECK (daily IN (0, 1)),
+  reward_ledger TEXT NOT NULL DEFAULT '',
+  reward_amount INTEGER NOT NULL DEFAULT 0,
   sort_order INTEGER NOT NULL
+);
+
+-- period is the day for daily tasks and '' otherwise: the key keeps a
+-- reward from being paid twice.
+CREATE TABLE task_rewards (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  task_id INTEGER NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
+  period TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, task_id, period)
 );
 `,
 };

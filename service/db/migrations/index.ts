@@ -2,6 +2,9 @@ import type { Migration } from '../migrate';
 import { accounts } from './001-accounts';
 import { catalogue } from './002-catalogue';
 import { profile } from './003-profile';
+import { content } from './100-content';
+import { orders } from './110-orders';
+import { wealth } from './120-wealth';
 
 /**
  * Every schema step, in any order (the runner sorts by id). Ids 1-99 belong
@@ -11,4 +14,7 @@ export const migrations: Migration[] = [
   accounts,
   catalogue,
   profile,
+  content,
+  orders,
+  wealth,
 ];

@@ -1,0 +1,11 @@
+/** Content: news, fixed pages, the contact form and the task centre. */
+import type { RouteGroup } from '../../http/route';
+import { contactRoutes } from './contact';
+import { newsRoutes } from './news';
+import { pageRoutes } from './pages';
+import { taskRoutes } from './tasks';
+
+export const contentRoutes: RouteGroup = {
+  name: 'content',
+  routes: [...newsRoutes, ...pageRoutes, ...contactRoutes, ...taskRoutes],
+};

@@ -1,0 +1,15 @@
+/** The service's fixed text pages (protocol, privacy, about). */
+import type { Route, RouteContext } from '../../http/route';
+
+const PAGE_CODE = /^[a-z0-9_-]{1,32}$/;
+
+function fixedPage(ctx: RouteContext) {
+  const code = typeof ctx.input.code === 'string' ? ctx.input.code.trim() : '';
+  const row = PAGE_CODE.test(code)
+    ? (ctx.db.prepare('SELECT code, name, title, content FROM fixed_pages WHERE code = ?').get(code) as { code: string; name: string; title: string; content: string } | undefined)
+    : undefined;
+  if (!row) return ctx.refuse('页面不存在');
+  return ctx.ok(row);
+}
+
+export const pageRoutes: Route[] = [{ method: 'GET', path: 'page', handle: fixedPage }];

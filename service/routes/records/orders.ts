@@ -1,0 +1,100 @@
+/**
+ * The orders list: the user's own orders (`self`), those of the users the
+ * user invited on either level (`other`), or both (`all`), per platform tab.
+ */
+import { centsToText } from '../../db/money';
+import { readChoice } from '../../http/fields';
+import type { Route, RouteContext } from '../../http/route';
+import { formatTime } from '../../http/time';
+import { pageObject, readPage } from './paging';
+
+type OrderKind = 'self' | 'other' | 'all';
+const KINDS: readonly OrderKind[] = ['self', 'other', 'all'];
+const KIND_TITLES: Record<OrderKind, string> = { self: '我的订单', other: '邀请订单', all: '全部订单' };
+const INVITED = 'SELECT id FROM users WHERE inviter_id = @me OR inviter2_id = @me';
+const KIND_WHERE: Record<OrderKind, string> = {
+  self: 'user_id = @me',
+  other: `user_id IN (${INVITED})`,
+  all: `(user_id = @me OR user_id IN (${INVITED}))`,
+};
+
+// Taobao's tab also lists Tmall orders: both are bought through the Taobao app.
+const TABS: Record<string, { name: string; platforms: string[] }> = {
+  all: { name: '全部', platforms: [] },
+  taobao: { name: '淘宝', platforms: ['taobao', 'tmall'] },
+  jingdong: { name: '京东', platforms: ['jingdong'] },
+  pinduoduo: { name: '拼多多', platforms: ['pinduoduo'] },
+  weipinhui: { name: '唯品会', platforms: ['weipinhui'] },
+};
+const PLATFORM_FILTERS = [...Object.keys(TABS), 'tmall'];
+export const SETTLED = 3;
+const ORDER_PAGE_SIZE = 10;
+
+interface OrderRow {
+  id: number;
+  order_sn: string;
+  platform: string;
+  title: string;
+  image_show: string;
+  shop_name: string;
+  shop_type: string;
+  paid_cents: number;
+  price_cents: number;
+  market_cents: number;
+  rebate_cents: number;
+  status_settle: number;
+  ordered_at: number;
+  settled_at: number | null;
+}
+
+function timeShow(row: OrderRow): string {
+  if (row.status_settle === SETTLED && row.settled_at) return `结算时间：${formatTime(row.settled_at).slice(0, 16)}`;
+  return `下单时间：${formatTime(row.ordered_at).slice(0, 16)}`;
+}
+
+function listOrders(ctx: RouteContext) {
+  const me = ctx.requireUser();
+  // The screen passes its route arguments through; empty ones mean the defaults.
+  const kind = readChoice(ctx.input, 'type', '订单类型', KINDS, 'self');
+  const platform = readChoice(ctx.input, 'platform', '平台', PLATFORM_FILTERS, 'all');
+  const window = readPage(ctx.input, ORDER_PAGE_SIZE);
+  const platforms = platform === 'tmall' ? ['tmall'] : TABS[platform].platforms;
+  const params: Record<string, unknown> = { me, size: window.size, offset: window.offset };
+  platforms.forEach((code, i) => (params[`p${i}`] = code));
+  const platformWhere = platforms.length ? `AND platform IN (${platforms.map((_, i) => `@p${i}`).join(', ')})` : '';
+  const where = `WHERE ${KIND_WHERE[kind]} ${platformWhere}`;
+  const sums = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS count, COALESCE(SUM(paid_cents), 0) AS price, COALESCE(SUM(rebate_cents), 0) AS amount,
+              COALESCE(SUM(CASE WHEN status_settle = ${SETTLED} THEN rebate_cents ELSE 0 END), 0) AS settled
+       FROM orders ${where}`,
+    )
+    .get(params) as { count: number; price: number; amount: number; settled: number };
+  const rows = ctx.db.prepare(`SELECT * FROM orders ${where} ORDER BY ordered_at DESC, id DESC LIMIT @size OFFSET @offset`).all(params) as OrderRow[];
+  const records = rows.map((row) => ({
+    order_id: row.id,
+    order_sn: row.order_sn,
+    platform: row.platform,
+    status_settle: row.status_settle,
+    image_show: row.image_show.startsWith('http') ? row.image_show : ctx.env.staticUrl(row.image_show),
+    title: row.title,
+    money_price: centsToText(row.paid_cents),
+    price_show: centsToText(row.price_cents),
+    price_market: centsToText(row.market_cents),
+    money_amount: centsToText(row.rebate_cents),
+    shop_name: row.shop_name,
+    shop_type: row.shop_type,
+    time_show: timeShow(row),
+  }));
+  return ctx.ok({
+    title: KIND_TITLES[kind],
+    tabs: Object.fromEntries(Object.entries(TABS).map(([key, tab]) => [key, { name: tab.name }])),
+    data: {
+      ...pageObject(sums.count, window, records),
+      // price: paid in the selection; amount: rebates expected; total: rebates already settled.
+      total: { price: centsToText(sums.price), amount: centsToText(sums.amount), total: centsToText(sums.settled) },
+    },
+  });
+}
+
+export const orderRoutes: Route[] = [{ method: 'POST', path: 'user/order/list', handle: listOrders }];

@@ -1,0 +1,143 @@
+/**
+ * Withdrawal: the check, the form's choices and the request. A request takes
+ * its amount from the available balance in the same transaction that checks
+ * the balance and the one-a-day rule, so two requests at once can never
+ * spend the same money twice.
+ */
+import { randomInt } from 'node:crypto';
+import type { Db } from '../../db/open';
+import { centsToText, textToCents } from '../../db/money';
+import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
+import { Refusal, type Route, type RouteContext } from '../../http/route';
+import { inTransaction } from '../../db/open';
+import { addEntry, availableBalance } from './ledger';
+import { ONE_PER_DAY_MESSAGE, WITHDRAW_MINIMUM_CENTS, withdrawBlocker, withdrawDay } from './withdraw-rules';
+
+interface TypeRow {
+  code: string;
+  name: string;
+  account_name: string;
+  account_memo: string;
+  offline: number;
+}
+
+interface AccountRow {
+  id: number;
+  type: string;
+  account: string;
+  account_name: string;
+}
+
+const SAFETY_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const SAFETY_CODE_LENGTH = 8;
+const CONTENT_MAX = 80;
+const PAYEE_MAX = 20;
+
+function withdrawTypes(db: Db): TypeRow[] {
+  return db.prepare('SELECT code, name, account_name, account_memo, offline FROM withdraw_types ORDER BY sort_order').all() as TypeRow[];
+}
+
+function withdrawAmounts(db: Db): { cents: number; name: string }[] {
+  return db.prepare('SELECT cents, name FROM withdraw_amounts ORDER BY sort_order').all() as { cents: number; name: string }[];
+}
+
+/** The customer-service code that identifies an offline payout; drawn from a cryptographic source. */
+function safetyCode(): string {
+  let code = '';
+  for (let i = 0; i < SAFETY_CODE_LENGTH; i += 1) code += SAFETY_CODE_ALPHABET[randomInt(SAFETY_CODE_ALPHABET.length)];
+  return code;
+}
+
+function check(ctx: RouteContext) {
+  const userId = ctx.requireUser();
+  readChoice(ctx.input, 'type', '提现类型', ['balance'] as const);
+  const blocker = withdrawBlocker(ctx.db, userId, ctx.now());
+  return blocker ? ctx.refuse(blocker) : ctx.ok({ balance: centsToText(availableBalance(ctx.db, userId)), moneyMin: centsToText(WITHDRAW_MINIMUM_CENTS) });
+}
+
+function select(ctx: RouteContext) {
+  const userId = ctx.requireUser();
+  const accountId = readInt(ctx.input, 'account_id', { label: '提现账号', min: 1, optional: true });
+  const data: Record<string, unknown> = {
+    balance: centsToText(availableBalance(ctx.db, userId)),
+    moneyMin: centsToText(WITHDRAW_MINIMUM_CENTS),
+    typesSelect: Object.fromEntries(withdrawTypes(ctx.db).map((t) => [t.code, { name: t.name, account_name: t.account_name, account_memo: t.account_memo }])),
+    moneySelect: Object.fromEntries(withdrawAmounts(ctx.db).map((a) => [centsToText(a.cents), { name: a.name }])),
+  };
+  if (accountId > 0) {
+    const row = ctx.db.prepare('SELECT id, type, account, account_name FROM withdraw_accounts WHERE id = ? AND user_id = ?').get(accountId, userId) as AccountRow | undefined;
+    if (!row) return ctx.refuse('提现账号不存在');
+    data.account = { account_id: String(row.id), account: row.account, account_name: row.account_name, type: row.type };
+  }
+  return ctx.ok(data);
+}
+
+interface Request {
+  type: TypeRow;
+  cents: number;
+  account: string;
+  payee: string;
+  content: string;
+}
+
+function readRequest(ctx: RouteContext): Request {
+  const types = withdrawTypes(ctx.db);
+  const code = readChoice(ctx.input, 'type', '提现类型', types.map((t) => t.code));
+  const type = types.find((t) => t.code === code) as TypeRow;
+  const cents = textToCents(ctx.input.money);
+  if (cents === null || !withdrawAmounts(ctx.db).some((a) => a.cents === cents)) throw new Refusal('请选择有效的提现金额');
+  if (cents < WITHDRAW_MINIMUM_CENTS) throw new Refusal(`最小提现金额不得低于${centsToText(WITHDRAW_MINIMUM_CENTS)}元`);
+  let account: string;
+  if (type.offline) {
+    account = readText(ctx.input, 'account', { label: type.account_name, min: 2, max: 64, pattern: /^\S+$/ });
+  } else {
+    account = readText(ctx.input, 'account', { label: '手机号码', pattern: TELEPHONE });
+    // Phone credit goes only to numbers registered with us.
+    if (!ctx.db.prepare('SELECT 1 FROM users WHERE telephone = ?').get(account)) throw new Refusal('充值手机号码必须已注册Pelimo');
+  }
+  const payee = readText(ctx.input, 'name', { label: '真实姓名', max: PAYEE_MAX, optional: !type.offline });
+  const content = readText(ctx.input, 'content', { label: '提现留言', max: CONTENT_MAX, optional: true });
+  return { type, cents, account, payee, content };
+}
+
+/** The database's own one-a-day index has the last word; its refusal reads like the rule's. */
+function oneRequestADay(work: () => string | null): string | null {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE') return ONE_PER_DAY_MESSAGE;
+    throw error;
+  }
+}
+
+function create(ctx: RouteContext) {
+  const userId = ctx.requireUser();
+  const req = readRequest(ctx);
+  const at = ctx.now();
+  const code = req.type.offline ? safetyCode() : '';
+  const refusal = oneRequestADay(() => inTransaction(ctx.db, () => {
+    const blocker = withdrawBlocker(ctx.db, userId, at);
+    if (blocker) return blocker;
+    if (availableBalance(ctx.db, userId) < req.cents) return '可用余额不足';
+    const info = ctx.db
+      .prepare('INSERT INTO withdrawals (user_id, type, money_cents, account, account_name, content, code, day, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(userId, req.type.code, req.cents, req.account, req.payee, req.content, code, withdrawDay(at), at);
+    addEntry(ctx.db, { userId, ledger: 'balance', amount: -req.cents, title: `提现申请（${req.type.name}）`, at, withdrawalId: Number(info.lastInsertRowid) });
+    ctx.db
+      .prepare(
+        `INSERT INTO withdraw_accounts (user_id, type, account, account_name, used_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, type, account) DO UPDATE SET account_name = excluded.account_name, used_at = excluded.used_at`,
+      )
+      .run(userId, req.type.code, req.account, req.payee, at);
+    return null;
+  }));
+  if (refusal) return ctx.refuse(refusal);
+  const message = code ? `提现申请已提交，安全码：${code}。请添加客服微信，发送安全码和收款码。` : '提现申请已提交，请等待审核。';
+  return ctx.ok(null, message);
+}
+
+export const withdrawRoutes: Route[] = [
+  { method: 'GET', path: 'user/withdraw/check', handle: check },
+  { method: 'GET', path: 'user/withdraw/select', handle: select },
+  { method: 'POST', path: 'user/withdraw/create', handle: create },
+];

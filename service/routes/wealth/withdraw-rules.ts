@@ -1,0 +1,37 @@
+/**
+ * When a user may withdraw: the shared rules of the withdrawal check and of
+ * the request itself, so the check never promises what the request refuses.
+ */
+import type { Db } from '../../db/open';
+import { centsToText } from '../../db/money';
+import { formatTime } from '../../http/time';
+import { availableBalance } from './ledger';
+
+/** The lowest amount a request may take from the balance. */
+export const WITHDRAW_MINIMUM_CENTS = 1000;
+
+export const STATUS_WAITING = 0;
+export const STATUS_APPROVED = 1;
+export const STATUS_REFUSED = 4;
+
+export const STATUS_NAMES: Record<number, string> = { [STATUS_WAITING]: '待审核', [STATUS_APPROVED]: '审核通过', [STATUS_REFUSED]: '审核拒绝' };
+export const PAID_NAMES: Record<number, string> = { 0: '未支付', 1: '已支付' };
+
+export const ONE_PER_DAY_MESSAGE = '每天只能提现一次，请明天再来';
+
+/** The local calendar day that the one-request-a-day rule counts in. */
+export function withdrawDay(at: number): string {
+  return formatTime(at).slice(0, 10);
+}
+
+/** A request of this day that was not refused blocks another. */
+export function hasRequestToday(db: Db, userId: number, at: number): boolean {
+  return db.prepare('SELECT 1 FROM withdrawals WHERE user_id = ? AND day = ? AND status <> ?').get(userId, withdrawDay(at), STATUS_REFUSED) !== undefined;
+}
+
+/** Why the user may not withdraw now, or null when a request may be made. */
+export function withdrawBlocker(db: Db, userId: number, at: number): string | null {
+  if (hasRequestToday(db, userId, at)) return ONE_PER_DAY_MESSAGE;
+  if (availableBalance(db, userId) < WITHDRAW_MINIMUM_CENTS) return `可用余额不足${centsToText(WITHDRAW_MINIMUM_CENTS)}元，暂不能提现`;
+  return null;
+}

@@ -1,0 +1,108 @@
+/**
+ * Demo records of the demo user (id 1): users invited on two levels,
+ * invitation codes beside the demo code (one lapsed), and orders on every
+ * platform in every settle state, for the user and for invited users.
+ */
+import { DAY_MS } from '../../http/time';
+import { CODE_LIFETIME_MS } from '../../routes/records/invite-codes';
+import type { Rng } from '../random';
+import type { SeedStep } from '../step';
+
+export const DEMO_USER_ID = 1;
+/** Invited demo users cannot log in: their stored hash is no scrypt hash, so no password matches it. */
+const NO_LOGIN_HASH = 'disabled';
+const HOUR_MS = 3_600_000;
+
+const NICKNAMES = ['省钱小能手', '爱逛街的猫', '数码控阿杰', '宝妈小雨', '学生党小林', '吃货老王', '旅行者Momo', '居家达人', '运动青年', '书虫小周', '夜猫子', '小确幸'];
+const DIRECT_INVITES = 7;
+const INDIRECT_INVITES = 5;
+const OWN_ORDERS = 26;
+const INVITED_ORDERS = 10;
+const ORDER_PLATFORMS = ['taobao', 'tmall', 'jingdong', 'pinduoduo', 'weipinhui'];
+
+interface GoodsPick {
+  id: number;
+  platform: string;
+  title: string;
+  image_show: string;
+  shop_name: string;
+  shop_type: string;
+  price_cents: number;
+  market_cents: number;
+  return_cents: number;
+}
+
+function digits(rng: Rng, n: number): string {
+  let text = String(rng.int(1, 9));
+  while (text.length < n) text += String(rng.int(0, 9));
+  return text;
+}
+
+function orderNumber(rng: Rng, platform: string): string {
+  if (platform === 'jingdong') return digits(rng, 12);
+  if (platform === 'pinduoduo') return `${digits(rng, 6)}-${digits(rng, 15)}`;
+  return digits(rng, platform === 'weipinhui' ? 16 : 19);
+}
+
+export const seedRecords: SeedStep = {
+  name: 'records',
+  run({ db, rng, now }) {
+    const addUser = db.prepare('INSERT INTO users (telephone, password_hash, nickname, inviter_id, inviter2_id, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const direct: number[] = [];
+    for (let i = 0; i < DIRECT_INVITES; i += 1) {
+      const at = now - (200 - i * 25) * DAY_MS - rng.int(0, 23) * HOUR_MS;
+      direct.push(Number(addUser.run(`1370000${String(1001 + i)}`, NO_LOGIN_HASH, NICKNAMES[i], DEMO_USER_ID, null, at).lastInsertRowid));
+    }
+    const invited = [...direct];
+    for (let i = 0; i < INDIRECT_INVITES; i += 1) {
+      const inviter = direct[i % 3];
+      const at = now - (90 - i * 15) * DAY_MS - rng.int(0, 23) * HOUR_MS;
+      invited.push(Number(addUser.run(`1370000${String(2001 + i)}`, NO_LOGIN_HASH, NICKNAMES[DIRECT_INVITES + i], inviter, DEMO_USER_ID, at).lastInsertRowid));
+    }
+
+    // Beside the long-lived demo code: a live code of last week and one that has lapsed.
+    const code = db.prepare('INSERT INTO invite_codes (user_id, code, created_at, expires_at) VALUES (?, ?, ?, ?)');
+    code.run(DEMO_USER_ID, 'PLM7QX', now - 6 * DAY_MS, now - 6 * DAY_MS + CODE_LIFETIME_MS);
+    code.run(DEMO_USER_ID, 'OLD2K9', now - 75 * DAY_MS, now - 75 * DAY_MS + CODE_LIFETIME_MS);
+
+    const goodsOf = db.prepare(
+      'SELECT id, platform, title, image_show, shop_name, shop_type, price_cents, market_cents, return_cents FROM goods WHERE platform = ? AND status = 1 ORDER BY sort_order LIMIT 12',
+    );
+    const goods = Object.fromEntries(ORDER_PLATFORMS.map((p) => [p, goodsOf.all(p) as GoodsPick[]]));
+    const addOrder = db.prepare(
+      `INSERT INTO orders (user_id, order_sn, platform, goods_id, title, image_show, shop_name, shop_type, paid_cents, price_cents, market_cents, rebate_cents, status_settle, ordered_at, settled_at)
+       VALUES (@user, @sn, @platform, @goods, @title, @image, @shop, @shopType, @paid, @price, @market, @rebate, @settle, @ordered, @settled)`,
+    );
+    const placeOrder = (user: number, i: number, daysAgo: number) => {
+      const platform = ORDER_PLATFORMS[i % ORDER_PLATFORMS.length];
+      const list = goods[platform];
+      if (list.length === 0) return;
+      const item = list[i % list.length];
+      // Every settle state appears on every screen: the index runs through 0-4.
+      const settle = i % 5;
+      const ordered = now - daysAgo * DAY_MS - rng.int(0, 23) * HOUR_MS;
+      const paid = Math.max(1, item.price_cents - (rng.chance(0.3) ? rng.int(0, Math.floor(item.price_cents / 10)) : 0));
+      addOrder.run({
+        user,
+        sn: orderNumber(rng, platform),
+        platform,
+        goods: item.id,
+        title: item.title,
+        image: item.image_show,
+        shop: rng.chance(0.1) ? '' : item.shop_name,
+        shopType: item.shop_type,
+        paid,
+        price: item.price_cents,
+        market: item.market_cents,
+        // A failed order earns nothing; one in a while a tiny item earns nothing either.
+        rebate: settle === 4 || i % 11 === 7 ? 0 : item.return_cents,
+        settle,
+        ordered,
+        // Settled some days after ordering, but never later than now.
+        settled: settle === 3 ? Math.min(ordered + rng.int(8, 20) * DAY_MS, now - HOUR_MS) : null,
+      });
+    };
+    for (let i = 0; i < OWN_ORDERS; i += 1) placeOrder(DEMO_USER_ID, i, 2 + i * 4);
+    for (let i = 0; i < INVITED_ORDERS; i += 1) placeOrder(invited[i % invited.length], i + 3, 1 + i * 6);
+  },
+};

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, flush, goodsSummary, mountPage, refused, type MountedPage } from '../../../tests/support';
 import ShopItem from './item.vue';
 
+const LOGIN = '/pages/user/account/login?back=1';
+
 const BUTTONS = [
   { text: '复制文案', name: 'copy', backgroundColor: '#FF9900', color: '#FFFFFF' },
   { text: '分享赚', name: 'share', backgroundColor: '#EE0000', color: '#FFFFFF' },
@@ -212,16 +214,15 @@ describe('goods detail: buttons and the price alert', () => {
   });
 
   it.each([
-    ['login needed', answer({ status: -1 }), { route: '/pages/user/account/login?back=1' }],
-    ['a refusal with its message', refused('该商品暂不支持复制'), { modal: '该商品暂不支持复制' }],
-    ['a refusal without message', refused(''), { modal: '商品信息有误' }],
+    ['login needed', answer({ status: -1 }), { routes: [LOGIN], modals: [] }],
+    ['a refusal with its message', refused('该商品暂不支持复制'), { routes: [], modals: ['该商品暂不支持复制'] }],
+    ['a refusal without message', refused(''), { routes: [], modals: ['商品信息有误'] }],
   ])('copy text: %s', async (_case, reply, expected) => {
     const p = await open(detail());
     p.t.platform.respond('GET shop/word/501', reply);
     await tap(p, '.plm-goods-action-button', '分享赚');
     expect(requests(p, 'shop/word/501')[0].request.data).toEqual({ type: 'share' });
-    if (expected.route) expect(navigations(p)).toEqual([expected.route]);
-    if (expected.modal) expect(modals(p)).toEqual([expected.modal]);
+    expect({ routes: navigations(p), modals: modals(p) }).toEqual(expected);
   });
 
   it('copies the title from a tap on it', async () => {
@@ -335,17 +336,16 @@ describe('goods detail: favourite and share', () => {
   });
 
   it.each([
-    ['allowed', answer({ share: {} }), { route: '/pages/shop/share?platform=taobao&goods_id=501' }],
-    ['login needed', answer({ status: 401 }, { message: '请先登录' }), { route: '/pages/user/account/login?back=1' }],
-    ['refused', refused('该商品不支持分享'), { modal: '该商品不支持分享' }],
-    ['refused without message', answer({ status: 5 }), { modal: '商品分享信息有误' }],
+    ['allowed', answer({ share: {} }), { routes: ['/pages/shop/share?platform=taobao&goods_id=501'], modals: [] }],
+    ['login needed', answer({ status: 401 }, { message: '请先登录' }), { routes: [LOGIN], modals: [] }],
+    ['refused', refused('该商品不支持分享'), { routes: [], modals: ['该商品不支持分享'] }],
+    ['refused without message', answer({ status: 5 }), { routes: [], modals: ['商品分享信息有误'] }],
   ])('share button: %s', async (_case, reply, expected) => {
     const p = await open(detail());
     p.t.platform.respond('GET shop/sharing/501', reply);
     await tap(p, '.plm-goods-topbar-share');
     expect(requests(p, 'shop/sharing/501')[0].request.data).toEqual({ check: 1 });
-    if (expected.route) expect(navigations(p)).toEqual([expected.route]);
-    if (expected.modal) expect(modals(p)).toEqual([expected.modal]);
+    expect({ routes: navigations(p), modals: modals(p) }).toEqual(expected);
   });
 
   it('goes back from both back controls', async () => {

@@ -4,6 +4,7 @@
  * for pages, a page context whose lifecycle the test drives.
  */
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { vi } from 'vitest';
 import { nextTick, type Component } from 'vue';
 import { installPlm } from '@/app/use-plm';
 import { createPageContext, PAGE_CONTEXT, type PageContext, type PageQuery } from '@/app/page-lifecycle';
@@ -21,6 +22,17 @@ export async function flush(t?: TestPlm): Promise<void> {
   for (let turn = 0; turn < MICROTASK_TURNS; turn += 1) await Promise.resolve();
   if (t) await t.platform.settle();
   await nextTick();
+}
+
+/**
+ * One round of the memory platform's deliveries: the answers already due
+ * (scripted HTTP answers, boxes, clipboard, plugins) arrive, then `flush`.
+ * Under fake timers it advances them by 0 ms; under real timers it waits a turn.
+ */
+export async function tick(t?: TestPlm): Promise<void> {
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+  else await new Promise((resolve) => setTimeout(resolve, 0));
+  await flush(t);
 }
 
 interface MountCommon {

@@ -2,22 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { onHide, onLoad, onPageScroll, onReachBottom, onShow } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { mountPage } from '../support';
+import { answer, mountPage, tick } from '../support';
 
 const Page = defineComponent({
   setup() {
     const plm = usePlm();
     const navigation = useNavigation();
     const events = ref<string[]>([]);
+    const message = ref('loading');
     onLoad((query) => {
       events.value.push(`load ${query.goods_id}`);
       plm.helper.setPageTitle('商品详情');
+      plm.http.get('shop', {}, (envelope) => (message.value = String(envelope.message)));
     });
     onShow(() => events.value.push('show'));
     onHide(() => events.value.push('hide'));
     onReachBottom(() => navigation.navigateTo('/pages/shop/list?page=2'));
     onPageScroll(({ scrollTop }) => events.value.push(`scroll ${scrollTop}`));
-    return () => h('p', events.value.join(', '));
+    return () => [h('p', { class: 'events' }, events.value.join(', ')), h('p', { class: 'message' }, message.value)];
   },
 });
 
@@ -28,7 +30,7 @@ describe('mountPage', () => {
     await page.scroll(120);
     await page.hide();
     await page.show();
-    expect(page.wrapper.text()).toBe('load 7, show, scroll 120, hide, show');
+    expect(page.wrapper.find('.events').text()).toBe('load 7, show, scroll 120, hide, show');
     expect(page.t.platform.calls.last('setTitle')?.text).toBe('商品详情');
   });
 
@@ -36,5 +38,14 @@ describe('mountPage', () => {
     const page = mountPage(Page);
     await page.reachBottom();
     expect(page.t.platform.calls.of('navigate')).toEqual([{ kind: 'navigate', operation: 'navigateTo', url: '/pages/shop/list?page=2' }]);
+  });
+
+  it('delivers scripted answers on tick, not before', async () => {
+    const page = mountPage(Page);
+    page.t.platform.respond('GET shop', answer(null, { message: 'ready' }));
+    await page.load();
+    expect(page.wrapper.find('.message').text()).toBe('loading');
+    await tick(page.t);
+    expect(page.wrapper.find('.message').text()).toBe('ready');
   });
 });

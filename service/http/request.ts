@@ -70,9 +70,11 @@ export function parseMultipart(bytes: Buffer, contentType: string): MultipartPar
     const split = chunk.indexOf('\r\n\r\n');
     if (split !== -1) {
       const head = chunk.subarray(0, split).toString('utf8');
-      const disp = /content-disposition:[^\r\n]*name="([^"]*)"(?:; *filename="([^"]*)")?/i.exec(head);
+      const disposition = /content-disposition:([^\r\n]*)/i.exec(head)?.[1] ?? '';
+      const name = /(?:^|;)\s*name="([^"]*)"/i.exec(disposition)?.[1];
+      const filename = /(?:^|;)\s*filename="([^"]*)"/i.exec(disposition)?.[1];
       const type = /content-type: *([^\r\n]+)/i.exec(head);
-      if (disp) parts.push({ name: disp[1], filename: disp[2], contentType: type?.[1]?.trim(), data: chunk.subarray(split + 4) });
+      if (name !== undefined) parts.push({ name, filename, contentType: type?.[1]?.trim(), data: chunk.subarray(split + 4) });
     }
     pos = next;
   }

@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_INVITE_CODE, DEMO_TELEPHONE, REFERRED_DEVICE_CODE, SECOND_TELEPHONE } from '../../seed/users';
+import { phone, testService, DEMO_PASSWORD, type Phone } from '../../testing/harness';
+import type { LocalService } from '../../index';
+import { SMS_PER_DEVICE_PER_DAY } from '../../accounts/sms';
+
+let service: LocalService;
+
+// Phone and service share the clock; moving it keeps the signed time strings valid.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  service = testService();
+});
+afterEach(() => {
+  service.close();
+  vi.useRealTimers();
+});
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+const NEW_PHONE = '13700137000';
+const sms = (p: Phone, type: string, telephone: string, invite = '') =>
+  new Promise<{ status: number; message?: string }>((done) => p.plm.http.sms(type, telephone, invite, done));
+const inboxCode = (telephone: string) => service.inbox.list().find((entry) => entry.telephone === telephone)?.code ?? '';
+
+describe('session and login', () => {
+  it('hands out an HttpOnly cookie and knows nobody until login', async () => {
+    const p = await phone(service);
+    expect(p.platform.memory.store.data.get('cookie')).toMatch(/^plm_cookie=[\w-]{20,}$/);
+    expect(await p.status()).toEqual({ user_id: 0, user: {} });
+    const login = await p.login();
+    expect(login).toMatchObject({ status: 1, data: { user_id: 1 } });
+    expect(await p.status()).toMatchObject({ user_id: 1, user: { nickname: 'Pelimo体验官', group_code: ['developer'] } });
+  });
+
+  it('does not honour a cookie copied to another device', async () => {
+    const p = await phone(service);
+    await p.login();
+    const thief = await phone(service, { cookie: p.platform.memory.store.data.get('cookie'), device_code: 'some-other-device-code-1234' });
+    expect((await thief.get('user')).data).toMatchObject({ user_id: 0 });
+  });
+
+  it('replaces the remembered-login token at each use', async () => {
+    const p = await phone(service);
+    const first = (await p.login()).data?.token_remember ?? '';
+    await p.get('user/logout');
+    const byToken = await p.post<{ token_remember: string }>('user/login', { telephone: DEMO_TELEPHONE, password: '********', remember: first });
+    expect(byToken.status).toBe(1);
+    expect(byToken.data?.token_remember).not.toBe(first);
+    await p.get('user/logout');
+    expect((await p.post('user/login', { telephone: DEMO_TELEPHONE, password: '********', remember: first })).status).toBe(0);
+  });
+
+  it('locks a number after five wrong passwords, even for the right one', async () => {
+    const p = await phone(service);
+    for (let i = 0; i < 5; i += 1) expect((await p.login(DEMO_TELEPHONE, 'wrong-password')).status).toBe(0);
+    const locked = await p.login();
+    expect(locked).toMatchObject({ status: 0, message: '登录失败次数过多，请15分钟后再试' });
+    later(16 * 60_000);
+    expect((await p.login()).status).toBe(1);
+  });
+
+  it('unties the session on logout', async () => {
+    const p = await phone(service);
+    await p.login();
+    await p.get('user/logout');
+    expect((await p.get('user')).data).toMatchObject({ user_id: 0 });
+  });
+});
+
+describe('verification codes and registration', () => {
+  it('registers with a valid invitation code and records both invitation levels', async () => {
+    const p = await phone(service);
+    expect((await sms(p, 'register', NEW_PHONE, DEMO_INVITE_CODE)).status).toBe(1);
+    const code = inboxCode(NEW_PHONE);
+    expect(code).toMatch(/^\d{6}$/);
+    const form = { sign_type: 'register', invite_code: 'ab12cd', telephone: NEW_PHONE, verify_code: code, password: 'secret99', confirm: 'secret99', agree: 1 };
+    expect(await p.post('user/sign', form)).toMatchObject({ status: 1 });
+    expect((await p.get('user')).data).toMatchObject({ user: { telephone: NEW_PHONE } });
+    const row = service.db.prepare('SELECT inviter_id FROM users WHERE telephone = ?').get(NEW_PHONE);
+    expect(row).toEqual({ inviter_id: 1 });
+
+    // Invited by the new user: the demo user becomes the second-level inviter.
+    service.db.prepare("INSERT INTO invite_codes (user_id, code, created_at, expires_at) SELECT id, 'NEW123', 0, ? FROM users WHERE telephone = ?").run(Date.now() + 1e9, NEW_PHONE);
+    const q = await phone(service, { device_code: 'second-device-code-000000000' });
+    await sms(q, 'register', '13600136000', 'NEW123');
+    await q.post('user/sign', { ...form, invite_code: 'NEW123', telephone: '13600136000', verify_code: inboxCode('13600136000') });
+    expect(service.db.prepare("SELECT inviter2_id FROM users WHERE telephone = '13600136000'").get()).toEqual({ inviter2_id: 1 });
+  });
+
+  it.each([
+    ['an unknown invitation code', { invite_code: 'ZZZZ99' }, '邀请码不存在'],
+    ['a wrong verification code', { verify_code: '000000' }, '验证码错误'],
+    ['passwords that differ', { confirm: 'other999' }, '两次输入的密码不一致'],
+    ['a short password', { password: '12345', confirm: '12345' }, '密码长度不能少于6个字符'],
+    ['no agreement', { agree: 0 }, '您必须阅读并同意《用户协议》与《隐私政策》'],
+  ])('refuses registration with %s and writes nothing', async (_case, change, message) => {
+    const p = await phone(service);
+    await sms(p, 'register', NEW_PHONE, DEMO_INVITE_CODE);
+    const form = { sign_type: 'register', invite_code: DEMO_INVITE_CODE, telephone: NEW_PHONE, verify_code: inboxCode(NEW_PHONE), password: 'secret99', confirm: 'secret99', agree: 1 };
+    expect(await p.post('user/sign', { ...form, ...change })).toMatchObject({ status: 0, message });
+    expect(service.db.prepare('SELECT COUNT(*) FROM users WHERE telephone = ?').pluck().get(NEW_PHONE)).toBe(0);
+  });
+
+  it('gives up a code after five wrong tries', async () => {
+    const p = await phone(service);
+    await sms(p, 'forget', DEMO_TELEPHONE);
+    const form = { sign_type: 'forget', telephone: DEMO_TELEPHONE, password: 'newpass1', confirm: 'newpass1', agree: 1 };
+    const wrong = inboxCode(DEMO_TELEPHONE) === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i += 1) expect((await p.post('user/sign', { ...form, verify_code: wrong })).message).toBe('验证码错误');
+    expect(await p.post('user/sign', { ...form, verify_code: inboxCode(DEMO_TELEPHONE) })).toMatchObject({ status: 0, message: '验证码已失效，请重新获取' });
+  });
+
+  it('limits codes per number and per device, and checks the authenticator', async () => {
+    const p = await phone(service);
+    expect((await sms(p, 'register', NEW_PHONE)).status).toBe(1);
+    expect(await sms(p, 'register', NEW_PHONE)).toMatchObject({ status: 0, message: '验证码发送过于频繁，请稍后再试' });
+    for (let i = 1; i < SMS_PER_DEVICE_PER_DAY; i += 1) {
+      later(61_000);
+      await sms(p, 'register', `1370013${String(7000 + i)}`);
+    }
+    later(61_000);
+    expect(await sms(p, 'register', '13500135000')).toMatchObject({ status: 0, message: '本设备今日验证码次数已达上限' });
+    const forged = await p.post('user/verify', { telephone: '13500135001', verify_type: 'register', device_code: 'x', invite_code: '', location: '0.0,0.0', _token: 'a'.repeat(32), _auth: 'b'.repeat(32) });
+    expect(forged).toMatchObject({ status: 0, message: '请求校验失败' });
+  });
+
+  it('resets a forgotten password with a code and drops other sessions', async () => {
+    const other = await phone(service, { device_code: 'other-device-code-0000000000' });
+    await other.login();
+    const p = await phone(service);
+    await sms(p, 'forget', DEMO_TELEPHONE);
+    const reset = await p.post('user/sign', { sign_type: 'forget', telephone: DEMO_TELEPHONE, verify_code: inboxCode(DEMO_TELEPHONE), password: 'newpass1', confirm: 'newpass1', agree: 1 });
+    expect(reset.status).toBe(1);
+    expect((await other.get('user')).data).toMatchObject({ user_id: 0 });
+    expect((await p.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(0);
+    expect((await p.login(DEMO_TELEPHONE, 'newpass1')).status).toBe(1);
+  });
+});
+
+describe('password change and cancellation', () => {
+  it('changes the password only with the current one', async () => {
+    const p = await phone(service);
+    await p.login();
+    expect(await p.post('user/password', { password_old: 'not-it', password: 'another1', confirm: 'another1', agree: 1 })).toMatchObject({ status: 0, message: '当前密码错误' });
+    expect((await p.post('user/password', { password_old: DEMO_PASSWORD, password: 'another1', confirm: 'another1', agree: 1 })).status).toBe(1);
+    expect((await p.login(DEMO_TELEPHONE, 'another1')).status).toBe(1);
+  });
+
+  it('cancels the account with code and password and deletes its records', async () => {
+    const p = await phone(service);
+    await p.login(SECOND_TELEPHONE);
+    await p.get('shop/item/3', { interest: 1 });
+    await sms(p, 'forget', SECOND_TELEPHONE);
+    const answer = await p.post('user/cancel', { telephone: SECOND_TELEPHONE, verify_code: inboxCode(SECOND_TELEPHONE), password: DEMO_PASSWORD });
+    expect(answer.status).toBe(1);
+    expect(service.db.prepare('SELECT COUNT(*) FROM favourites WHERE user_id = 2').pluck().get()).toBe(0);
+    expect(service.db.prepare('SELECT COUNT(*) FROM user_settings WHERE user_id = 2').pluck().get()).toBe(0);
+    expect((await p.get('user')).data).toMatchObject({ user_id: 0 });
+  });
+
+  it("refuses to cancel another user's account", async () => {
+    const p = await phone(service);
+    await p.login(SECOND_TELEPHONE);
+    await sms(p, 'forget', DEMO_TELEPHONE);
+    const answer = await p.post('user/cancel', { telephone: DEMO_TELEPHONE, verify_code: inboxCode(DEMO_TELEPHONE), password: DEMO_PASSWORD });
+    expect(answer).toMatchObject({ status: 0, message: '手机号码与当前账号不符' });
+  });
+});
+
+describe('profile, upload and settings', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  const upload = (p: Phone, id: string, token: string) =>
+    new Promise<Record<string, unknown>>((done) => {
+      p.platform.memory.files.files.set('memory://album/1.png', PNG);
+      p.plm.http.file(id, token, 'memory://album/1.png', (text) => done(JSON.parse(text) as Record<string, unknown>));
+    });
+
+  it('uploads an avatar with a single-use grant and saves it with the profile', async () => {
+    const p = await phone(service);
+    await p.login();
+    const grant = await p.post<{ id: string; token: string }>('user/token', { type: 'file', group: 'head' });
+    const { id, token } = grant.data ?? { id: '', token: '' };
+    const first = await upload(p, id, token);
+    expect(first).toMatchObject({ status: 1, data: { path: expect.stringContaining('/static/uploads/') } });
+    expect(await upload(p, id, token)).toMatchObject({ status: 0 });
+    expect(await upload(p, 'f'.repeat(32), token)).toMatchObject({ status: 0 });
+
+    const path = (first.data as { path: string }).path;
+    const saved = await p.post('user/info', { telephone: DEMO_TELEPHONE, nickname: '新昵称', truename: '张三', image_head: path, gender: '2', agree: 1 });
+    expect(saved.status).toBe(1);
+    expect((await p.get('user')).data).toMatchObject({ user: { nickname: '新昵称', truename: '张三', gender: 2, image_head: path } });
+  });
+
+  it("refuses another user's upload as an avatar and a changed telephone", async () => {
+    const demo = await phone(service);
+    await demo.login();
+    const grant = (await demo.post<{ id: string; token: string }>('user/token', { type: 'file', group: 'head' })).data ?? { id: '', token: '' };
+    const path = ((await upload(demo, grant.id, grant.token)).data as { path: string }).path;
+    const other = await phone(service, { device_code: 'other-device-code-0000000000' });
+    await other.login(SECOND_TELEPHONE);
+    expect(await other.post('user/info', { image_head: path, agree: 1 })).toMatchObject({ status: 0, message: '头像地址无效' });
+    expect(await other.post('user/info', { telephone: DEMO_TELEPHONE, agree: 1 })).toMatchObject({ status: 0, message: '手机号码不能修改' });
+  });
+
+  it.each([
+    [{ 'shopping-button-share': 1, 'shopping-button-jump': 0, 'shopping-button-copy': 0 }, 1],
+    [{ 'shopping-button-share': 1, 'shopping-button-jump': '1', 'shopping-button-copy': 0 }, 1],
+    [{ 'shopping-button-share': 1, 'shopping-button-jump': 1, 'shopping-button-copy': 1 }, 0],
+    [{ 'shopping-button-share': 0, 'shopping-button-jump': 0, 'shopping-button-copy': 0 }, 0],
+    [{ 'shopping-price-alert': 7 }, 0],
+    [{ 'unknown-setting': 1 }, 0],
+  ])('saves %j with status %i', async (settings, status) => {
+    const p = await phone(service);
+    await p.login();
+    expect((await p.post('user/setting/save', settings)).status).toBe(status);
+  });
+
+  it('lists the settings and keeps the one the detail screen switches off', async () => {
+    const p = await phone(service);
+    await p.login();
+    await new Promise((done) => p.plm.http.setting('shopping-price-alert', 0, done));
+    const info = await p.get<{ data: { shopping: Record<string, { setting_data: number; data_type: string }> } }>('user/setting/info');
+    const shopping = info.data?.data.shopping ?? {};
+    expect(Object.keys(shopping)).toEqual(['shopping-price-alert', 'shopping-button-share', 'shopping-button-jump', 'shopping-button-copy']);
+    expect(shopping['shopping-price-alert']).toMatchObject({ setting_data: 0, data_type: 'bool' });
+    expect((await p.get<{ setting: Record<string, number> }>('shop/item/5')).data?.setting['shopping-price-alert']).toBe(0);
+  });
+
+  it('keeps every user to their own settings and needs a login', async () => {
+    const p = await phone(service);
+    expect(await p.get('user/setting/info')).toMatchObject({ status: 0, message: '请先登录' });
+    await p.login(SECOND_TELEPHONE);
+    await p.post('user/setting/save', { 'shopping-price-alert': 0 });
+    const demo = await phone(service, { device_code: 'other-device-code-0000000000' });
+    await demo.login();
+    expect((await demo.get<{ setting: Record<string, number> }>('shop/item/5')).data?.setting['shopping-price-alert']).toBe(1);
+  });
+});
+
+describe('Taobao binding, sign-in, referral, log', () => {
+  it('binds Taobao for the user who has not', async () => {
+    const p = await phone(service);
+    await p.login(SECOND_TELEPHONE);
+    expect((await p.get('user/oauth/info', { type: 'taobao' })).status).toBe(0);
+    expect((await p.post('user/oauth', { type: 'taobao' })).status).toBe(0);
+    const bound = await p.post('user/oauth', { type: 'taobao', nick: 'tb_buyer', openId: 'AAH3k', avatarUrl: 'https://img.example/a.png' });
+    expect(bound).toMatchObject({ status: 1, data: { nickname: 'tb_buyer', image_head: 'https://img.example/a.png' } });
+    expect(await p.get('user/oauth/info', { type: 'taobao' })).toMatchObject({ status: 1, data: { nickname: 'tb_buyer' } });
+  });
+
+  it('signs in once a day and shows it in sign_date', async () => {
+    const p = await phone(service);
+    await p.login();
+    expect((await p.get<{ sign_date: unknown }>('user')).data?.sign_date).toBe(0);
+    expect((await p.post('user/behavior', { type: 'sign' })).status).toBe(1);
+    expect((await p.post('user/behavior', { type: 'sign' })).status).toBe(0);
+    expect((await p.get<{ sign_date: unknown }>('user')).data?.sign_date).not.toBe(0);
+  });
+
+  it('offers registration only to a device that came through an invitation link', async () => {
+    const refer = (p: Phone) => new Promise<{ data?: unknown }>((done) => p.plm.http.refer(done));
+    const invited = await phone(service, { device_code: REFERRED_DEVICE_CODE });
+    expect((await refer(invited)).data).toEqual({ option_name: 'invite', option_data: DEMO_INVITE_CODE });
+    const plain = await phone(service);
+    expect((await refer(plain)).data).toMatchObject({ option_name: '' });
+  });
+
+  it('records event-log entries', async () => {
+    const p = await phone(service);
+    expect((await p.post('log', { type: 'scheme', name: 'scheme_uri', data: 'pelimo://open?code=AB12' })).status).toBe(1);
+    expect(service.db.prepare("SELECT data FROM event_log WHERE type = 'scheme'").pluck().get()).toBe('"pelimo://open?code=AB12"');
+  });
+});

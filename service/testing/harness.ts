@@ -1,0 +1,64 @@
+/**
+ * Service tests run the app's own `plm.http` against an in-process service
+ * over the memory platform. Helpers turn the callbacks into promises and
+ * give a logged-in phone in one line.
+ */
+import { connectService, createTestPlm, type TestPlm } from '../../tests/support';
+import type { Envelope } from '@/plm/types';
+import type { ServiceRequest, ServiceResponse } from '../contract';
+import { createService, type LocalService, type LocalServiceOptions } from '../index';
+import { md5Hex } from '../http/signature';
+import { formatTime } from '../http/time';
+import { DEMO_TELEPHONE } from '../seed/users';
+
+export const DEMO_PASSWORD = 'pelimo2235';
+
+/** A fresh service in memory with the test keys. */
+export function testService(options: LocalServiceOptions = {}): LocalService {
+  const keys = createTestPlm().keys;
+  return createService({ apiKey: keys.apiKey, rsaPrivateKeyPem: keys.privateKeyPem, localMode: true, demoPassword: DEMO_PASSWORD, ...options });
+}
+
+export interface Phone extends TestPlm {
+  get<D = unknown>(path: string, data?: Record<string, unknown>): Promise<Envelope<D>>;
+  post<D = unknown>(path: string, data?: Record<string, unknown>): Promise<Envelope<D>>;
+  /** The session status call; stores the cookie as the app does. */
+  status(): Promise<Record<string, unknown> | null>;
+  login(telephone?: string, password?: string): Promise<Envelope<{ token_remember: string }>>;
+}
+
+/** A phone (memory platform + plm) connected to the service, with a session opened. */
+export async function phone(service: LocalService, store: Record<string, unknown> = {}): Promise<Phone> {
+  const test = createTestPlm({ store });
+  connectService(test.platform, service);
+  const { http } = test.plm;
+  const p: Phone = {
+    ...test,
+    get: (path, data = {}) => new Promise((done) => http.get(path, data, done)),
+    post: (path, data = {}) => new Promise((done) => http.post(path, data, done)),
+    status: () => new Promise((done) => http.status(done)),
+    login: (telephone = DEMO_TELEPHONE, password = DEMO_PASSWORD) => p.post('user/login', { telephone, password, remember: '' }),
+  };
+  await p.status();
+  return p;
+}
+
+/** Signed headers for a direct request, as the app builds them. */
+export function signedHeaders(apiKey: string, device: string, at: number, randstr = 'r'.repeat(32)): Record<string, string> {
+  const timestr = formatTime(at);
+  return {
+    'plmapp-device': device,
+    'plmapp-randstr': randstr,
+    'plmapp-timestr': timestr,
+    'plmapp-token': md5Hex(randstr + timestr + apiKey + device.slice(0, 16)),
+  };
+}
+
+/** The JSON body of a direct answer. */
+export function bodyOf(response: ServiceResponse): Record<string, unknown> {
+  return JSON.parse(typeof response.body === 'string' ? response.body : new TextDecoder().decode(response.body)) as Record<string, unknown>;
+}
+
+export function request(method: string, url: string, headers: Record<string, string> = {}, body?: string): ServiceRequest {
+  return { method, url, headers, body };
+}

@@ -6,6 +6,7 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Callback, Done, PagesPort, ScrollTarget, ShareContent } from '@/platform/types';
 import { createPageStack, type PageEntry, type PageStack, type StackChange } from './page-stack';
+import { pageLoader, type PageLoader } from './routes';
 
 export interface PageHostOptions {
   /** The system share menu; absent where the platform has none. */
@@ -13,11 +14,15 @@ export interface PageHostOptions {
   /** Back on the last page of a quit route. */
   onLeave?: () => void;
   onChange?: (change: StackChange) => void;
+  /** Where a route's page component comes from; tests give their own. */
+  loadPage?: (path: string) => PageLoader | null;
 }
 
 export interface PageHost {
   readonly stack: PageStack;
   readonly port: PagesPort;
+  /** The lazy loader of a route's page, or null when the route has no page file. */
+  loadPage(path: string): PageLoader | null;
   /** The views register the scroll area of each page here. */
   registerScrollArea(entry: PageEntry, element: HTMLElement | null): void;
   scrollArea(entry: PageEntry): HTMLElement | undefined;
@@ -49,6 +54,7 @@ export function createPageHost(options: PageHostOptions = {}): PageHost {
 
   const host: PageHost = {
     stack,
+    loadPage: options.loadPage ?? pageLoader,
     registerScrollArea(entry, element) {
       if (element) areas.set(entry.id, element);
       else areas.delete(entry.id);

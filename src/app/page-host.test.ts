@@ -1,0 +1,128 @@
+import { mount } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
+import { afterEach, describe, expect, it } from 'vitest';
+import { flush } from '../../tests/support';
+import App from '../App.vue';
+import { onLoad, onPullDownRefresh, onShow } from './page-lifecycle';
+import { createPageHost, PAGE_HOST, type PageHost } from './page-host';
+import { FIRST_PAGE, SEARCH_PAGE, SEARCH_PLACEHOLDER } from './routes';
+
+/** A page that says which route it is, with its arguments, and logs its hooks. */
+function stubPage(path: string, log: string[]) {
+  return defineComponent({
+    setup() {
+      const query = ref('');
+      onLoad((q) => {
+        query.value = JSON.stringify(q);
+        log.push(`${path} load`);
+      });
+      onShow(() => log.push(`${path} show`));
+      onPullDownRefresh(() => log.push(`${path} refresh`));
+      return () => h('p', { class: 'stub' }, `${path} ${query.value}`);
+    },
+  });
+}
+
+let wrapper: ReturnType<typeof mount> | null = null;
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+});
+
+/** The shell's frame over stub pages; `missing` routes have no page file. */
+async function mountShell(missing: string[] = []) {
+  const log: string[] = [];
+  const host: PageHost = createPageHost({
+    loadPage: (path) => (missing.includes(path) ? null : () => Promise.resolve(stubPage(path, log))),
+  });
+  host.stack.switchTab(FIRST_PAGE);
+  wrapper = mount(App, { props: { statusBarHeight: 24 }, global: { provide: { [PAGE_HOST as symbol]: host } }, attachTo: document.body });
+  await flush();
+  const w = wrapper;
+  const activePage = () => w.find('.plm-page-active');
+  const go = async (op: () => void) => {
+    op();
+    await flush();
+  };
+  return { host, log, wrapper: w, activePage, go };
+}
+
+describe('page host', () => {
+  it('starts on the home tab with its search field, and a tap on the field opens the search page', async () => {
+    const { wrapper, activePage, host, go, log } = await mountShell();
+    expect(log).toEqual([`${FIRST_PAGE} load`, `${FIRST_PAGE} show`]);
+    expect(activePage().find('.plm-title-search').text()).toBe(SEARCH_PLACEHOLDER);
+    expect(activePage().find('input').exists()).toBe(false);
+    expect(wrapper.findAll('.plm-tab').map((tab) => tab.text())).toEqual(['首页', '购物', '任务', '资讯', '我的']);
+    expect(wrapper.find('.plm-tab-on').text()).toBe('首页');
+
+    await go(() => activePage().find('.plm-title-search').trigger('click'));
+    expect(host.stack.top?.route.path).toBe(SEARCH_PAGE);
+    expect(activePage().find('.plm-title-text').text()).toBe('商品搜索');
+    expect(wrapper.find('.plm-tab-bar').exists()).toBe(false);
+  });
+
+  it('switches tabs from the tab bar and keeps the tab it left', async () => {
+    const { wrapper, activePage, log } = await mountShell();
+    await wrapper.findAll('.plm-tab')[2].trigger('click');
+    await flush();
+    expect(activePage().attributes('data-route')).toBe('/pages/task/task');
+    expect(wrapper.find('.plm-tab-on').text()).toBe('任务');
+    await wrapper.findAll('.plm-tab')[0].trigger('click');
+    await flush();
+    expect(log.filter((line) => line === `${FIRST_PAGE} load`)).toHaveLength(1);
+    expect(wrapper.findAll('.plm-page').map((page) => page.attributes('data-route'))).toEqual([FIRST_PAGE, '/pages/task/task']);
+  });
+
+  it('draws no title bar where the page draws its own, and a plain page for a route without screen', async () => {
+    const { activePage, host, go } = await mountShell(['/pages/page/about']);
+    await go(() => host.port.navigateTo('/pages/shop/item?goods_id=3'));
+    expect(activePage().find('.plm-title-bar').exists()).toBe(false);
+    expect(activePage().find('.stub').text()).toBe('/pages/shop/item {"goods_id":"3"}');
+
+    await go(() => host.port.navigateTo('/pages/page/about'));
+    expect(activePage().find('.plm-title-text').text()).toBe('Pelimo');
+    expect(activePage().find('.plm-plain-page').text()).toBe('Pelimo');
+    expect(activePage().find('.plm-title-back').exists()).toBe(true);
+  });
+
+  it('title text and colours change on the top page only', async () => {
+    const { wrapper, activePage, host, go } = await mountShell();
+    await go(() => host.port.navigateTo('/pages/shop/list'));
+    await go(() => {
+      host.port.setTitle('女装');
+      host.port.setTitleColors({ frontColor: '#ffffff', backgroundColor: '#ff0000' });
+    });
+    expect(activePage().find('.plm-title-text').text()).toBe('女装');
+    expect(activePage().find('.plm-title-bar').attributes('style')).toMatch(/background: (#ff0000|rgb\(255, 0, 0\))/i);
+    await go(() => activePage().find('.plm-title-back').trigger('click'));
+    expect(host.stack.top?.route.path).toBe(FIRST_PAGE);
+    expect(wrapper.find('.plm-page-active .plm-title-bar').attributes('style')).toMatch(/background: (#ff6600|rgb\(255, 102, 0\))/i);
+  });
+
+  it('a pull from the top refreshes a page with the refresh flag until the page stops it', async () => {
+    const { activePage, host, log, go } = await mountShell();
+    const body = activePage().find('.plm-page-body');
+    await body.trigger('mousedown', { button: 0, clientY: 100 });
+    await body.trigger('mousemove', { buttons: 1, clientY: 260 });
+    await body.trigger('mouseup');
+    expect(log).toContain(`${FIRST_PAGE} refresh`);
+    expect(activePage().find('.plm-refresh-on').exists()).toBe(true);
+    await go(() => host.port.stopPullDownRefresh());
+    expect(activePage().find('.plm-refresh-on').exists()).toBe(false);
+  });
+
+  it.each([
+    ['a short pull', '/pages/home/home', 120],
+    ['a page without the refresh flag', '/pages/shop/shop', 260],
+  ])('%s does not refresh', async (_, route, releaseY) => {
+    const { activePage, host, log, go } = await mountShell();
+    await go(() => host.port.switchTab(route));
+    const body = activePage().find('.plm-page-body');
+    await body.trigger('mousedown', { button: 0, clientY: 100 });
+    await body.trigger('mousemove', { buttons: 1, clientY: releaseY });
+    await body.trigger('mouseup');
+    expect(log.filter((line) => line.endsWith('refresh'))).toEqual([]);
+    expect(host.startPullDownRefresh()).toBe(route === FIRST_PAGE);
+  });
+});

@@ -35,9 +35,8 @@ function fakeBrowser() {
 function start() {
   const browser = fakeBrowser();
   const onLeave = vi.fn();
-  let stack: PageStack;
+  const stack: PageStack = createPageStack({ onLeave, onChange: (change) => sync.onChange(change) });
   const sync = createHistorySync(browser.host, () => stack);
-  stack = createPageStack({ onLeave, onChange: (change) => sync.onChange(change) });
   stack.switchTab('/pages/home/home', undefined, true);
   sync.start();
   const routes = () => stack.pages.map((entry) => entry.url);

@@ -142,16 +142,16 @@ describe('goods detail: tab switch', () => {
     (scroller.element as HTMLElement).scrollTop = top;
     await scroller.trigger('scroll');
   }
-  const tabs = (p: MountedPage) => p.wrapper.findAll('.plm-tab-item').map((t) => t.text());
+  const tabs = (p: MountedPage) => p.wrapper.findAll('.plm-tab-switch-item').map((t) => t.text());
 
   it('shows once scrolled, with the third tab selected before the sections are measured; hides at the top', async () => {
     const p = await open(detail({ platform: 'jingdong' }));
     await scrollTo(p, 120);
     expect(tabs(p)).toEqual(['基本信息', '商品详情', '猜你喜欢']);
-    expect(p.wrapper.find('.plm-tab-on').text()).toBe('猜你喜欢');
+    expect(p.wrapper.find('.plm-tab-switch-on').text()).toBe('猜你喜欢');
     expect(p.wrapper.find('.plm-goods-topbar-on').exists()).toBe(true);
     await scrollTo(p, 0);
-    expect(p.wrapper.find('.plm-tab').exists()).toBe(false);
+    expect(p.wrapper.find('.plm-tab-switch').exists()).toBe(false);
   });
 
   it('ignores scrolling before the item has arrived', async () => {
@@ -159,7 +159,7 @@ describe('goods detail: tab switch', () => {
     p.t.platform.respond('GET shop/item/501', { kind: 'silence' });
     await p.load();
     await scrollTo(p, 120);
-    expect(p.wrapper.find('.plm-tab').exists()).toBe(false);
+    expect(p.wrapper.find('.plm-tab-switch').exists()).toBe(false);
   });
 });
 

@@ -2,11 +2,10 @@
  * `npm run service`: the local Pelimo service on loopback. Data, keys and
  * the database live in the data folder, created and seeded on first start.
  */
-import { createServer, type IncomingMessage } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
 import { createService, DEFAULT_DEMO_PASSWORD } from './index';
-import { UPLOAD_BODY_LIMIT } from './http/request';
+import { createHttpServer } from './server';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PELIMO_PORT ?? 8610);
@@ -23,30 +22,7 @@ const service = createService({
   seed: process.env.PELIMO_SEED ? Number(process.env.PELIMO_SEED) : undefined,
 });
 
-function readBody(req: IncomingMessage): Promise<Buffer | null> {
-  return new Promise((done) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      // Past the largest body any route takes, stop buffering; the route answers "too large".
-      if (size <= UPLOAD_BODY_LIMIT + 1) chunks.push(chunk);
-    });
-    req.on('end', () => done(Buffer.concat(chunks)));
-    req.on('error', () => done(null));
-  });
-}
-
-const server = createServer(async (req, res) => {
-  const body = await readBody(req);
-  if (body === null) return;
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(req.headers)) if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
-  const answer = await service.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers, body, remoteAddress: req.socket.remoteAddress });
-  res.writeHead(answer.statusCode, answer.headers);
-  res.end(answer.body);
-});
-
+const server = createHttpServer(service);
 server.listen(port, '127.0.0.1', () => {
   console.log(`Pelimo service: http://127.0.0.1:${port}/api/v3/ (data in ${dataDir})`);
 });

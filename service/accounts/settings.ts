@@ -1,6 +1,7 @@
 /** The user's shopping settings: on/off values with fixed names. */
 import type { Db } from '../db/open';
 import { DEFAULT_SETTINGS } from './users';
+import { cached } from '../db/statements';
 
 export const SETTING_NAMES: Record<string, string> = {
   'shopping-price-alert': '价格提醒',
@@ -15,7 +16,7 @@ export const BUTTON_SETTINGS = ['shopping-button-share', 'shopping-button-jump',
 export function readSettings(db: Db, userId: number): Record<string, number> {
   const values = { ...DEFAULT_SETTINGS };
   if (userId > 0) {
-    const rows = db.prepare('SELECT name, value FROM user_settings WHERE user_id = ?').all(userId) as { name: string; value: number }[];
+    const rows = cached(db, 'SELECT name, value FROM user_settings WHERE user_id = ?').all(userId) as { name: string; value: number }[];
     for (const row of rows) if (row.name in values) values[row.name] = row.value;
   }
   return values;

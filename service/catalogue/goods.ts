@@ -5,6 +5,7 @@
  */
 import type { Db } from '../db/open';
 import { centsToText } from '../db/money';
+import { cached } from '../db/statements';
 import type { ServiceEnv } from '../http/route';
 
 export interface GoodsRow {
@@ -99,7 +100,7 @@ export function goodsDetail(env: ServiceEnv, row: GoodsRow): Record<string, unkn
 }
 
 export function findGoods(db: Db, id: number): GoodsRow | undefined {
-  return db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
+  return cached(db, 'SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
 }
 
 /** Platforms whose goods a platform's search and tree include: Taobao lists Tmall too. */
@@ -109,9 +110,10 @@ export function platformsOf(platform: string): string[] {
 
 /** A page object (`count`, `pages`, `data`) of goods summaries from a WHERE clause over `goods g`. */
 export function goodsPage(db: Db, env: ServiceEnv, where: string, params: unknown[], page: number, size: number, order = 'g.sort_order, g.id', orderParams: unknown[] = []): Record<string, unknown> {
-  const count = db.prepare(`SELECT COUNT(*) FROM goods g WHERE ${where}`).pluck().get(...params) as number;
-  const rows = db
-    .prepare(`SELECT ${SUMMARY_COLUMNS.split(', ').map((c) => `g.${c}`).join(', ')} FROM goods g WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, ...orderParams, size, (page - 1) * size) as SummaryRow[];
+  const count = cached(db, `SELECT COUNT(*) FROM goods g WHERE ${where}`).pluck().get(...params) as number;
+  const rows = cached(
+    db,
+    `SELECT ${SUMMARY_COLUMNS.split(', ').map((c) => `g.${c}`).join(', ')} FROM goods g WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+  ).all(...params, ...orderParams, size, (page - 1) * size) as SummaryRow[];
   return { count, pages: Math.max(1, Math.ceil(count / size)), data: rows.map((row) => goodsSummary(env, row)) };
 }

@@ -5,6 +5,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
+import { cached } from '../db/statements';
 
 export const COOKIE_NAME = 'plm_cookie';
 
@@ -31,7 +32,7 @@ export interface SessionRow {
 /** Finds the session of a cookie for this device; null when unknown or from another device. */
 export function findSession(db: Db, cookie: string, deviceCode: string): SessionRow | null {
   if (!/^[A-Za-z0-9_-]{20,100}$/.test(cookie)) return null;
-  const row = db.prepare('SELECT cookie_hash, device_code, user_id FROM sessions WHERE cookie_hash = ?').get(sha256Hex(cookie)) as
+  const row = cached(db, 'SELECT cookie_hash, device_code, user_id FROM sessions WHERE cookie_hash = ?').get(sha256Hex(cookie)) as
     | SessionRow
     | undefined;
   if (!row || row.device_code !== deviceCode) return null;

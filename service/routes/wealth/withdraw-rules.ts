@@ -29,9 +29,20 @@ export function hasRequestToday(db: Db, userId: number, at: number): boolean {
   return db.prepare('SELECT 1 FROM withdrawals WHERE user_id = ? AND day = ? AND status <> ?').get(userId, withdrawDay(at), STATUS_REFUSED) !== undefined;
 }
 
+/** Order states from "received" to "settled": the goods reached the buyer and were not returned. */
+const RECEIVED_STATES = '1, 2, 3';
+
+/** Only users who bought through us and received the goods may withdraw. */
+export function hasReceivedOrder(db: Db, userId: number): boolean {
+  return db.prepare(`SELECT 1 FROM orders WHERE user_id = ? AND status_settle IN (${RECEIVED_STATES}) LIMIT 1`).get(userId) !== undefined;
+}
+
+export const NO_ORDER_MESSAGE = '需有通过Pelimo购买且已确认收货的订单，才能提现';
+
 /** Why the user may not withdraw now, or null when a request may be made. */
 export function withdrawBlocker(db: Db, userId: number, at: number): string | null {
   if (hasRequestToday(db, userId, at)) return ONE_PER_DAY_MESSAGE;
+  if (!hasReceivedOrder(db, userId)) return NO_ORDER_MESSAGE;
   if (availableBalance(db, userId) < WITHDRAW_MINIMUM_CENTS) return `可用余额不足${centsToText(WITHDRAW_MINIMUM_CENTS)}元，暂不能提现`;
   return null;
 }

@@ -3,6 +3,7 @@ import type { LocalService } from '../../index';
 import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../../seed/users';
 import { phone, testService, type Phone } from '../../testing/harness';
 import { addEntry, availableBalance } from './ledger';
+import { NO_ORDER_MESSAGE } from './withdraw-rules';
 
 const SECOND_USER_ID = 2;
 
@@ -17,6 +18,13 @@ interface Select {
 interface Page<T> {
   title: string;
   data: { count: number; pages: number; data: T[]; total?: string };
+}
+
+/** Gives a user an order whose goods arrived, the condition of every withdrawal. */
+function receivedOrderOf(service: LocalService, userId: number): void {
+  service.db
+    .prepare("INSERT OR IGNORE INTO orders (user_id, order_sn, platform, title, image_show, shop_name, shop_type, paid_cents, price_cents, market_cents, rebate_cents, status_settle, ordered_at) VALUES (?, ?, 'taobao', '测试商品', '', '', 'taobao', 100, 100, 100, 0, 1, ?)")
+    .run(userId, `test-${userId}`, Date.now());
 }
 
 const wechat = (money: string, extra: Record<string, unknown> = {}) => ({ type: 'wechat', money, account: 'friend_wx01', name: '李四', content: '', ...extra });
@@ -40,8 +48,10 @@ describe('withdrawal', () => {
       expect(await visitor.get('user/withdraw/check', { type: 'balance' })).toMatchObject({ status: 0, message: '请先登录' });
     });
 
-    it('lets the demo user withdraw and stops a user below the minimum', async () => {
+    it('lets the demo user withdraw; stops a user without a received order, then one below the minimum', async () => {
       expect((await demo.get('user/withdraw/check', { type: 'balance' })).status).toBe(1);
+      expect(await second.get('user/withdraw/check', { type: 'balance' })).toMatchObject({ status: 0, message: NO_ORDER_MESSAGE });
+      receivedOrderOf(service, SECOND_USER_ID);
       expect(await second.get('user/withdraw/check', { type: 'balance' })).toMatchObject({ status: 0, message: '可用余额不足10.00元，暂不能提现' });
     });
 
@@ -107,6 +117,7 @@ describe('withdrawal', () => {
 
     it('never takes more than the available balance, also when two requests arrive at once', async () => {
       // The second demo user holds 5.00; with 25.00 more it can pay one 20.00 request, not two.
+      receivedOrderOf(service, SECOND_USER_ID);
       addEntry(service.db, { userId: SECOND_USER_ID, ledger: 'balance', amount: 2500, title: '测试入账', at: Date.now() - 60_000 });
       expect(await second.post('user/withdraw/create', wechat('50.00'))).toMatchObject({ status: 0, message: '可用余额不足' });
       const answers = await Promise.all([second.post('user/withdraw/create', wechat('20.00')), second.post('user/withdraw/create', wechat('20.00'))]);
@@ -115,7 +126,9 @@ describe('withdrawal', () => {
     });
 
     it('tops up phone credit of a registered number without a safety code', async () => {
+      receivedOrderOf(service, SECOND_USER_ID);
       service.db.prepare('DELETE FROM withdrawals WHERE user_id = ?').run(SECOND_USER_ID);
+      addEntry(service.db, { userId: SECOND_USER_ID, ledger: 'balance', amount: 1000, title: '测试入账', at: Date.now() - 60_000 });
       const answer = await second.post('user/withdraw/create', { type: 'telephone-charge', money: '10.00', account: DEMO_TELEPHONE, name: '', content: '' });
       expect(answer).toMatchObject({ status: 1, message: '提现申请已提交，请等待审核。' });
       const history = await second.get<Page<Record<string, unknown>>>('user/withdraw/list', { page: 1 });
@@ -132,8 +145,9 @@ describe('withdrawal', () => {
       const sum = rows.filter((r) => r.status !== 4).reduce((s, r) => s + Math.round(Number(r.money.replace(',', '')) * 100), 0);
       expect(history.data?.data.total).toBe((sum / 100).toFixed(2));
 
-      const others = await second.get<Page<{ withdraw_name: string }>>('user/withdraw/list', { page: 1 });
-      expect(others.data?.data.data.map((r) => r.withdraw_name)).toEqual(['充话费']);
+      const others = await second.get<Page<{ money: string }>>('user/withdraw/list', { page: 1 });
+      expect(others.data?.data.count).toBe(service.db.prepare('SELECT COUNT(*) FROM withdrawals WHERE user_id = ?').pluck().get(SECOND_USER_ID));
+      expect(others.data?.data.data.some((r) => r.money === '1,200.00')).toBe(false);
     });
   });
 });

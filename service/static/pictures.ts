@@ -14,8 +14,6 @@ export const PLATFORM_COLOURS: Record<string, string> = {
   undefined: '#999999',
 };
 
-const ICON_LETTER_MASK: Record<string, string> = { taobao: '淘', tmall: '天', jingdong: '京', pinduoduo: '拼', weipinhui: '唯' };
-
 /** A 64 × 64 rounded square in the shop's colour. */
 export function shopIconPng(code: string): Buffer | null {
   const hex = PLATFORM_COLOURS[code];
@@ -32,10 +30,6 @@ export function shopIconPng(code: string): Buffer | null {
     if (!inside) return [0, 0, 0, 0];
     return ring ? [255, 255, 255, 255] : [r, g, b, 255];
   });
-}
-
-export function iconLetter(code: string): string {
-  return ICON_LETTER_MASK[code] ?? '?';
 }
 
 function hue(text: string): number {

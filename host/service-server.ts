@@ -27,7 +27,7 @@ export interface ServedService {
   close(): Promise<void>;
 }
 
-export type RequestObserver = (request: { method: string; url: string; headers: Record<string, string> }) => void;
+export type RequestObserver = (request: { method: string; url: string; headers: Record<string, string>; body: string }) => void;
 
 /**
  * Listens on 127.0.0.1 (`port` 0: any free port), then builds the service with
@@ -46,7 +46,7 @@ export async function serveService<S extends PelimoService>(
       for (const [name, value] of Object.entries(req.headers)) if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
       const method = req.method ?? 'GET';
       const url = req.url ?? '/';
-      observe?.({ method, url, headers });
+      observe?.({ method, url, headers, body: body.toString('utf8') });
       try {
         if (!service) throw new Error('not ready');
         const answer = await service.handle({ method, url, headers, body, remoteAddress: req.socket.remoteAddress });

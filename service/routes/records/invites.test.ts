@@ -54,6 +54,14 @@ describe('invitations', () => {
     expect((await codes(demo)).data.count).toBe(after.data.count);
   });
 
+  it('makes only one code when two requests for the last free place arrive at once', async () => {
+    const live = (await codes(demo)).data.data.filter((c) => c.expired === 0).length;
+    for (let n = live; n < MAX_LIVE_CODES - 1; n += 1) await demo.post('user/invite/create', {});
+    const answers = await Promise.all([demo.post('user/invite/create', {}), demo.post('user/invite/create', {})]);
+    expect(answers.map((a) => a.status).sort()).toEqual([0, 1]);
+    expect((await codes(demo)).data.data.filter((c) => c.expired === 0)).toHaveLength(MAX_LIVE_CODES);
+  });
+
   it('gives the mini-program code picture of an own live code, which the bucket serves', async () => {
     const answer = await demo.post<{ url: string }>('user/invite/qr', { platform: 'weixin', code: DEMO_INVITE_CODE });
     const url = answer.data?.url ?? '';

@@ -92,10 +92,11 @@ describe('withdrawal', () => {
       ['a message of 81 characters', { content: '字'.repeat(81) }, '提现留言长度不能超过80个字符'],
       ['a phone top-up to a malformed number', { type: 'telephone-charge', account: '2380013800' }, '手机号码格式错误'],
       ['a phone top-up to a number not registered with us', { type: 'telephone-charge', account: '13512345678' }, '充值手机号码必须已注册Pelimo'],
-    ])('refuses %s and leaves the balance alone', async (_case, change, message) => {
-      const before = availableBalance(service.db, 1);
+    ])('refuses %s and writes nothing', async (_case, change, message) => {
+      const rows = () => service.db.prepare('SELECT (SELECT COUNT(*) FROM withdrawals) + (SELECT COUNT(*) FROM withdraw_accounts) + (SELECT COUNT(*) FROM ledger_entries)').pluck().get();
+      const before = rows();
       expect(await demo.post('user/withdraw/create', wechat('10.00', change))).toMatchObject({ status: 0, message });
-      expect(availableBalance(service.db, 1)).toBe(before);
+      expect(rows()).toBe(before);
     });
 
     it('takes the amount from the balance, gives a safety code and stores the account; a second request that day is refused', async () => {

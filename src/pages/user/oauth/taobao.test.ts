@@ -141,6 +141,23 @@ describe('binding', () => {
     expect(page.posts('log')[0].request.data).toMatchObject({ data: AUTHORISED });
   });
 
+  it('keeps the credentials of the authorisation out of the event log but hands them to the binding', async () => {
+    const page = openTaobao();
+    const withCredentials = { status: true, data: { nick: 'tb_pelimo', topAccessToken: 'at-secret', topAuthCode: 'code-secret', openSid: 'sid' } };
+    page.t.platform.memory.device.bridges.alibc.login = withCredentials;
+    page.t.platform.respond('POST user/oauth', answer({ image_head: '', nickname: 'tb_pelimo' }));
+    await page.open();
+    await page.press();
+    await page.settle(400);
+
+    expect(page.posts('user/oauth')[0].request.data).toMatchObject({ topAccessToken: 'at-secret', topAuthCode: 'code-secret' });
+    expect(page.posts('log')[0].request.data).toEqual({
+      type: 'oauth',
+      name: 'taobao_info',
+      data: { status: true, data: { nick: 'tb_pelimo', topAccessToken: '***', topAuthCode: '***', openSid: 'sid' } },
+    });
+  });
+
   it.each<{ case: string; query: Record<string, string>; store: Record<string, unknown> }>([
     { case: 'opened with back', query: { back: '1' }, store: {} },
     { case: 'left over from an earlier visit with back', query: {}, store: { oauth_taobao_back: 'back' } },

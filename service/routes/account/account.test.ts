@@ -270,4 +270,13 @@ describe('Taobao binding, sign-in, referral, log', () => {
     expect((await p.post('log', { type: 'scheme', name: 'scheme_uri', data: 'pelimo://open?code=AB12' })).status).toBe(1);
     expect(service.db.prepare("SELECT data FROM event_log WHERE type = 'scheme'").pluck().get()).toBe('"pelimo://open?code=AB12"');
   });
+
+  it('masks credentials inside an event-log entry', async () => {
+    const p = await phone(service);
+    const result = { status: true, data: { nick: 'tb_buyer', topAccessToken: 'AT-123', openSid: 'S-9', avatarUrl: 'https://a' } };
+    await p.post('log', { type: 'oauth', name: 'taobao_info', data: result });
+    const stored = String(service.db.prepare("SELECT data FROM event_log WHERE type = 'oauth'").pluck().get());
+    expect(stored).not.toMatch(/AT-123|S-9/);
+    expect(JSON.parse(stored)).toMatchObject({ data: { nick: 'tb_buyer', topAccessToken: '***', openSid: '***' } });
+  });
 });

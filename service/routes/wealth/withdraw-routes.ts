@@ -115,7 +115,7 @@ function create(ctx: RouteContext) {
   const req = readRequest(ctx);
   const at = ctx.now();
   const code = req.type.offline ? safetyCode() : '';
-  const refusal = oneRequestADay(() => inTransaction(ctx.db, () => {
+  const book = (): string | null => {
     const blocker = withdrawBlocker(ctx.db, userId, at);
     if (blocker) return blocker;
     if (availableBalance(ctx.db, userId) < req.cents) return '可用余额不足';
@@ -130,7 +130,8 @@ function create(ctx: RouteContext) {
       )
       .run(userId, req.type.code, req.account, req.payee, at);
     return null;
-  }));
+  };
+  const refusal = oneRequestADay(() => inTransaction(ctx.db, book));
   if (refusal) return ctx.refuse(refusal);
   const message = code ? `提现申请已提交，安全码：${code}。请添加客服微信，发送安全码和收款码。` : '提现申请已提交，请等待审核。';
   return ctx.ok(null, message);

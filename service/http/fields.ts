@@ -14,6 +14,8 @@ interface TextRule {
   max?: number;
   pattern?: RegExp;
   optional?: boolean;
+  /** Keep surrounding spaces (passwords are taken exactly as typed). */
+  raw?: boolean;
 }
 
 interface IntRule {
@@ -36,7 +38,7 @@ export function readText(input: Input, name: string, rule: TextRule): string {
     throw new Refusal(`请填写${rule.label}`);
   }
   if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`${rule.label}格式错误`);
-  const text = String(value).trim();
+  const text = rule.raw ? String(value) : String(value).trim();
   if (rule.min !== undefined && text.length < rule.min) throw new Refusal(`${rule.label}长度不能少于${rule.min}个字符`);
   if (text.length > (rule.max ?? 200)) throw new Refusal(`${rule.label}长度不能超过${rule.max ?? 200}个字符`);
   if (rule.pattern && !rule.pattern.test(text)) throw new Refusal(`${rule.label}格式错误`);

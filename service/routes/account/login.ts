@@ -12,7 +12,7 @@ import { formatTime } from '../../http/time';
 
 export const LOGIN_FAILURE_LIMIT = 5;
 export const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
-const PASSWORD = { label: '密码', min: 6, max: 32 };
+const PASSWORD = { label: '密码', min: 6, max: 32, raw: true };
 
 function readTelephone(ctx: RouteContext): string {
   return readText(ctx.input, 'telephone', { label: '手机号码', pattern: TELEPHONE, max: 11 });
@@ -20,7 +20,7 @@ function readTelephone(ctx: RouteContext): string {
 
 function readNewPassword(ctx: RouteContext): string {
   const password = readText(ctx.input, 'password', PASSWORD);
-  const confirm = readText(ctx.input, 'confirm', { label: '确认密码', max: 32 });
+  const confirm = readText(ctx.input, 'confirm', { label: '确认密码', max: 32, raw: true });
   if (password !== confirm) throw new Refusal('两次输入的密码不一致');
   return password;
 }
@@ -61,7 +61,7 @@ function sendCode(ctx: RouteContext) {
 function login(ctx: RouteContext) {
   const sessionKey = requireSession(ctx);
   const telephone = readText(ctx.input, 'telephone', { label: '手机号码', pattern: /^1\d{4}(\d{6})?$/, max: 11 });
-  const password = readText(ctx.input, 'password', { label: '密码', max: 64 });
+  const password = readText(ctx.input, 'password', { label: '密码', max: 64, raw: true });
   const remember = readText(ctx.input, 'remember', { label: '记住登录', max: 100, optional: true });
   const now = ctx.now();
   const failures = ctx.db.prepare('SELECT COUNT(*) FROM login_attempts WHERE telephone = ? AND at > ?').pluck().get(telephone, now - LOGIN_FAILURE_WINDOW_MS) as number;
@@ -143,7 +143,7 @@ export const loginRoutes: RouteGroup = {
       path: 'user/password',
       handle(ctx) {
         const userId = ctx.requireUser();
-        const old = readText(ctx.input, 'password_old', { label: '当前密码', max: 64 });
+        const old = readText(ctx.input, 'password_old', { label: '当前密码', max: 64, raw: true });
         const password = readNewPassword(ctx);
         requireAgree(ctx);
         const account = findById(ctx.db, userId);
@@ -160,7 +160,7 @@ export const loginRoutes: RouteGroup = {
         const userId = ctx.requireUser();
         const telephone = readTelephone(ctx);
         const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
-        const password = readText(ctx.input, 'password', { label: '密码', max: 64 });
+        const password = readText(ctx.input, 'password', { label: '密码', max: 64, raw: true });
         const account = findById(ctx.db, userId);
         if (!account || account.telephone !== telephone) return ctx.refuse('手机号码与当前账号不符');
         if (!verifyPassword(password, account.password_hash)) return ctx.refuse('密码错误');

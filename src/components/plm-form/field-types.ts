@@ -16,6 +16,7 @@ export interface SwitchChange {
 /** Keyboard kind of an input, by field type: digits for verification codes. */
 export type InputKind = 'text' | 'numeric' | 'password';
 
+/** The keyboard an input of this field type asks for. */
 export function inputKindOf(type: EnterType | 'text' | 'password'): InputKind {
   if (type === 'sms') return 'numeric';
   if (type === 'password') return 'password';

@@ -24,6 +24,7 @@ export interface SmsRequest {
   inviteCode: string;
 }
 
+/** State and tap handler of the SMS link of one field. */
 export function useSmsLink() {
   const plm = inject(PLM, null);
   const smsTxt = ref<string>(SMS_TEXT.idle);

@@ -7,6 +7,7 @@ interface VersionReply {
   version_name?: string;
 }
 
+/** The version line's text and new-build dot, and the check that sets them. */
 export function useVersionCheck(plm: Plm) {
   const versionText = ref('当前版本');
   const versionNew = ref(false);

@@ -6,7 +6,7 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Callback, Done, PagesPort, ScrollTarget, ShareContent } from '@/platform/types';
 import { createPageStack, type PageEntry, type PageStack, type StackChange } from './page-stack';
-import { pageLoader, type PageLoader } from './routes';
+import { pageLoader, type PageLoader } from './page-files';
 
 export interface PageHostOptions {
   /** The system share menu; absent where the platform has none. */

@@ -2,10 +2,8 @@
  * The app's pages: every route with its title and flags. This table is the one
  * source of truth: the page host, the tab bar, the title bars and the browser
  * address all read it. A page's code is the file `src/pages/<path>.vue` of its
- * route, loaded on first open so that start-up pays only for the first page.
+ * route (see `page-files.ts`).
  */
-import type { Component } from 'vue';
-
 export interface RouteFlags {
   /** One of the five tabs: reached by switching tabs, never pushed. */
   tab?: boolean;
@@ -94,15 +92,4 @@ const byPath = new Map(ROUTES.map((route) => [route.path, route]));
 /** The table entry of a route path (query ignored), or undefined for a path the app does not have. */
 export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get(path.split('?')[0]);
-}
-
-export type PageLoader = () => Promise<Component>;
-
-// One chunk per page file; a route whose file is missing gets no loader.
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
-
-/** Lazy loader of a route's page component, or null when the page has no file yet. */
-export function pageLoader(path: string): PageLoader | null {
-  const load = pageModules[`..${path}.vue`];
-  return load ? () => load().then((module) => module.default) : null;
 }

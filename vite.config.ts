@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
-import { postcssRpx } from './build/postcss-rpx';
+import { postcssRpx } from './build/postcss-rpx.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 

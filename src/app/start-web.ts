@@ -20,6 +20,8 @@ export interface AppProbe {
   /** Routes of the stack, bottom first. */
   stack(): string[];
   pullDownRefresh(): boolean;
+  /** Opens a route as a tap would: tabs by switching, other pages on top. */
+  open(url: string): void;
 }
 
 export function startWebApp(win: Window, mountPoint: string | Element): void {
@@ -71,6 +73,10 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
   const probe: AppProbe = {
     stack: () => stack.pages.map((entry) => entry.url),
     pullDownRefresh: () => pageHost.startPullDownRefresh(),
+    open(url) {
+      if (findRoute(url)?.tab) pageHost.port.switchTab(url);
+      else pageHost.port.navigateTo(url);
+    },
   };
   (win as unknown as { pelimoApp: AppProbe }).pelimoApp = probe;
 }

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ROUTES } from '../../src/app/routes';
 import { startHarness, type Harness } from './support/harness';
 
 const HOME = '/pages/home/home';
@@ -125,6 +126,21 @@ describe('the app in the device host', () => {
     }
     const refer = h.requests('POST', 'refer').at(-1);
     expect(refer?.headers.cookie).toMatch(/^plm_cookie=.+/);
+    await page.context().close();
+  });
+
+  it('every route of the table opens with its title bar as the table says', async () => {
+    const { page, app } = await h.open();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    for (const route of ROUTES) {
+      await page.frames().find((f) => f.url().includes('/app/'))!.evaluate((url) => (window as unknown as { pelimoApp: { open(u: string): void } }).pelimoApp.open(url), route.path);
+      const active = app.locator(`.plm-page-active[data-route="${route.path}"]`);
+      await active.waitFor();
+      expect(await active.locator('.plm-title-bar').count(), route.path).toBe(route.noTitleBar ? 0 : 1);
+      if (!route.noTitleBar && !route.searchBar) expect(await active.locator('.plm-title-text').textContent(), route.path).toBeTruthy();
+    }
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

@@ -91,16 +91,19 @@ export function useFrontPage() {
     list.value = helper.subArray(Array.isArray(section.goods) ? section.goods : [], SECTION_GOODS);
   }
 
-  /** Draws a front page, from the store or fresh from the service (then stored). */
-  function showData(data: FrontPage, fresh: boolean): void {
-    helper.setPageTitle(data.title ?? '');
+  /** Banners, icon pages and sections of a front page: what the screen draws. */
+  function drawData(data: FrontPage): void {
     advList.value = Array.isArray(data.banner) ? data.banner : [];
-    if (Array.isArray(data.icons)) {
-      iconList.value = data.icons;
-      setTimeout(() => switchPlatform(platform.value), SELECT_AFTER_ICONS_MS);
-    }
+    if (Array.isArray(data.icons)) iconList.value = data.icons;
     takeSection(data.guess, ownName, ownLink, ownList);
     takeSection(data.special, spcName, spcLink, spcList);
+  }
+
+  /** Shows a front page, from the store or fresh from the service (then stored). */
+  function showData(data: FrontPage, fresh: boolean): void {
+    helper.setPageTitle(data.title ?? '');
+    drawData(data);
+    if (Array.isArray(data.icons)) setTimeout(() => switchPlatform(platform.value), SELECT_AFTER_ICONS_MS);
     if (fresh) {
       status.value = 'done';
       helper.cacheSet(HOME_CACHE, data);
@@ -139,11 +142,21 @@ export function useFrontPage() {
     );
   }
 
+  // The stored page is in the very first drawing of the screen, so that its
+  // goods need not wait for the load (and its device-identity encryption).
+  // Selecting its platform and the title wait for the show, as usual.
+  const stored = helper.cacheGet(HOME_CACHE);
+  const drewStored = isFrontPage(stored);
+  if (drewStored) drawData(stored);
+
   function onLoad(): void {
     deviceType.value = globalData.deviceInfo.type;
     deviceValue.value = globalData.deviceInfo.value;
     platform.value = helper.getPlatform();
-    execData();
+    // With a stored page on screen, its first frame goes before the call (and
+    // the encryption of the device identity that the call needs): one frame.
+    if (drewStored) requestAnimationFrame(() => setTimeout(execData, 0));
+    else execData();
   }
 
   function onShow(): void {

@@ -28,6 +28,9 @@ const marks = (p: MountedPage) => p.wrapper.findAll('.platform-mark').map((m) =>
 const barColours = (p: MountedPage) => p.t.platform.calls.of('setTitleColors').map((c) => c.colors.backgroundColor);
 const indexCalls = (p: MountedPage) => p.t.platform.calls.of('request').filter((c) => c.request.url.endsWith('/index'));
 
+/** A stored page gets its first frame before the call goes out. */
+const FRAME_MS = 20;
+
 async function settle(p: MountedPage, ms = 0) {
   await vi.advanceTimersByTimeAsync(ms);
   await flush(p.t);
@@ -64,7 +67,9 @@ describe('home front page', () => {
     await p.load();
     expect(p.wrapper.find('.plm-title-left').text()).toBe('昨日推荐');
     expect(cardTitles(p)[0]).toBe('旧商品0');
-    await settle(p);
+    expect(indexCalls(p)).toHaveLength(0);
+    await settle(p, FRAME_MS);
+    expect(indexCalls(p)).toHaveLength(1);
     expect(p.wrapper.find('.plm-title-left').text()).toBe('猜你喜欢');
     expect(cardTitles(p)[0]).toBe('新商品0');
   });
@@ -75,7 +80,7 @@ describe('home front page', () => {
       fresh: frontPage({ guess: { name: '猜你喜欢', platform: 'taobao', goods: goodsList(9, 'g') }, special: { goods: goodsList(3, 'x') } }),
     });
     await p.load();
-    await settle(p);
+    await settle(p, FRAME_MS);
     const sections = p.wrapper.findAll('.home-section');
     expect(sections[0].findAll('.plm-goods-col-item')).toHaveLength(6);
     expect(sections[1].find('.plm-title-left').text()).toBe('今日特价');
@@ -113,7 +118,7 @@ describe('home front page', () => {
     const p = openHome({ fresh: frontPage({ banner: [{ image: 'https://img.example/a.jpg', code: 'x' }, { image: 'https://img.example/b.jpg', platform: 'jingdong', code: 'hot' }] }) });
     await p.load();
     await settle(p);
-    const slides = p.wrapper.findAll('.home-banners .van-swipe-item');
+    const slides = p.wrapper.findAll('.home-banners .banner-image');
     await slides[0].trigger('click');
     await slides[1].trigger('click');
     expect(p.t.platform.calls.of('navigate').map((c) => c.url)).toEqual(['/pages/shop/list?platform=jingdong&code=hot']);
@@ -201,7 +206,7 @@ describe('home loading', () => {
     const p = openHome({ store: { home_cache: frontPage() }, fresh: null });
     p.t.platform.respond('POST index', failure('request:fail timeout'), answer(frontPage({ title: '新首页' })));
     await p.load();
-    await settle(p);
+    await settle(p, FRAME_MS);
     expect(p.wrapper.find('.home-loading').exists()).toBe(false);
     expect(cardTitles(p)).toHaveLength(4);
     expect(p.t.platform.calls.of('stopPullDownRefresh')).toHaveLength(1);

@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { request } from 'node:http';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHost, type RunningHost } from './server';
+
+let host: RunningHost;
+beforeAll(async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'pelimo-host-'));
+  mkdirSync(join(dist, 'host'));
+  writeFileSync(join(dist, 'index.html'), '<html><head><title>Pelimo</title></head><body></body></html>');
+  writeFileSync(join(dist, 'host/index.html'), '<html><body>panel</body></html>');
+  host = await startHost({ distDir: dist, settings: { PELIMO_API_BASE: 'http://127.0.0.1:9/api/' } });
+});
+afterAll(() => host.close());
+
+const url = (path: string) => `${host.url}${path.replace(/^\//, '')}`;
+
+interface Answer {
+  status: number;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}
+
+/** One request with exactly these headers (fetch would not let a test set Host). */
+function send(method: string, path: string, headers: Record<string, string>, body?: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(url(path), { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, text: async () => text, json: async () => JSON.parse(text) as unknown });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+const get = (path: string) => send('GET', path, {});
+const postJson = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  send('POST', path, { 'content-type': 'application/json', ...headers }, JSON.stringify(body));
+
+describe('device host', () => {
+  it('serves the app with the settings and the device, and hands a launch link to one launch only', async () => {
+    await postJson('/__host/clipboard', { text: '</script><b>x' });
+    await postJson('/__host/launch', { link: 'pelimo://register?code=AB12' });
+    const first = await (await get('/app/')).text();
+    const snapshot = /window\.__PELIMO_HOST__=(.*);<\/script>/.exec(first)?.[1] ?? '';
+    expect(snapshot).not.toContain('</script>');
+    expect(JSON.parse(snapshot)).toMatchObject({
+      launchLink: 'pelimo://register?code=AB12',
+      settings: { PELIMO_API_BASE: 'http://127.0.0.1:9/api/' },
+      device: { clipboard: '</script><b>x' },
+    });
+    const second = await (await get('/app/')).text();
+    expect(second).toContain('"launchLink":null');
+  });
+
+  it.each([
+    ['a form post (no preflight)', { 'content-type': 'text/plain' }],
+    ['another site', { origin: 'https://evil.example' }],
+    ['another host name', { host: 'evil.example' }],
+  ])('refuses %s', async (_, headers) => {
+    const response = await postJson('/__host/relay', { method: 'GET', url: 'http://127.0.0.1:9/', header: {}, data: {}, timeout: 100 }, headers);
+    expect(response.status).toBe(403);
+  });
+
+  it('records app events of known kinds only, and saves only pictures it holds to the album', async () => {
+    expect((await postJson('/__host/event', { kind: 'bridge', name: 'UZK-JDopen.openurl', detail: { params: { url: 'u' } } })).status).toBe(200);
+    expect((await postJson('/__host/event', { kind: 'shell', name: 'x' })).status).toBe(400);
+    expect(await (await postJson('/__host/album', { filePath: '/__host/files/none.png' })).json()).toMatchObject({ ok: false });
+
+    const picked = await send('POST', '/__host/files', { 'content-type': 'image/png' }, 'PNG');
+    const { path } = (await picked.json()) as { path: string };
+    expect(await (await postJson('/__host/album', { filePath: path })).json()).toEqual({ ok: true });
+    const { events, album } = (await (await get('/__host/events?kind=album')).json()) as { events: unknown[]; album: unknown[] };
+    expect(events).toHaveLength(1);
+    expect(album).toHaveLength(1);
+  });
+
+  it('masks secrets in the relay events', async () => {
+    await postJson('/__host/relay', {
+      method: 'POST',
+      url: 'http://127.0.0.1:9/api/v3/user/login',
+      header: { cookie: 'plm_cookie=secret', 'plmapp-token': 'abc', 'plmapp-userid': '0' },
+      data: { telephone: '13800138000', password: 'pelimo2235' },
+      timeout: 500,
+    });
+    const { events } = (await (await get('/__host/events?kind=relay')).json()) as { events: Array<{ detail: unknown }> };
+    const text = JSON.stringify(events.at(-1)?.detail);
+    expect(text).not.toContain('secret');
+    expect(text).not.toContain('pelimo2235');
+    expect(text).toContain('13800138000');
+  });
+});

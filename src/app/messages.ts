@@ -7,8 +7,14 @@ import type { Callback, MessagePort, ModalOptions, ModalResult, RichAlertOptions
 
 export const MAIN_COLOUR = '#FF6600';
 
-const loadToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([module]) => module);
-const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([module]) => module);
+/** Fetches a Vant part once; later calls share the same promise. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => (loading ??= load());
+}
+
+const loadToast = once(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([module]) => module));
+const loadDialog = once(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([module]) => module));
 
 /** A rich alert waiting for its answer; the message layer draws it. */
 export interface PendingRichAlert {

@@ -80,7 +80,8 @@ export async function benchFirstPage(): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) times.push(await timeToTabBar(h));
     console.log(
       `Navigation → tab bar drawn, Chromium, ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}: ` +
-        `median ${median(times).toFixed(0)} ms of ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+        `median ${median(times).toFixed(0)} ms of ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')}); ` +
+        'no public figure to compare with: the reference shop app publishes only its size',
     );
   } finally {
     await h.close();

@@ -21,8 +21,6 @@ export interface AlbumEntry {
   time: number;
   /** Where the host keeps the picture (`/__host/files/…`). */
   path: string;
-  /** Where the picture came from, when it was downloaded. */
-  source: string | null;
 }
 
 export interface HostState {

@@ -119,7 +119,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
         const body = await json<{ filePath?: unknown }>(req);
         const filePath = typeof body.filePath === 'string' ? body.filePath : '';
         if (!files.get(filePath)) return sendJson(res, 200, { ok: false, errMsg: 'saveImageToPhotosAlbum:fail file not found' });
-        const entry = { seq: state.album.length + 1, time: Date.now(), path: filePath, source: null };
+        const entry = { seq: state.album.length + 1, time: Date.now(), path: filePath };
         state.album.push(entry);
         state.record('album', 'saveImageToPhotosAlbum', { filePath });
         return sendJson(res, 200, { ok: true });

@@ -133,6 +133,12 @@ export function describeCall(event: HostEvent): string {
       return `京东 App 打开链接 ${String(params.url)}`;
     case 'openURL':
       return `${appOfUrl(String(detail.url ?? ''))} 打开 ${String(detail.url)}`;
+    case 'UZK-Alibcsdk.init':
+    case 'UZK-JDopen.init':
+    case 'UZK-Alibcsdk.login': {
+      const result = (detail.result ?? {}) as { status?: boolean; msg?: string };
+      return `${event.name} → ${result.status ? '成功' : '失败'}${result.msg ? `（${result.msg}）` : ''}`;
+    }
     default:
       return event.name;
   }

@@ -125,4 +125,18 @@ describe('page host', () => {
     expect(log.filter((line) => line.endsWith('refresh'))).toEqual([]);
     expect(host.startPullDownRefresh()).toBe(route === FIRST_PAGE);
   });
+
+  it.each([
+    ['from the left edge to the right', 10, 120, 1],
+    ['from the middle of the screen', 150, 300, 2],
+    ['too short', 10, 60, 2],
+  ])('a swipe %s closes the page only when it is the back gesture', async (_, fromX, toX, depth) => {
+    const { activePage, host, go } = await mountShell();
+    await go(() => host.port.navigateTo('/pages/shop/list'));
+    const page = activePage();
+    await page.trigger('touchstart', { touches: [{ clientX: fromX, clientY: 300 }] });
+    await page.trigger('touchmove', { touches: [{ clientX: toX, clientY: 310 }] });
+    await go(() => page.trigger('touchend'));
+    expect(host.stack.pages).toHaveLength(depth);
+  });
 });

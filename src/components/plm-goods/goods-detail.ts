@@ -105,6 +105,7 @@ export function coloursOf(platform: string, styles: Record<string, PlatformColou
 }
 
 /** The underline colour of the tab switch; same fallback as the platform colours. */
+/** The selected tab's colour by platform. */
 export const TAB_COLOURS: Record<string, string> = {
   taobao: '#FF6600',
   jingdong: '#CC0000',
@@ -112,6 +113,7 @@ export const TAB_COLOURS: Record<string, string> = {
   weipinhui: '#D31577',
 };
 
+/** The selected tab's colour; unknown codes take Taobao's orange. */
 export function tabColour(platform: string): string {
   return TAB_COLOURS[platform] ?? TAB_COLOURS.taobao;
 }
@@ -163,12 +165,15 @@ export const PRICE_ALERT = 'shopping-price-alert';
 
 export const LOADING_BUTTON_TEXT = '加载中...';
 
+/** The only button until the detail answer arrives, in the platform's main colour. */
 export function loadingButton(thick: string): ButtonEntry {
   return { text: LOADING_BUTTON_TEXT, name: 'load', backgroundColor: thick, color: '#FFFFFF' };
 }
 
+/** The only button of an item that cannot be shown; it does nothing. */
 export const NONE_BUTTON: ButtonEntry = { text: '无法显示', name: 'none', backgroundColor: '#333333', color: '#FFFFFF' };
 
+/** The left entries of the goods action bar. */
 export const CART_ICONS: IconEntry[] = [
   { icon: 'undo', name: 'back', text: '返回' },
   { icon: 'heart', name: 'heart', text: '收藏' },

@@ -19,6 +19,7 @@ import {
   type Picture,
 } from './goods-detail';
 
+/** The detail screen's state, its load and its answer step. */
 export function useGoodsDetail() {
   const plm = usePlm();
 

@@ -27,6 +27,7 @@ interface InterestData {
   message?: string;
 }
 
+/** The actions of the detail screen over its state; `phone` answers boxes and the clipboard. */
 export function useGoodsFlows(state: GoodsDetailState, phone: Phone) {
   const plm = usePlm();
   const navigation = useNavigation();

@@ -22,6 +22,7 @@ export interface TabTargets {
 
 const heightOf = (el: HTMLElement | null | undefined): number => (el ? el.getBoundingClientRect().height : 0);
 
+/** The tab switch state with its scroll step, measuring timer and tab tap. */
 export function useGoodsTabs(goodsInfo: Ref<GoodsDetail>, heightStatus: Ref<number>, targets: TabTargets) {
   const tabIndex = ref(0);
   const tabShow = ref(false);

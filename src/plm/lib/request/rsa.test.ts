@@ -21,4 +21,10 @@ describe('rsa', () => {
     expect(plm.rsa.encrypt('IDFA|||x')).toBe('');
     expect(platform.debugLines().some((line) => line.startsWith('rsa.encrypt()'))).toBe(true);
   });
+
+  it('gives the empty text when the text is longer than a 1024-bit key can carry', () => {
+    const { plm, platform } = createTestPlm();
+    expect(plm.rsa.encrypt('x'.repeat(118))).toBe('');
+    expect(platform.debugLines()).toContainEqual(expect.stringContaining('cannot encrypt'));
+  });
 });

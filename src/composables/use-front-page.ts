@@ -57,6 +57,10 @@ export function useFrontPage() {
   const status = ref<FrontStatus>('none');
   // What `status` was before the running call, to return to when it fails.
   let statusBefore: FrontStatus = 'none';
+  // True while the screen shows what the store holds (the stored page drawn at
+  // creation, or a fresh page it stored): showing the store again then only
+  // needs the title and the platform, not a second drawing of every card.
+  let showsStored = false;
 
   function setUserId(id: number): void {
     userId.value = id;
@@ -102,11 +106,12 @@ export function useFrontPage() {
   /** Shows a front page, from the store or fresh from the service (then stored). */
   function showData(data: FrontPage, fresh: boolean): void {
     helper.setPageTitle(data.title ?? '');
-    drawData(data);
+    if (fresh || !showsStored) drawData(data);
     if (Array.isArray(data.icons)) setTimeout(() => switchPlatform(platform.value), SELECT_AFTER_ICONS_MS);
     if (fresh) {
       status.value = 'done';
       helper.cacheSet(HOME_CACHE, data);
+      showsStored = true;
     }
   }
 
@@ -148,6 +153,7 @@ export function useFrontPage() {
   const stored = helper.cacheGet(HOME_CACHE);
   const drewStored = isFrontPage(stored);
   if (drewStored) drawData(stored);
+  showsStored = drewStored;
 
   function onLoad(): void {
     deviceType.value = globalData.deviceInfo.type;

@@ -135,7 +135,10 @@ describe('shop catalogue', () => {
 
   it('shows an empty page for a category without groups', async () => {
     const p = await openShop();
-    expect(p.wrapper.findAll('.shop-page')[2].findAll('.shop-group')).toHaveLength(0);
+    await tabs(p)[2].trigger('click');
+    const pages = p.wrapper.findAll('.plm-swiper-item');
+    expect(pages[2].find('.shop-page').exists()).toBe(true);
+    expect(pages[2].findAll('.shop-group')).toHaveLength(0);
   });
 
   it.each([

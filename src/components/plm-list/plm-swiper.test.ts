@@ -8,8 +8,8 @@ const items = ['a', 'b', 'c', 'd'];
 function mountSwiper(props: Record<string, unknown> = {}) {
   const opened: string[] = [];
   const wrapper = mount(PlmSwiper, {
-    props: { items, itemKey: (item: string) => item, ...props },
-    slots: { default: ({ item }: { item: string }) => h('button', { class: 'page', onClick: () => opened.push(item) }, item) },
+    props: { items, itemKey: (item: unknown) => String(item), ...props },
+    slots: { default: ({ item }: { item: unknown }) => h('button', { class: 'page', onClick: () => opened.push(String(item)) }, String(item)) },
   });
   Object.defineProperty(wrapper.element, 'clientWidth', { value: 375 });
   return { wrapper, opened };

@@ -11,6 +11,23 @@ afterAll(async () => {
   await h?.close();
 });
 
+describe('the platform chosen on the shop tab', () => {
+  it('turns the home screen to that platform when it is shown again', async () => {
+    const { page, app } = await h.open();
+    await app.locator('.home-icons').waitFor();
+    await app.locator('.plm-tab-bar').getByText('购物').click();
+    const pinduoduoTab = app.locator('.shop-tab').nth(2);
+    await pinduoduoTab.waitFor();
+    await pinduoduoTab.click();
+    await expect.poll(() => h.stored(page, 'platform_selected')).toBe('pinduoduo');
+    await app.locator('.plm-tab-bar').getByText('首页').click();
+    // The home screen reads the store 500 ms after the show and turns 800 ms later.
+    const pinduoduoMark = app.locator('.platform-mark').nth(1);
+    await expect.poll(() => pinduoduoMark.evaluate((el) => getComputedStyle(el).backgroundColor), { timeout: 5_000 }).toBe('rgb(255, 0, 0)');
+    await page.context().close();
+  });
+});
+
 describe('browsing from home to an item', () => {
   it('opens a section\'s goods list from home and a Taobao item\'s detail from the list', async () => {
     const { page, app } = await h.open();
@@ -45,7 +62,8 @@ describe('browsing from home to an item', () => {
     }
     await expect.poll(() => footer.textContent()).toBe('— 没有更多内容 —');
     const pages = h.requests('GET', 'shop/special').map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
-    expect(pages[0]).toBe('1');
+    expect(pages.slice(-2)).toEqual(['1', '2']);
+    expect(await list.locator('.plm-goods-row').count()).toBe(40);
     await page.context().close();
   });
 });

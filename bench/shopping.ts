@@ -32,6 +32,7 @@ const MARKS_SCRIPT = `(() => {
   const painted = (name) => requestAnimationFrame(() => setTimeout(() => (marks[name] ??= performance.now())));
   let sawLoading = false;
   const check = () => {
+    if (!marks.tabSeen && document.querySelector('.plm-tab-bar')) { marks.tabSeen = true; painted('tabBar'); }
     if (!marks.cardSeen && document.querySelector('.plm-goods-col-card')) { marks.cardSeen = true; painted('firstCard'); }
     const loading = document.querySelector('.home-loading');
     if (loading) sawLoading = true;
@@ -43,6 +44,7 @@ const MARKS_SCRIPT = `(() => {
 })();`;
 
 interface Marks {
+  tabBar?: number;
   firstCard?: number;
   freshDrawn?: number;
 }
@@ -120,7 +122,12 @@ async function benchHome(h: Harness): Promise<void> {
   // browser's requests would switch its cache off and slow every start).
   const release = holdFrontPage(h);
   const cached: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) cached.push((await marksAfterLaunch(page, 'firstCard')).firstCard ?? NaN);
+  const tabBar: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const marks = await marksAfterLaunch(page, 'firstCard');
+    cached.push(marks.firstCard ?? NaN);
+    tabBar.push(marks.tabBar ?? NaN);
+  }
   release();
   await page.context().close();
 
@@ -129,6 +136,7 @@ async function benchHome(h: Harness): Promise<void> {
   console.log(
     `  first goods card drawn   ${ms(cachedMedian).padStart(8)}   goal < ${GOAL_CACHED_MS} ms ${cachedMedian < GOAL_CACHED_MS ? '(met)' : '(NOT met)'}; a popular public Vue 3 + Vant shop app: ~${PUBLIC_SHOP_APP_FIRST_CARD_MS} ms`,
   );
+  console.log(`  (the shell's tab bar     ${ms(median(tabBar)).padStart(8)}   of that: start-up before the home screen draws)`);
   console.log(`  fresh answer drawn       ${ms(median(fresh)).padStart(8)}   (stored page first, then the service's answer)`);
   console.log(`  first start, no store    ${ms(median(firstStart)).padStart(8)}   (loading picture until the answer)`);
 }

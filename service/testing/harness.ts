@@ -43,6 +43,26 @@ export async function phone(service: LocalService, store: Record<string, unknown
   return p;
 }
 
+/** A phone connected to the service and logged in, by default as the demo user. */
+export async function signedIn(service: LocalService, telephone = DEMO_TELEPHONE, store: Record<string, unknown> = {}): Promise<Phone> {
+  const p = await phone(service, store);
+  await p.login(telephone);
+  return p;
+}
+
+interface ListPage {
+  data: { pages: number; data: unknown[] };
+}
+
+/** Posts a list call page after page: the first page's answer, and the rows of every page in order. */
+export async function allPages<P extends ListPage>(p: Phone, path: string, data: Record<string, unknown> = {}): Promise<{ first: P; rows: P['data']['data'] }> {
+  const read = async (page: number) => (await p.post<P>(path, { ...data, page })).data as P;
+  const first = await read(1);
+  const rows = first.data.data.slice() as P['data']['data'];
+  for (let n = 2; n <= first.data.pages; n += 1) rows.push(...(await read(n)).data.data);
+  return { first, rows };
+}
+
 /** Signed headers for a direct request, as the app builds them. */
 export function signedHeaders(apiKey: string, device: string, at: number, randstr = 'r'.repeat(32)): Record<string, string> {
   const timestr = formatTime(at);

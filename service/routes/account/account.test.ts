@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_INVITE_CODE, DEMO_TELEPHONE, REFERRED_DEVICE_CODE, SECOND_TELEPHONE } from '../../seed/users';
-import { phone, testService, DEMO_PASSWORD, type Phone } from '../../testing/harness';
+import { phone, signedIn, testService, DEMO_PASSWORD, type Phone } from '../../testing/harness';
 import type { LocalService } from '../../index';
 import { SMS_PER_DEVICE_PER_DAY } from '../../accounts/sms';
 
@@ -33,8 +33,7 @@ describe('session and login', () => {
   });
 
   it('does not honour a cookie copied to another device', async () => {
-    const p = await phone(service);
-    await p.login();
+    const p = await signedIn(service);
     const thief = await phone(service, { cookie: p.platform.memory.store.data.get('cookie'), device_code: 'some-other-device-code-1234' });
     expect((await thief.get('user')).data).toMatchObject({ user_id: 0 });
   });
@@ -60,8 +59,7 @@ describe('session and login', () => {
   });
 
   it('unties the session on logout', async () => {
-    const p = await phone(service);
-    await p.login();
+    const p = await signedIn(service);
     await p.get('user/logout');
     expect((await p.get('user')).data).toMatchObject({ user_id: 0 });
   });
@@ -125,8 +123,7 @@ describe('verification codes and registration', () => {
   });
 
   it('resets a forgotten password with a code and drops other sessions', async () => {
-    const other = await phone(service, { device_code: 'other-device-code-0000000000' });
-    await other.login();
+    const other = await signedIn(service, DEMO_TELEPHONE, { device_code: 'other-device-code-0000000000' });
     const p = await phone(service);
     await sms(p, 'forget', DEMO_TELEPHONE);
     const reset = await p.post('user/sign', { sign_type: 'forget', telephone: DEMO_TELEPHONE, verify_code: inboxCode(DEMO_TELEPHONE), password: 'newpass1', confirm: 'newpass1', agree: 1 });
@@ -139,16 +136,14 @@ describe('verification codes and registration', () => {
 
 describe('password change and cancellation', () => {
   it('changes the password only with the current one', async () => {
-    const p = await phone(service);
-    await p.login();
+    const p = await signedIn(service);
     expect(await p.post('user/password', { password_old: 'not-it', password: 'another1', confirm: 'another1', agree: 1 })).toMatchObject({ status: 0, message: '当前密码错误' });
     expect((await p.post('user/password', { password_old: DEMO_PASSWORD, password: 'another1', confirm: 'another1', agree: 1 })).status).toBe(1);
     expect((await p.login(DEMO_TELEPHONE, 'another1')).status).toBe(1);
   });
 
   it('cancels the account with code and password and deletes its records', async () => {
-    const p = await phone(service);
-    await p.login(SECOND_TELEPHONE);
+    const p = await signedIn(service, SECOND_TELEPHONE);
     await p.get('shop/item/3', { interest: 1 });
     await sms(p, 'forget', SECOND_TELEPHONE);
     const answer = await p.post('user/cancel', { telephone: SECOND_TELEPHONE, verify_code: inboxCode(SECOND_TELEPHONE), password: DEMO_PASSWORD });
@@ -159,8 +154,7 @@ describe('password change and cancellation', () => {
   });
 
   it("refuses to cancel another user's account", async () => {
-    const p = await phone(service);
-    await p.login(SECOND_TELEPHONE);
+    const p = await signedIn(service, SECOND_TELEPHONE);
     await sms(p, 'forget', DEMO_TELEPHONE);
     const answer = await p.post('user/cancel', { telephone: DEMO_TELEPHONE, verify_code: inboxCode(DEMO_TELEPHONE), password: DEMO_PASSWORD });
     expect(answer).toMatchObject({ status: 0, message: '手机号码与当前账号不符' });
@@ -176,8 +170,7 @@ describe('profile, upload and settings', () => {
     });
 
   it('uploads an avatar with a single-use grant and saves it with the profile', async () => {
-    const p = await phone(service);
-    await p.login();
+    const p = await signedIn(service);
     const grant = await p.post<{ id: string; token: string }>('user/token', { type: 'file', group: 'head' });
     const { id, token } = grant.data ?? { id: '', token: '' };
     const first = await upload(p, id, token);
@@ -192,12 +185,10 @@ describe('profile, upload and settings', () => {
   });
 
   it("refuses another user's upload as an avatar and a changed telephone", async () => {
-    const demo = await phone(service);
-    await demo.login();
+    const demo = await signedIn(service);
     const grant = (await demo.post<{ id: string; token: string }>('user/token', { type: 'file', group: 'head' })).data ?? { id: '', token: '' };
     const path = ((await upload(demo, grant.id, grant.token)).data as { path: string }).path;
-    const other = await phone(service, { device_code: 'other-device-code-0000000000' });
-    await other.login(SECOND_TELEPHONE);
+    const other = await signedIn(service, SECOND_TELEPHONE, { device_code: 'other-device-code-0000000000' });
     expect(await other.post('user/info', { image_head: path, agree: 1 })).toMatchObject({ status: 0, message: '头像地址无效' });
     expect(await other.post('user/info', { telephone: DEMO_TELEPHONE, agree: 1 })).toMatchObject({ status: 0, message: '手机号码不能修改' });
   });
@@ -210,14 +201,12 @@ describe('profile, upload and settings', () => {
     [{ 'shopping-price-alert': 7 }, 0],
     [{ 'unknown-setting': 1 }, 0],
   ])('saves %j with status %i', async (settings, status) => {
-    const p = await phone(service);
-    await p.login();
+    const p = await signedIn(service);
     expect((await p.post('user/setting/save', settings)).status).toBe(status);
   });
 
   it('lists the settings and keeps the one the detail screen switches off', async () => {
-    const p = await phone(service);
-    await p.login();
+    const p = await signedIn(service);
     await new Promise((done) => p.plm.http.setting('shopping-price-alert', 0, done));
     const info = await p.get<{ data: { shopping: Record<string, { setting_data: number; data_type: string }> } }>('user/setting/info');
     const shopping = info.data?.data.shopping ?? {};
@@ -231,16 +220,14 @@ describe('profile, upload and settings', () => {
     expect(await p.get('user/setting/info')).toMatchObject({ status: 0, message: '请先登录' });
     await p.login(SECOND_TELEPHONE);
     await p.post('user/setting/save', { 'shopping-price-alert': 0 });
-    const demo = await phone(service, { device_code: 'other-device-code-0000000000' });
-    await demo.login();
+    const demo = await signedIn(service, DEMO_TELEPHONE, { device_code: 'other-device-code-0000000000' });
     expect((await demo.get<{ setting: Record<string, number> }>('shop/item/5')).data?.setting['shopping-price-alert']).toBe(1);
   });
 });
 
 describe('Taobao binding, sign-in, referral, log', () => {
   it('binds Taobao for the user who has not', async () => {
-    const p = await phone(service);
-    await p.login(SECOND_TELEPHONE);
+    const p = await signedIn(service, SECOND_TELEPHONE);
     expect((await p.get('user/oauth/info', { type: 'taobao' })).status).toBe(0);
     expect((await p.post('user/oauth', { type: 'taobao' })).status).toBe(0);
     const bound = await p.post('user/oauth', { type: 'taobao', nick: 'tb_buyer', openId: 'AAH3k', avatarUrl: 'https://img.example/a.png' });
@@ -249,8 +236,7 @@ describe('Taobao binding, sign-in, referral, log', () => {
   });
 
   it('signs in once a day and shows it in sign_date', async () => {
-    const p = await phone(service);
-    await p.login();
+    const p = await signedIn(service);
     expect((await p.get<{ sign_date: unknown }>('user')).data?.sign_date).toBe(0);
     expect((await p.post('user/behavior', { type: 'sign' })).status).toBe(1);
     expect((await p.post('user/behavior', { type: 'sign' })).status).toBe(0);

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
-import { phone, testService, type Phone } from '../../testing/harness';
+import { phone, signedIn, testService, type Phone } from '../../testing/harness';
 import { CONTACT_DAILY_LIMIT } from './contact';
 import { NEWS_TAB_ENTRIES } from './news';
 
@@ -24,8 +24,7 @@ describe('content', () => {
   beforeAll(async () => {
     service = testService();
     visitor = await phone(service);
-    demo = await phone(service);
-    await demo.login();
+    demo = await signedIn(service);
   });
 
   describe('news', () => {

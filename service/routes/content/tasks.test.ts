@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { SECOND_TELEPHONE } from '../../seed/users';
-import { phone, testService, type Phone } from '../../testing/harness';
+import { phone, signedIn, testService, type Phone } from '../../testing/harness';
 import { ledgerSum } from '../wealth/ledger';
 
 interface Task {
@@ -28,8 +28,7 @@ describe('task centre', () => {
 
   beforeEach(async () => {
     service = testService();
-    demo = await phone(service);
-    await demo.login();
+    demo = await signedIn(service);
   });
 
   it('shows a visitor every task undone, in groups', async () => {
@@ -44,8 +43,7 @@ describe('task centre', () => {
     expect(demoTasks.get('绑定淘宝账号')?.status).toBe(1);
     expect(demoTasks.get('完成首笔订单')?.status).toBe(1);
     expect(demoTasks.get('累计签到7天')).toMatchObject({ status: 0, message: '0/7', gain: '+20金币' });
-    const second = await phone(service);
-    await second.login(SECOND_TELEPHONE);
+    const second = await signedIn(service, SECOND_TELEPHONE);
     expect((await tasks(second)).get('绑定淘宝账号')?.status).toBe(0);
   });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { SECOND_TELEPHONE } from '../../seed/users';
-import { phone, testService, type Phone } from '../../testing/harness';
+import { phone, signedIn, testService, type Phone } from '../../testing/harness';
 
 interface RecordPage {
   title: string;
@@ -21,10 +21,8 @@ describe('goods records', () => {
 
   beforeEach(async () => {
     service = testService();
-    demo = await phone(service);
-    await demo.login();
-    second = await phone(service);
-    await second.login(SECOND_TELEPHONE);
+    demo = await signedIn(service);
+    second = await signedIn(service, SECOND_TELEPHONE);
   });
 
   const list = async (p: Phone, record: string, page = 1) => (await p.get<RecordPage>(`user/goods/${record}`, { page })).data as RecordPage;

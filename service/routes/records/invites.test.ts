@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { DEMO_INVITE_CODE, SECOND_TELEPHONE } from '../../seed/users';
-import { phone, testService, type Phone } from '../../testing/harness';
+import { signedIn, testService, type Phone } from '../../testing/harness';
 import { MAX_LIVE_CODES } from './invite-codes';
 
 interface CodePage {
@@ -23,8 +23,7 @@ describe('invitations', () => {
 
   beforeEach(async () => {
     service = testService();
-    demo = await phone(service);
-    await demo.login();
+    demo = await signedIn(service);
   });
 
   const codes = async (p: Phone) => (await p.post<CodePage>('user/invite/code', { page: 1 })).data as CodePage;
@@ -81,8 +80,7 @@ describe('invitations', () => {
   });
 
   it("keeps one user's codes from another: no listing, no picture", async () => {
-    const second = await phone(service);
-    await second.login(SECOND_TELEPHONE);
+    const second = await signedIn(service, SECOND_TELEPHONE);
     expect((await codes(second)).data.data.map((c) => c.invite_code)).not.toContain(DEMO_INVITE_CODE);
     expect(await second.post('user/invite/qr', { platform: 'weixin', code: DEMO_INVITE_CODE })).toMatchObject({ status: 0, message: '邀请码不存在' });
   });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { SECOND_TELEPHONE } from '../../seed/users';
-import { phone, testService, type Phone } from '../../testing/harness';
+import { allPages, signedIn, testService, type Phone } from '../../testing/harness';
 
 interface Order {
   order_sn: string;
@@ -24,10 +24,8 @@ interface OrderPage {
 const cents = (text: string) => Math.round(Number(text) * 100);
 
 async function allOrders(p: Phone, type: string, platform: string): Promise<{ page: OrderPage; orders: Order[] }> {
-  const page = (await p.post<OrderPage>('user/order/list', { type, platform, page: 1 })).data as OrderPage;
-  let orders = page.data.data;
-  for (let n = 2; n <= page.data.pages; n += 1) orders = orders.concat(((await p.post<OrderPage>('user/order/list', { type, platform, page: n })).data as OrderPage).data.data);
-  return { page, orders };
+  const { first, rows } = await allPages<OrderPage>(p, 'user/order/list', { type, platform });
+  return { page: first, orders: rows };
 }
 
 describe('orders', () => {
@@ -36,8 +34,7 @@ describe('orders', () => {
 
   beforeAll(async () => {
     service = testService();
-    demo = await phone(service);
-    await demo.login();
+    demo = await signedIn(service);
   });
 
   it('lists the own orders in every settle state, with the platform tabs and sums that match the rows', async () => {
@@ -73,8 +70,7 @@ describe('orders', () => {
   });
 
   it('shows another user none of them', async () => {
-    const second = await phone(service);
-    await second.login(SECOND_TELEPHONE);
+    const second = await signedIn(service, SECOND_TELEPHONE);
     for (const type of ['self', 'other', 'all']) {
       expect((await allOrders(second, type, 'all')).page.data).toMatchObject({ count: 0, pages: 1, data: [], total: { price: '0.00', amount: '0.00', total: '0.00' } });
     }

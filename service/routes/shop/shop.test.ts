@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SECOND_TELEPHONE } from '../../seed/users';
-import { phone, testService, type Phone } from '../../testing/harness';
+import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../../seed/users';
+import { phone, signedIn, testService, type Phone } from '../../testing/harness';
 import type { LocalService } from '../../index';
 
 interface Page {
@@ -17,10 +17,8 @@ let second: Phone;
 beforeAll(async () => {
   service = testService();
   guest = await phone(service, { device_code: 'guest-device-code-0000000000' });
-  demo = await phone(service, { device_code: 'demo-device-code-00000000000' });
-  await demo.login();
-  second = await phone(service, { device_code: 'second-device-code-000000000' });
-  await second.login(SECOND_TELEPHONE);
+  demo = await signedIn(service, DEMO_TELEPHONE, { device_code: 'demo-device-code-00000000000' });
+  second = await signedIn(service, SECOND_TELEPHONE, { device_code: 'second-device-code-000000000' });
 });
 afterAll(() => service.close());
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { SECOND_TELEPHONE } from '../../seed/users';
-import { phone, testService, type Phone } from '../../testing/harness';
+import { allPages, phone, signedIn, testService, type Phone } from '../../testing/harness';
 
 interface LedgerPage {
   title: string;
@@ -11,10 +11,7 @@ interface LedgerPage {
 
 /** Reads every page of a ledger tab and adds up the value field in hundredths. */
 async function sumOfAllPages(p: Phone, ledger: string, field: string, type?: string): Promise<{ count: number; hundredths: number; total: string }> {
-  const first = await p.post<LedgerPage>(`user/wealth/${ledger}`, { type, page: 1 });
-  const page = first.data as LedgerPage;
-  let rows = page.data.data;
-  for (let n = 2; n <= page.data.pages; n += 1) rows = rows.concat(((await p.post<LedgerPage>(`user/wealth/${ledger}`, { type, page: n })).data as LedgerPage).data.data);
+  const { first: page, rows } = await allPages<LedgerPage>(p, `user/wealth/${ledger}`, { type });
   expect(rows).toHaveLength(page.data.count);
   return { count: page.data.count, hundredths: rows.reduce((s, r) => s + Math.round(Number(r[field]) * 100), 0), total: page.data.total };
 }
@@ -25,8 +22,7 @@ describe('wealth ledgers', () => {
 
   beforeAll(async () => {
     service = testService();
-    demo = await phone(service);
-    await demo.login();
+    demo = await signedIn(service);
   });
 
   it.each([
@@ -69,8 +65,7 @@ describe('wealth ledgers', () => {
   });
 
   it('shows each user only the own entries and asks a visitor to log in', async () => {
-    const second = await phone(service);
-    await second.login(SECOND_TELEPHONE);
+    const second = await signedIn(service, SECOND_TELEPHONE);
     const page = (await second.post<LedgerPage>('user/wealth/balance', { type: 'total', page: 1 })).data as LedgerPage;
     expect(page.data).toMatchObject({ count: 1, total: '5.00' });
     expect(((await second.post<LedgerPage>('user/wealth/integration', { page: 1 })).data as LedgerPage).data).toMatchObject({ count: 0, pages: 1, data: [], total: '0' });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../../seed/users';
-import { phone, testService, type Phone } from '../../testing/harness';
+import { phone, signedIn, testService, type Phone } from '../../testing/harness';
 import { addEntry, availableBalance } from './ledger';
 import { NO_ORDER_MESSAGE } from './withdraw-rules';
 
@@ -36,10 +36,8 @@ describe('withdrawal', () => {
 
   beforeAll(async () => {
     service = testService();
-    demo = await phone(service);
-    await demo.login(DEMO_TELEPHONE);
-    second = await phone(service);
-    await second.login(SECOND_TELEPHONE);
+    demo = await signedIn(service);
+    second = await signedIn(service, SECOND_TELEPHONE);
   });
 
   describe('check', () => {

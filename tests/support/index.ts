@@ -16,6 +16,7 @@
 export { createTestPlm, testSettings, INSTALLED_STORE, type TestPlm, type TestPlmOptions } from './plm';
 export { testKeys, TEST_API_KEY, type TestKeys } from './keys';
 export { mountPage, mountComponent, flush, tick, type MountedPage, type MountPageOptions } from './mount';
+export { drivePage, type DrivenPage } from './page-driver';
 export { connectService, toServiceRequest } from './service';
 export { envelope, answer, refused, goodsSummary, pageOf, type GoodsSummary } from './fixtures';
 export {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, createTestPlm, failure, flush, mountPage, refused, type HttpAnswer } from '../../../../tests/support';
+import { answer, createTestPlm, drivePage, failure, mountPage, refused, type HttpAnswer } from '../../../../tests/support';
 import Center from './center.vue';
 
 const DEVELOPER = 'developer';
@@ -34,19 +34,10 @@ function openCentre(options: { user?: HttpAnswer[]; store?: Record<string, unkno
   const t = createTestPlm({ store: options.store, settings: { developerGroupCode: DEVELOPER } });
   t.platform.respond('user', ...(options.user ?? [GUEST]));
   t.platform.respond('version', options.version ?? answer({ version_code: 220104, version_name: '2.3.5' }));
-  const page = mountPage(Center, { t, route: '/pages/user/account/center' });
+  const page = drivePage(mountPage(Center, { t, route: '/pages/user/account/center' }));
   const { wrapper } = page;
-  const settle = async () => {
-    await vi.advanceTimersByTimeAsync(10);
-    await flush(t);
-  };
   return {
     ...page,
-    settle,
-    open: async () => {
-      await page.load();
-      await settle();
-    },
     tapLine: (text: string) => wrapper.findAll('.plm-user-menu-line').find((line) => line.text() === text)?.trigger('click'),
     tapCell: (label: string) => wrapper.findAll('.plm-user-cell').find((cell) => cell.text().endsWith(label))?.trigger('click'),
     tapTitle: (title: string) => wrapper.findAll('.plm-user-section-title').find((line) => line.text() === title)?.trigger('click'),
@@ -57,7 +48,6 @@ function openCentre(options: { user?: HttpAnswer[]; store?: Record<string, unkno
         .find((section) => section.find('.plm-user-section-title').text() === title)!
         .findAll('.plm-user-figure')
         .map((figure) => figure.text() || (figure.find('img').exists() ? 'picture' : 'icon')),
-    boxes: () => t.platform.calls.of('modal').map((call) => call.options.content),
     opened: () => t.platform.calls.of('navigate').map((call) => call.url),
     calls: (path: string) => t.platform.calls.of('request').filter((call) => new URL(call.request.url).pathname.endsWith(`/${path}`)),
   };

@@ -1,25 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, createTestPlm, flush, mountPage, refused, type TestPlm } from '../../../../tests/support';
+import { answer, createTestPlm, drivePage, mountPage, refused, type TestPlm } from '../../../../tests/support';
 import Login from './login.vue';
 
 const REMEMBERED = { telephone: '13800138000', remember: 'token-abc' };
 
 function openLogin(store: Record<string, unknown> = {}) {
   const t: TestPlm = createTestPlm({ store });
-  const page = mountPage(Login, { t });
+  const page = drivePage(mountPage(Login, { t }));
   const inputs = () => page.wrapper.findAll('.plm-input input');
   return {
     ...page,
-    settle: async () => {
-      await vi.advanceTimersByTimeAsync(10);
-      await flush(t);
-    },
     type: (index: 0 | 1, text: string) => inputs()[index].setValue(text),
     tickAgreement: () => page.wrapper.find('.login-agree .plm-checkbox').trigger('click'),
     toggleRemember: () => page.wrapper.find('.login-remember').trigger('click'),
     submit: () => page.wrapper.find('.login-button').trigger('click'),
     loginCalls: () => t.platform.calls.of('request').filter((call) => call.request.url.endsWith('/user/login')),
-    boxes: () => t.platform.calls.of('modal').map((call) => call.options.content),
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, createTestPlm, flush, mountPage, refused, type HttpAnswer } from '../../../../tests/support';
+import { answer, createTestPlm, drivePage, mountPage, refused, type HttpAnswer } from '../../../../tests/support';
 import Taobao from './taobao.vue';
 
 const LOGGED_IN = answer({ user_id: 2, user: { nickname: '第二位体验官' } });
@@ -19,24 +19,14 @@ function openTaobao(options: Options = {}) {
   t.platform.respond('user', options.user ?? LOGGED_IN);
   t.platform.respond('user/oauth/info', options.info ?? NOT_BOUND);
   t.platform.respond('log', answer(null));
-  const page = mountPage(Taobao, { t, query: options.query, route: '/pages/user/oauth/taobao' });
-  const settle = async (ms = 10) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    await flush(t);
-  };
+  const page = drivePage(mountPage(Taobao, { t, query: options.query, route: '/pages/user/oauth/taobao' }));
   return {
     ...page,
-    settle,
-    open: async () => {
-      await page.load();
-      await settle();
-    },
     press: async () => {
       await page.wrapper.find('.taobao-button').trigger('click');
-      await settle();
+      await page.settle();
     },
     bridge: () => t.platform.calls.of('bridge').map((call) => call.operation),
-    boxes: () => t.platform.calls.of('modal').map((call) => call.options.content),
     posts: (path: string) => t.platform.calls.of('request').filter((call) => call.request.method === 'POST' && call.request.url.endsWith(`/${path}`)),
     account: () => [page.wrapper.find('.taobao-head').attributes('src'), page.wrapper.find('.taobao-nick').text()],
   };

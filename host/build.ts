@@ -2,13 +2,19 @@
  * Builds the app (Vite, the project's config) and the device panel when their
  * output is missing or older than any of their sources. Several test runs may
  * ask at once: one builds, the others wait for it.
+ *
+ * A host may be serving dist/ while it is rebuilt, so a build never writes
+ * there directly: it builds into a staging folder, then moves the files in,
+ * the pages that name the new chunks last. The previous build's chunks stay
+ * one more round, for an app that loaded the old page and opens a page later.
  */
-import { mkdirSync, readdirSync, rmdirSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { installBuild } from './install-build';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DIST = join(ROOT, 'dist');
@@ -45,7 +51,27 @@ export function appIsStale(): boolean {
 
 export function panelIsStale(): boolean {
   const built = builtAt('host/index.html');
-  return built === 0 || sourcesAt(PANEL_SOURCES) > built || builtAt('index.html') > built;
+  return built === 0 || sourcesAt(PANEL_SOURCES) > built;
+}
+
+/** The app's output holds the panel's folder; an app build leaves it alone. */
+const PANEL_DIR = 'host';
+
+/** A staging folder on the same disk as dist/, so that files move in by rename. */
+function stagingDir(): string {
+  const parent = join(ROOT, 'node_modules', '.cache');
+  mkdirSync(parent, { recursive: true });
+  return mkdtempSync(join(parent, 'pelimo-build-'));
+}
+
+async function staged(dest: string, skip: string | null, run: (outDir: string) => Promise<void>): Promise<void> {
+  const stage = stagingDir();
+  try {
+    await run(stage);
+    installBuild(stage, dest, skip);
+  } finally {
+    rmSync(stage, { recursive: true, force: true });
+  }
 }
 
 async function withLock<T>(run: () => Promise<T>): Promise<T> {
@@ -70,28 +96,29 @@ async function withLock<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-export async function buildPanel(): Promise<void> {
+/** Builds the device panel into `outDir`. */
+export async function buildPanel(outDir: string): Promise<void> {
   await build({
     configFile: false,
     root: join(ROOT, 'host/ui'),
     base: '/',
     logLevel: 'warn',
-    build: { outDir: join(DIST, 'host'), emptyOutDir: true, assetsDir: 'host-assets', target: 'es2020' },
+    build: { outDir, emptyOutDir: true, assetsDir: 'host-assets', target: 'es2020' },
   });
 }
 
-export async function buildApp(): Promise<void> {
-  await build({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'warn' });
+/** Builds the app into `outDir`, with the project's config. */
+export async function buildApp(outDir: string): Promise<void> {
+  await build({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
 /** Builds what is missing or stale; `force` builds both. Returns what was built. */
 export async function ensureBuilt(force = false): Promise<{ app: boolean; panel: boolean }> {
   return withLock(async () => {
     const app = force || appIsStale();
-    if (app) await buildApp();
-    // Building the app empties dist/, panel included.
-    const panel = app || force || panelIsStale();
-    if (panel) await buildPanel();
+    if (app) await staged(DIST, PANEL_DIR, buildApp);
+    const panel = force || panelIsStale();
+    if (panel) await staged(join(DIST, PANEL_DIR), null, buildPanel);
     return { app, panel };
   });
 }

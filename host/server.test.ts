@@ -7,8 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type RunningHost } from './server';
 
 let host: RunningHost;
+let dist = '';
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'pelimo-host-'));
+  dist = mkdtempSync(join(tmpdir(), 'pelimo-host-'));
   mkdirSync(join(dist, 'host'));
   writeFileSync(join(dist, 'index.html'), '<html><head><title>Pelimo</title></head><body></body></html>');
   writeFileSync(join(dist, 'host/index.html'), '<html><body>panel</body></html>');
@@ -44,6 +45,11 @@ const postJson = (path: string, body: unknown, headers: Record<string, string> =
   send('POST', path, { 'content-type': 'application/json', ...headers }, JSON.stringify(body));
 
 describe('device host', () => {
+  it('serves the page of a rebuild at once, without a restart', async () => {
+    writeFileSync(join(dist, 'index.html'), '<html><head></head><body><script src="/assets/index-new.js"></script></body></html>');
+    expect(await (await get('/app/')).text()).toContain('/assets/index-new.js');
+  });
+
   it('serves the app with the settings and the device, and hands a launch link to one launch only', async () => {
     await postJson('/__host/clipboard', { text: '</script><b>x' });
     await postJson('/__host/launch', { link: 'pelimo://register?code=AB12' });

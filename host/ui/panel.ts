@@ -315,3 +315,26 @@ setInterval(() => void pollEvents(), EVENTS_POLL_MS);
 void pollSms();
 setInterval(() => void pollSms(), SMS_POLL_MS);
 drawEvents();
+
+// ------------------------------------------------------------ layout
+
+/** Room kept around the phone on a desktop window: the page's padding and the caption. */
+const PHONE_MARGIN_PX = 48 + 30;
+const NARROW_WINDOW_PX = 480;
+
+/** Shrinks the phone to the window's height, so that the whole phone stays in view. */
+function fitPhone(): void {
+  const phone = $('phone');
+  const narrow = window.innerWidth <= NARROW_WINDOW_PX;
+  const height = phone.offsetHeight;
+  const room = narrow ? window.innerHeight : window.innerHeight - PHONE_MARGIN_PX;
+  const scale = height > 0 ? Math.min(1, room / height) : 1;
+  const root = document.documentElement.style;
+  root.setProperty('--phone-scale', String(scale));
+  root.setProperty('--phone-width', `${phone.offsetWidth}px`);
+  root.setProperty('--phone-height', `${height}px`);
+}
+
+fitPhone();
+window.addEventListener('resize', fitPhone);
+$('panel-toggle').addEventListener('click', () => document.querySelector('.host')?.classList.toggle('panel-open'));

@@ -1,11 +1,13 @@
 import { mount } from '@vue/test-utils';
-import { defineComponent, h, ref } from 'vue';
+import { defineComponent, h, ref, type Component } from 'vue';
+import type { Plm } from '@/plm/types';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flush } from '../../tests/support';
 import App from '../App.vue';
 import { onLoad, onPullDownRefresh, onShow } from './page-lifecycle';
 import { createPageHost, PAGE_HOST, type PageHost } from './page-host';
 import { FIRST_PAGE, SEARCH_PAGE, SEARCH_PLACEHOLDER } from './routes';
+import { PLM, useNavigation, usePlm } from './use-plm';
 
 /** A page that says which route it is, with its arguments, and logs its hooks. */
 function stubPage(path: string, log: string[]) {
@@ -30,13 +32,14 @@ afterEach(() => {
 });
 
 /** The shell's frame over stub pages; `missing` routes have no page file. */
-async function mountShell(missing: string[] = []) {
+async function mountShell(missing: string[] = [], own: Record<string, Component> = {}, plm?: (host: PageHost) => Plm) {
   const log: string[] = [];
   const host: PageHost = createPageHost({
-    loadPage: (path) => (missing.includes(path) ? null : () => Promise.resolve(stubPage(path, log))),
+    loadPage: (path) => (missing.includes(path) ? null : () => Promise.resolve(own[path] ?? stubPage(path, log))),
   });
   host.stack.switchTab(FIRST_PAGE);
-  wrapper = mount(App, { props: { statusBarHeight: 24 }, global: { provide: { [PAGE_HOST as symbol]: host } }, attachTo: document.body });
+  const provide = { [PAGE_HOST as symbol]: host, ...(plm ? { [PLM as symbol]: plm(host) } : {}) };
+  wrapper = mount(App, { props: { statusBarHeight: 24 }, global: { provide }, attachTo: document.body });
   await flush();
   const w = wrapper;
   const activePage = () => w.find('.plm-page-active');
@@ -53,8 +56,8 @@ describe('page host', () => {
     expect(log).toEqual([`${FIRST_PAGE} load`, `${FIRST_PAGE} show`]);
     expect(activePage().find('.plm-title-search').text()).toBe(SEARCH_PLACEHOLDER);
     expect(activePage().find('input').exists()).toBe(false);
-    expect(wrapper.findAll('.plm-tab').map((tab) => tab.text())).toEqual(['首页', '购物', '任务', '资讯', '我的']);
-    expect(wrapper.find('.plm-tab-on').text()).toBe('首页');
+    expect(wrapper.findAll('.plm-tab-bar-item').map((tab) => tab.text())).toEqual(['首页', '购物', '任务', '资讯', '我的']);
+    expect(wrapper.find('.plm-tab-bar-item-on').text()).toBe('首页');
 
     await go(() => activePage().find('.plm-title-search').trigger('click'));
     expect(host.stack.top?.route.path).toBe(SEARCH_PAGE);
@@ -64,11 +67,11 @@ describe('page host', () => {
 
   it('switches tabs from the tab bar and keeps the tab it left', async () => {
     const { wrapper, activePage, log } = await mountShell();
-    await wrapper.findAll('.plm-tab')[2].trigger('click');
+    await wrapper.findAll('.plm-tab-bar-item')[2].trigger('click');
     await flush();
     expect(activePage().attributes('data-route')).toBe('/pages/task/task');
-    expect(wrapper.find('.plm-tab-on').text()).toBe('任务');
-    await wrapper.findAll('.plm-tab')[0].trigger('click');
+    expect(wrapper.find('.plm-tab-bar-item-on').text()).toBe('任务');
+    await wrapper.findAll('.plm-tab-bar-item')[0].trigger('click');
     await flush();
     expect(log.filter((line) => line === `${FIRST_PAGE} load`)).toHaveLength(1);
     expect(wrapper.findAll('.plm-page').map((page) => page.attributes('data-route'))).toEqual([FIRST_PAGE, '/pages/task/task']);
@@ -98,6 +101,26 @@ describe('page host', () => {
     await go(() => activePage().find('.plm-title-back').trigger('click'));
     expect(host.stack.top?.route.path).toBe(FIRST_PAGE);
     expect(wrapper.find('.plm-page-active .plm-title-bar').attributes('style')).toMatch(/background: (#ff6600|rgb\(255, 102, 0\))/i);
+  });
+
+  it.each([
+    ['the navigation', () => useNavigation().setTitle],
+    ['the core helper', () => usePlm().helper.setPageTitle],
+  ])('a title that %s sets after another page was opened stays on the page that asked', async (_, titleSetter) => {
+    let late: (text: string) => void = () => {};
+    const home: Component = {
+      setup() {
+        late = titleSetter();
+        return () => h('p', 'home');
+      },
+    };
+    // Only the title call matters here: the core's helper hands it to the platform's pages port.
+    const corePlm = (host: PageHost) => ({ helper: { setPageTitle: (text: string) => host.port.setTitle(text) } }) as unknown as Plm;
+    const { activePage, host, go } = await mountShell([], { [FIRST_PAGE]: home }, corePlm);
+    await go(() => host.port.navigateTo('/pages/test/icon'));
+    await go(() => late('首页标题'));
+    expect(activePage().find('.plm-title-text').text()).toBe('图标列表');
+    expect(host.stack.pages.map((entry) => entry.title)).toEqual(['首页标题', '图标列表']);
   });
 
   it('a pull from the top refreshes a page with the refresh flag until the page stops it', async () => {

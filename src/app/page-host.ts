@@ -30,6 +30,14 @@ export interface PageHost {
   rememberScroll(entry: PageEntry, top: number): void;
   /** Starts the pull-down refresh of the top page, as the gesture does; false on routes without it. */
   startPullDownRefresh(entry?: PageEntry): boolean;
+  /**
+   * Runs `action` with the title calls aimed at `entry` instead of the top page.
+   * A page's answer may arrive after another page was opened over it; its
+   * title belongs to the page that asked, not to the one now on top.
+   */
+  forPage<T>(entry: PageEntry, action: () => T): T;
+  /** The navigation port as one page sees it: its title calls reach that page. */
+  portFor(entry: PageEntry): PagesPort;
 }
 
 export const PAGE_HOST: InjectionKey<PageHost> = Symbol('page-host');
@@ -51,6 +59,8 @@ function scrollOffsetOf(area: HTMLElement, selector: string): number | null {
 export function createPageHost(options: PageHostOptions = {}): PageHost {
   const stack = createPageStack({ onLeave: options.onLeave, onChange: (change) => options.onChange?.(change) });
   const areas = new Map<number, HTMLElement>();
+  let aimed: PageEntry | null = null;
+  const titled = () => aimed ?? stack.top;
 
   const host: PageHost = {
     stack,
@@ -76,10 +86,12 @@ export function createPageHost(options: PageHostOptions = {}): PageHost {
       navigateBack: (delta) => stack.navigateBack(delta),
       reLaunch: (url, callback) => stack.reLaunch(url, callback),
       setTitle(text) {
-        if (stack.top) stack.top.title = text;
+        const entry = titled();
+        if (entry) entry.title = text;
       },
       setTitleColors(colors) {
-        if (stack.top) stack.top.colors = { ...colors };
+        const entry = titled();
+        if (entry) entry.colors = { ...colors };
       },
       stopPullDownRefresh() {
         // An answer may arrive after its page was covered; its indicator must still stop.
@@ -97,6 +109,22 @@ export function createPageHost(options: PageHostOptions = {}): PageHost {
         if (options.share) options.share(content, callback);
         else callback({ ok: false, errMsg: 'share:fail not supported' });
       },
+    },
+    forPage(entry, action) {
+      const before = aimed;
+      aimed = entry;
+      try {
+        return action();
+      } finally {
+        aimed = before;
+      }
+    },
+    portFor(entry) {
+      return {
+        ...host.port,
+        setTitle: (text) => host.forPage(entry, () => host.port.setTitle(text)),
+        setTitleColors: (colors) => host.forPage(entry, () => host.port.setTitleColors(colors)),
+      };
     },
   };
   return host;

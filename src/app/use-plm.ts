@@ -3,7 +3,7 @@
  * the app (or a test) provides them once; pages call `usePlm()` and
  * `useNavigation()`.
  */
-import { inject, type App, type InjectionKey } from 'vue';
+import { inject, provide, type App, type InjectionKey } from 'vue';
 import type { PagesPort, Platform } from '@/platform/types';
 import type { Plm } from '@/plm/types';
 
@@ -16,6 +16,26 @@ export function installPlm(app: App, plm: Plm, pages: PagesPort, platform?: Plat
   app.provide(PLM, plm);
   app.provide(NAVIGATION, pages);
   if (platform) app.provide(PLATFORM, platform);
+}
+
+/**
+ * The core as one page sees it: its title and title-colour helpers reach that
+ * page even when their answer arrives after another page was opened on top.
+ */
+export function plmForPage(plm: Plm, aim: <T>(action: () => T) => T): Plm {
+  const helper: Plm['helper'] = Object.create(plm.helper) as Plm['helper'];
+  helper.setPageTitle = (text) => aim(() => plm.helper.setPageTitle(text));
+  helper.setPageStyle = (code, textColour) => aim(() => plm.helper.setPageStyle(code, textColour));
+  const scoped: Plm = Object.create(plm) as Plm;
+  scoped.helper = helper;
+  return scoped;
+}
+
+/** Within a page, provides the page's own view of the core and of the navigation. */
+export function providePagePlm(port: PagesPort, aim: <T>(action: () => T) => T): void {
+  const plm = inject(PLM, null);
+  if (plm) provide(PLM, plmForPage(plm, aim));
+  provide(NAVIGATION, port);
 }
 
 export function usePlm(): Plm {

@@ -22,7 +22,7 @@ const lastRoute = async (page: Page) => (await h.stack(page)).at(-1) ?? '';
 const loginBodies = () => h.requests('POST', 'user/login').map((request) => JSON.parse(request.body) as Record<string, string>);
 
 async function openCentre(app: FrameLocator, page: Page) {
-  await app.locator('.plm-tab', { hasText: '我的' }).click();
+  await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
   await expect.poll(() => h.stack(page)).toEqual([CENTER]);
   return onPage(app, CENTER);
 }
@@ -100,7 +100,7 @@ describe('account', () => {
     const { page, app } = await h.open();
     await logIn(app, page, SECOND);
 
-    await app.locator('.plm-tab', { hasText: '首页' }).click();
+    await app.locator('.plm-tab-bar-item', { hasText: '首页' }).click();
     await app.locator('.home-section .plm-title-left').first().click();
     const rows = onPage(app, '/pages/shop/list').locator('.plm-goods-row');
     await rows.first().waitFor();

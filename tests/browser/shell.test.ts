@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROUTES } from '../../src/app/routes';
-import { startHarness, type Harness } from './support/harness';
+import { PHONE_VIEWPORT, startHarness, type Harness } from './support/harness';
 
 const HOME = '/pages/home/home';
 const CENTER = '/pages/user/account/center';
@@ -33,9 +33,9 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeo
 describe('the app in the device host', () => {
   it('starts on the home tab with the five tabs', async () => {
     const { page, app } = await h.open();
-    const tabs = app.locator('.plm-tab');
+    const tabs = app.locator('.plm-tab-bar-item');
     expect(await tabs.allTextContents()).toEqual(['首页', '购物', '任务', '资讯', '我的']);
-    expect(await app.locator('.plm-tab-on').textContent()).toBe('首页');
+    expect(await app.locator('.plm-tab-bar-item-on').textContent()).toBe('首页');
     expect(await h.stack(page)).toEqual([HOME]);
     expect(await app.locator('.plm-page-active .plm-title-search').textContent()).toContain('请输入全网搜索关键词');
     await page.context().close();
@@ -43,10 +43,10 @@ describe('the app in the device host', () => {
 
   it('switches tabs, keeping the address in step', async () => {
     const { page, app } = await h.open();
-    await app.locator('.plm-tab', { hasText: '任务' }).click();
+    await app.locator('.plm-tab-bar-item', { hasText: '任务' }).click();
     await expect.poll(() => h.stack(page)).toEqual(['/pages/task/task']);
-    expect(await app.locator('.plm-tab-on').textContent()).toBe('任务');
-    await app.locator('.plm-tab', { hasText: '我的' }).click();
+    expect(await app.locator('.plm-tab-bar-item-on').textContent()).toBe('任务');
+    await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
     await expect.poll(() => h.stack(page)).toEqual([CENTER]);
     const frame = page.frames().find((f) => f.url().includes('/app/'));
     expect(frame?.url()).toContain(`#${CENTER}`);
@@ -141,6 +141,50 @@ describe('the app in the device host', () => {
       if (!route.noTitleBar && !route.searchBar) expect(await active.locator('.plm-title-text').textContent(), route.path).toBeTruthy();
     }
     expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a page opened straight from its address shows its title from the route table', async () => {
+    const context = await h.browser.newContext({ viewport: PHONE_VIEWPORT });
+    const page = await context.newPage();
+    const homeAsked = h.requests('POST', 'index').length;
+    await page.goto(`${h.hostUrl}app/#/pages/test/icon`);
+    const active = page.locator('.plm-page-active[data-route="/pages/test/icon"]');
+    await active.waitFor();
+    // The home tab beneath loads too, and its answer sets a title: that title is the home tab's.
+    await until(async () => h.requests('POST', 'index').length, (n) => n > homeAsked);
+    await page.waitForTimeout(500);
+    expect(await active.locator('.plm-title-text').textContent()).toBe('图标列表');
+    await context.close();
+  });
+
+  it('the tab bar styles reach only the tab bar, even where a screen uses the same class names', async () => {
+    const { page, app } = await h.open();
+    const look = await app.locator('.plm-page-active').evaluate((pageElement) => {
+      const alike = document.createElement('div');
+      alike.className = 'plm-tab-bar-item plm-tab-bar-item-on plm-tab plm-tab-on';
+      pageElement.append(alike);
+      const style = getComputedStyle(alike);
+      return { display: style.display, color: style.color };
+    });
+    expect(look.display).toBe('block');
+    expect(look.color).not.toBe('rgb(255, 102, 0)');
+    await page.context().close();
+  });
+
+  it('keeps the phone in view at the phone-sized window, and a message box opens and closes there', async () => {
+    const { page, app } = await h.open();
+    await page.frames().find((f) => f.url().includes('/app/'))!.evaluate(() => (window as unknown as { pelimoApp: { open(u: string): void } }).pelimoApp.open('/pages/user/account/login'));
+    const login = app.locator('.plm-page-active[data-route="/pages/user/account/login"]');
+    await login.locator('.login-button').click();
+    const box = app.locator('.van-dialog', { hasText: '手机号码格式不对' });
+    await box.getByText('确定', { exact: true }).click();
+    await box.waitFor({ state: 'hidden', timeout: 3000 });
+    const host = await page.evaluate(() => ({ scrollY, scrollHeight: document.documentElement.scrollHeight, innerHeight }));
+    expect(host.scrollY).toBe(0);
+    expect(host.scrollHeight).toBeLessThanOrEqual(host.innerHeight);
+    const frame = await page.locator('#app-frame').boundingBox();
+    expect(frame).toMatchObject({ x: 0, y: 0, width: PHONE_VIEWPORT.width, height: PHONE_VIEWPORT.height });
     await page.context().close();
   });
 });

@@ -27,7 +27,7 @@ afterAll(async () => {
 const top = (app: FrameLocator, route: string) => app.locator(`.plm-page-active[data-route="${route}"]`);
 
 async function login(page: Page, app: FrameLocator, telephone: string): Promise<void> {
-  await app.locator('.plm-tab', { hasText: '我的' }).click();
+  await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
   await app.locator('.plm-page-active .plm-user-link', { hasText: '点此登录' }).click();
   const form = top(app, '/pages/user/account/login');
   await form.locator('input[type=text]').fill(telephone);
@@ -35,7 +35,7 @@ async function login(page: Page, app: FrameLocator, telephone: string): Promise<
   await form.locator('.login-agree .plm-checkbox').click();
   await form.locator('.login-button').click();
   await expect.poll(async () => (await h.stack(page)).at(-1)).not.toMatch(/login/);
-  await app.locator('.plm-tab', { hasText: '首页' }).click();
+  await app.locator('.plm-tab-bar-item', { hasText: '首页' }).click();
 }
 
 /** Home → the first section's list → the first row whose shop icon names one of the kinds → its detail screen. */

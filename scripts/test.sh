@@ -16,4 +16,8 @@ if need_chromium || ! fc-list 2>/dev/null | grep -qi 'noto.*cjk'; then
 fi
 
 npm ci --no-audit --no-fund
-npm test
+rm -rf test-results
+status=0
+npm test || status=$?
+node scripts/test-summary.mjs
+exit "$status"

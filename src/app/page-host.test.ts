@@ -4,7 +4,7 @@ import type { Plm } from '@/plm/types';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flush } from '../../tests/support';
 import App from '../App.vue';
-import { onLoad, onPullDownRefresh, onShow } from './page-lifecycle';
+import { onLoad, onPullDownRefresh, onReachBottom, onShow } from './page-lifecycle';
 import { createPageHost, PAGE_HOST, type PageHost } from './page-host';
 import { FIRST_PAGE, SEARCH_PAGE, SEARCH_PLACEHOLDER } from './routes';
 import { PLM, useNavigation, usePlm } from './use-plm';
@@ -20,6 +20,7 @@ function stubPage(path: string, log: string[]) {
       });
       onShow(() => log.push(`${path} show`));
       onPullDownRefresh(() => log.push(`${path} refresh`));
+      onReachBottom(() => log.push(`${path} bottom`));
       return () => h('p', { class: 'stub' }, `${path} ${query.value}`);
     },
   });
@@ -161,5 +162,31 @@ describe('page host', () => {
     await page.trigger('touchmove', { touches: [{ clientX: toX, clientY: 310 }] });
     await go(() => page.trigger('touchend'));
     expect(host.stack.pages).toHaveLength(depth);
+  });
+
+  // Steps of [scrollTop, scrollHeight] on a 500 px tall area (the end is near within 50 px),
+  // with the number of reached-bottom events seen after each step.
+  it.each<[string, Array<[number, number]>, number[]]>([
+    ['fires once while the shopper lingers at the end', [[100, 1000], [460, 1000], [480, 1000], [500, 1000]], [0, 1, 1, 1]],
+    ['fires again after scrolling away and back', [[500, 1000], [200, 1000], [500, 1000]], [1, 1, 2]],
+    ['fires when one jump lands on the end of a list that grew', [[500, 1000], [1500, 2000]], [1, 2]],
+    ['fires when a scroll from the old end reaches the new one', [[500, 1000], [700, 2000], [1500, 2000]], [1, 1, 2]],
+    ['fires after a refresh shortened the list and the end is reached again', [[1500, 2000], [500, 1000]], [1, 2]],
+    ['does not fire short of the end', [[300, 1000], [440, 1000]], [0, 0]],
+  ])('reached bottom %s', async (_, steps, expected) => {
+    const { activePage, log } = await mountShell();
+    const body = activePage().find('.plm-page-body');
+    const geometry = { top: 0, height: 0 };
+    const el = body.element;
+    Object.defineProperty(el, 'clientHeight', { get: () => 500 });
+    Object.defineProperty(el, 'scrollHeight', { get: () => geometry.height });
+    Object.defineProperty(el, 'scrollTop', { get: () => geometry.top, set: (top: number) => (geometry.top = top) });
+    const counts: number[] = [];
+    for (const [top, height] of steps) {
+      Object.assign(geometry, { top, height });
+      await body.trigger('scroll');
+      counts.push(log.filter((line) => line === `${FIRST_PAGE} bottom`).length);
+    }
+    expect(counts).toEqual(expected);
   });
 });

@@ -190,19 +190,21 @@ async function benchList(h: Harness): Promise<void> {
   console.log(`  JS heap afterwards              ${heapMb.toFixed(1).padStart(6)} MB   goal < ${GOAL_HEAP_MB} MB ${heapMb < GOAL_HEAP_MB ? '(met)' : '(NOT met)'}`);
 }
 
-/** Prints the shopping figures; `bench/run.ts` calls it. */
-export async function benchShopping(): Promise<void> {
+/** Prints the shopping figures (`parts` picks some: "home", "list"); `bench/run.ts` calls it. */
+export async function benchShopping(parts: string[] = []): Promise<void> {
+  const wants = (part: string) => parts.length === 0 || parts.includes(part);
   const h = await startHarness();
   try {
-    await benchHome(h);
-    await benchList(h);
+    if (wants('home')) await benchHome(h);
+    if (wants('list')) await benchList(h);
   } finally {
     await h.close();
   }
 }
 
 if (process.argv[1]?.endsWith('shopping.ts')) {
-  benchShopping().catch((error: unknown) => {
+  // `tsx bench/shopping.ts home` measures the home screen alone (about a minute).
+  benchShopping(process.argv.slice(2)).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

@@ -6,6 +6,10 @@
 import type { ServiceResponse } from '../contract';
 import type { Db } from '../db/open';
 import { jsonResponse } from '../http/dispatch';
+import { articleBannerSvg, bannerSvg } from './banners';
+import { detailSvg, goodsSvg } from './goods-pictures';
+import { categoryIconSvg } from './icons';
+import { categoryName, goodsFacts, iconSubject, newsTitle } from './lookups';
 import { captionSvg, codeSvg, shopIconPng } from './pictures';
 
 const LONG_CACHE = 'public, max-age=86400';
@@ -16,6 +20,24 @@ function picture(type: string, body: Buffer | string): ServiceResponse {
 
 const SVG = 'image/svg+xml';
 
+function namedPicture(db: Db, folder: string, name: string): string {
+  switch (folder) {
+    case 'banner': {
+      const news = /^news-(\d{1,9})$/.exec(name);
+      const title = news ? newsTitle(db, Number(news[1])) : '';
+      return title ? articleBannerSvg(title) : bannerSvg(name);
+    }
+    case 'icon':
+      return categoryIconSvg(iconSubject(db, name));
+    case 'category': {
+      const id = /-(\d{1,9})$/.exec(name);
+      return categoryIconSvg({ category: id ? categoryName(db, Number(id[1])) : '' });
+    }
+    default:
+      return categoryIconSvg({ gift: true });
+  }
+}
+
 /** Answers one file of the bucket; `path` is the part after "/static/". */
 export function handleStatic(db: Db, path: string): ServiceResponse {
   let m = /^images\/icon-([a-z]+)\.png$/.exec(path);
@@ -23,16 +45,13 @@ export function handleStatic(db: Db, path: string): ServiceResponse {
     const png = shopIconPng(m[1]);
     return png ? picture('image/png', png) : jsonResponse(404, { error: 'not found' });
   }
-  m = /^goods\/(\d{1,9})-(\d{1,2})\.svg$/.exec(path);
-  if (m) return picture(SVG, captionSvg(`goods${m[1]}`, `商品 ${m[1]}·${m[2]}`, 600, 600));
-  m = /^detail\/(\d{1,9})-(\d{1,2})\.svg$/.exec(path);
-  if (m) return picture(SVG, captionSvg(`detail${m[1]}-${m[2]}`, `详情 ${m[2]}`, 750, 1000));
-  m = /^(banner|icon|category|share)\/([a-z0-9-]{1,40})\.svg$/.exec(path);
+  m = /^(goods|detail)\/(\d{1,9})-(\d{1,2})\.svg$/.exec(path);
   if (m) {
-    const caption = m[1] === 'banner' ? 'Pelimo 精选' : m[2].split('-').pop() ?? '';
-    const [w, h] = m[1] === 'banner' ? [750, 300] : [200, 200];
-    return picture(SVG, captionSvg(`${m[1]}${m[2]}`, caption, w, h));
+    const facts = goodsFacts(db, Number(m[2]));
+    return picture(SVG, m[1] === 'goods' ? goodsSvg(facts, Number(m[3])) : detailSvg(facts, Number(m[3])));
   }
+  m = /^(banner|icon|category|share)\/([a-z0-9-]{1,40})\.svg$/.exec(path);
+  if (m) return picture(SVG, namedPicture(db, m[1], m[2]));
   m = /^avatar\/(\d{1,9})\.svg$/.exec(path);
   if (m) return picture(SVG, captionSvg(`avatar${m[1]}`, '我', 200, 200));
   m = /^qr\/([A-Za-z0-9]{4,16})\.svg$/.exec(path);

@@ -4,6 +4,7 @@
  * from its name, so the same name always gives the same picture.
  */
 import { encodePng, hexColour } from './png';
+import { escapeXml } from './svg';
 
 export const PLATFORM_COLOURS: Record<string, string> = {
   taobao: '#FF5000',
@@ -38,9 +39,6 @@ function hue(text: string): number {
   return h;
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** A square or wide SVG with a gradient and a caption. */
 export function captionSvg(seed: string, caption: string, width: number, height: number): string {

@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LocalService } from '../index';
+import { STATIC_MARK } from '../routes/content/news';
+import { GROUPS } from '../seed/catalogue-data';
+import { request, testService } from '../testing/harness';
+import { kindOf } from './drawings';
+import { sellingPoints } from './goods-pictures';
+
+async function fetchPicture(service: LocalService, path: string) {
+  const res = await service.handle(request('GET', `/static/${path}`));
+  return { res, svg: typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body) };
+}
+
+/** Every picture path the seeded data links to. */
+function linkedPictures(service: LocalService): string[] {
+  const { db } = service;
+  const column = (sql: string) => db.prepare(sql).pluck().all() as string[];
+  const goods = db.prepare('SELECT image_list, image_detail FROM goods').all() as { image_list: string; image_detail: string }[];
+  const articles = column('SELECT content FROM news').flatMap((html) => [...html.matchAll(new RegExp(`${STATIC_MARK.replace(/[{}]/g, '\\$&')}([^"']+)`, 'g'))].map((m) => m[1]));
+  return [
+    ...goods.flatMap((g) => [...(JSON.parse(g.image_list) as string[]), ...(JSON.parse(g.image_detail) as string[])]),
+    ...column("SELECT image FROM categories WHERE image != ''"),
+    ...column('SELECT image FROM icons'),
+    ...column('SELECT image FROM banners'),
+    ...articles,
+  ];
+}
+
+/** The texts a picture shows, in order. */
+const textsOf = (svg: string) => [...svg.matchAll(/<text[^>]*>(.*?)<\/text>/g)].map((m) => m[1].replace(/<[^>]+>/g, ''));
+
+describe('generated pictures', () => {
+  let service: LocalService;
+  beforeAll(() => {
+    service = testService();
+  });
+  afterAll(() => service.close());
+
+  it('answers every picture the seeded data links to as a cached, complete SVG', async () => {
+    const paths = linkedPictures(service);
+    expect(paths.length).toBeGreaterThan(0);
+    for (const path of paths) {
+      const { res, svg } = await fetchPicture(service, path);
+      expect(res.statusCode, path).toBe(200);
+      expect(res.headers).toMatchObject({ 'content-type': 'image/svg+xml', 'cache-control': expect.stringContaining('max-age=') });
+      expect(svg, path).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"[\s\S]*<\/svg>$/);
+      expect(svg, path).not.toMatch(/NaN|undefined|null/);
+    }
+  });
+
+  it('draws each seeded category as its own kind of item rather than the fallback bag', () => {
+    const fallback = kindOf('');
+    const leaves = GROUPS.flatMap((g) => g.leaves.map((l) => l.name));
+    expect(leaves.filter((name) => kindOf(name) === fallback)).toEqual([]);
+  });
+
+  it('never shows the id or a placeholder caption', async () => {
+    const goods = service.db.prepare('SELECT id FROM goods ORDER BY id DESC LIMIT 1').pluck().get() as number;
+    const leaf = service.db.prepare("SELECT id FROM categories WHERE image != '' ORDER BY id DESC LIMIT 1").pluck().get() as number;
+    for (const path of [`goods/${goods}-0.svg`, `goods/${goods}-1.svg`, `detail/${goods}-0.svg`, `category/taobao-${leaf}.svg`, 'icon/taobao-hot.svg', 'banner/today.svg']) {
+      const texts = textsOf((await fetchPicture(service, path)).svg);
+      expect(texts.filter((t) => t.includes(String(goods)) || t.includes(String(leaf)) || /商品|详情|Pelimo 精选/.test(t)), path).toEqual([]);
+    }
+  });
+
+  it('shows the first character of a category no drawing fits', async () => {
+    const group = service.db.prepare("SELECT id FROM categories WHERE platform = 'taobao' AND name = '美妆'").pluck().get() as number;
+    expect(textsOf((await fetchPicture(service, `category/taobao-${group}.svg`)).svg)).toEqual(['美']);
+  });
+
+  it('varies the carousel by picture index and by item, and repeats a picture exactly', async () => {
+    const carousel = await Promise.all([0, 1, 2, 3, 4].map(async (n) => (await fetchPicture(service, `goods/7-${n}.svg`)).svg));
+    expect(new Set(carousel).size).toBe(5);
+    const sameLeaf = service.db.prepare('SELECT id FROM goods WHERE category_id = (SELECT category_id FROM goods WHERE id = 7) ORDER BY id LIMIT 2').pluck().all() as number[];
+    const [a, b] = await Promise.all(sameLeaf.map(async (id) => (await fetchPicture(service, `goods/${id}-0.svg`)).svg));
+    expect(a).not.toBe(b);
+    expect((await fetchPicture(service, 'goods/7-3.svg')).svg).toBe(carousel[3]);
+  });
+
+  it('lists the selling points of the title on the detail picture', async () => {
+    const title = service.db.prepare('SELECT title FROM goods WHERE id = 5').pluck().get() as string;
+    const texts = textsOf((await fetchPicture(service, 'detail/5-0.svg')).svg);
+    for (const point of sellingPoints(title).slice(0, 3)) expect(texts).toContain(point);
+  });
+
+  it.each([
+    ['today', '今日爆款'],
+    ['coupon', '领券再省'],
+    ['hot-jingdong', '品牌特卖'],
+    ['cheap', '9块9包邮'],
+    ['welcome', '邀请有礼'],
+  ])('gives banner %s the slogan %s and no shop platform name', async (name, slogan) => {
+    const texts = textsOf((await fetchPicture(service, `banner/${name}.svg`)).svg);
+    expect(texts).toContain(slogan);
+    expect(texts.join(' ')).not.toMatch(/淘宝|天猫|京东|拼多多|唯品会/);
+  });
+
+  it("heads an article's picture with the article's title", async () => {
+    const title = service.db.prepare('SELECT title FROM news WHERE id = 1').pluck().get() as string;
+    const texts = textsOf((await fetchPicture(service, 'banner/news-1.svg')).svg);
+    expect(texts.slice(0, 2).join('')).toBe(title.length > 22 ? expect.stringMatching(/…$/) : title);
+  });
+
+  it.each(['goods/abc-0.svg', 'goods/1-100.svg', 'detail/1.svg', 'banner/../pelimo.db', 'icon/UPPER.svg', 'goods/1-0.png'])('refuses %s', async (path) => {
+    expect((await fetchPicture(service, path)).res.statusCode).toBe(404);
+  });
+
+  it('still draws an item or category the database does not know', async () => {
+    for (const path of ['goods/999999-0.svg', 'detail/999999-1.svg', 'category/taobao-999999.svg', 'icon/nothing-here.svg', 'banner/news-99999.svg']) {
+      expect((await fetchPicture(service, path)).res.statusCode, path).toBe(200);
+    }
+  });
+});
+
+describe('texts from the database in pictures', () => {
+  const hostile = `<script>alert("x")</script>&'\u0001`;
+  let service: LocalService;
+  beforeAll(() => {
+    service = testService();
+    service.db.prepare('UPDATE goods SET title = ? WHERE id = 3').run(`优选 ${hostile} 第二点`);
+    service.db.prepare('UPDATE categories SET name = ? WHERE id = (SELECT category_id FROM goods WHERE id = 3)').run(hostile);
+    service.db.prepare('UPDATE news SET title = ? WHERE id = 2').run(hostile);
+  });
+  afterAll(() => service.close());
+
+  it.each(['goods/3-0.svg', 'detail/3-0.svg', 'detail/3-1.svg', 'banner/news-2.svg'])('escapes markup and drops characters XML forbids in %s', async (path) => {
+    const category = service.db.prepare('SELECT category_id FROM goods WHERE id = 3').pluck().get() as number;
+    for (const p of [path, `category/taobao-${category}.svg`]) {
+      const { svg } = await fetchPicture(service, p);
+      expect(svg).not.toContain('<script');
+      expect(svg).not.toContain('\u0001');
+      expect(svg.replace(/&#\d+;/g, '')).not.toMatch(/&/);
+    }
+  });
+});

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, failure, flush, goodsSummary, mountPage, type MountedPage } from '../../../tests/support';
 import type { FrontPage, IconPage } from '@/composables/front-page';
 import Home from './home.vue';
-import HomeIcons from './home-icons.vue';
+import HomeIcons from '@/components/plm-home/plm-home-icons.vue';
 
 const iconPage = (platform: string, icons = 3): IconPage => ({
   name: `page-${platform}`,

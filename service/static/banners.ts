@@ -68,7 +68,9 @@ ${d.art()}
 export function articleBannerSvg(title: string): string {
   // Eleven characters a line keep the title clear of the picture on the right.
   const text = [...fitText(title, 22)];
-  const lines = text.length > 11 ? [text.slice(0, 11).join(''), text.slice(11).join('')] : [text.join('')];
+  // A line never starts with a closing punctuation mark: it stays with the word before it.
+  const cut = text.length > 11 ? (/[，。：；！？、）”]/.test(text[11]) ? 12 : 11) : text.length;
+  const lines = [text.slice(0, cut).join(''), text.slice(cut).join('')].filter(Boolean);
   return svgDocument(
     750,
     300,

@@ -24,18 +24,40 @@ const DIGITAL = ['一年质保', '快速充电', '多重防护', '全国联保']
 const FOOD = ['新鲜日期', '独立包装', '安心品控', '破损包赔'];
 const HOME = ['环保材质', '耐用省心', '安装简单', '7天无理由'];
 
+/** A print over a garment's shape: dots, stripes, flowers or none, clipped to the shape. */
+function print(p: Paint, shape: string, kinds: ('dots' | 'stripes' | 'flowers' | 'checks' | 'plain')[]): string {
+  const kind = kinds[p.variant % kinds.length];
+  if (kind === 'plain') return '';
+  const id = `clip-${p.uid}`;
+  let marks = '';
+  if (kind === 'dots') marks = [[80, 110, 5], [112, 98, 4], [124, 136, 6], [70, 150, 5], [100, 160, 4], [98, 124, 5], [142, 160, 4], [86, 84, 4], [130, 74, 4], [60, 126, 4]].map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}"/>`).join('');
+  if (kind === 'stripes') marks = Array.from({ length: 10 }, (_, i) => `<rect x="0" y="${30 + i * 16}" width="200" height="7"/>`).join('');
+  if (kind === 'checks') marks = Array.from({ length: 10 }, (_, i) => `<rect x="${10 + i * 20}" y="0" width="6" height="200"/><rect x="0" y="${10 + i * 20}" width="200" height="6"/>`).join('');
+  if (kind === 'flowers')
+    marks = [[76, 104], [120, 92], [96, 140], [136, 150], [62, 156], [104, 170], [100, 70]]
+      .map(([x, y]) => `<g transform="translate(${x} ${y})"><circle cx="0" cy="-5" r="4"/><circle cx="5" cy="0" r="4"/><circle cx="0" cy="5" r="4"/><circle cx="-5" cy="0" r="4"/><circle r="2.5" fill="#FFD54F"/></g>`)
+      .join('');
+  return `<clipPath id="${id}"><path d="${shape}"/></clipPath><g clip-path="url(#${id})" fill="${p.light}" opacity="0.8">${marks}</g>`;
+}
+
 const shirtBody = 'M72 30 L100 46 L128 30 L164 46 L178 150 L156 154 L146 84 L144 174 L56 174 L54 84 L44 154 L22 150 L36 46 Z';
 
+const dressBody = 'M78 32 Q100 44 122 32 L128 64 L118 72 L164 170 Q100 186 36 170 L82 72 L72 64 Z';
 const dress: Draw = (p) => `<path d="M84 16 L80 34 M116 16 L120 34" stroke="${p.dark}" stroke-width="5" stroke-linecap="round"/>
-<path d="M78 32 Q100 44 122 32 L128 64 L118 72 L164 170 Q100 186 36 170 L82 72 L72 64 Z" fill="${p.main}"/>
-<rect x="76" y="64" width="48" height="10" rx="3" fill="${p.dark}"/>
-<g fill="${p.light}"><circle cx="80" cy="110" r="5"/><circle cx="112" cy="98" r="4"/><circle cx="124" cy="136" r="6"/><circle cx="70" cy="150" r="5"/><circle cx="100" cy="160" r="4"/><circle cx="98" cy="124" r="5"/><circle cx="142" cy="160" r="4"/></g>`;
+<path d="${dressBody}" fill="${p.main}"/>${print(p, dressBody, ['dots', 'flowers', 'plain', 'stripes'])}
+<rect x="76" y="64" width="48" height="10" rx="3" fill="${p.dark}"/>`;
 
-const tshirt: Draw = (p) => `<path d="M70 30 Q100 46 130 30 L172 52 L156 88 L140 80 L140 174 L60 174 L60 80 L44 88 L28 52 Z" fill="${p.main}"/>
-<path d="M80 32 Q100 54 120 32" fill="none" stroke="${p.dark}" stroke-width="5"/>
-<circle cx="100" cy="110" r="20" fill="${p.light}"/><path d="M90 112 l7 7 l14 -16" fill="none" stroke="${p.dark}" stroke-width="5" stroke-linecap="round"/>`;
+const teeBody = 'M70 30 Q100 46 130 30 L172 52 L156 88 L140 80 L140 174 L60 174 L60 80 L44 88 L28 52 Z';
+const teeFronts = [
+  (p: Paint) => `<circle cx="100" cy="110" r="20" fill="${p.light}"/><path d="M90 112 l7 7 l14 -16" fill="none" stroke="${p.dark}" stroke-width="5" stroke-linecap="round"/>`,
+  (p: Paint) => `<rect x="112" y="70" width="18" height="20" rx="2" fill="none" stroke="${p.dark}" stroke-width="2.5"/>`,
+  (p: Paint) => print(p, teeBody, ['stripes']),
+  (p: Paint) => `<g fill="${p.light}"><rect x="74" y="92" width="52" height="9" rx="4"/><rect x="82" y="108" width="36" height="7" rx="3"/></g>`,
+];
+const tshirt: Draw = (p) => `<path d="${teeBody}" fill="${p.main}"/>${teeFronts[p.variant % teeFronts.length](p)}
+<path d="M80 32 Q100 54 120 32" fill="none" stroke="${p.dark}" stroke-width="5"/>`;
 
-const shirt: Draw = (p) => `<path d="${shirtBody}" fill="${p.main}"/>
+const shirt: Draw = (p) => `<path d="${shirtBody}" fill="${p.main}"/>${print(p, shirtBody, ['plain', 'stripes', 'checks', 'plain'])}
 <path d="M72 30 L100 46 L90 64 Z M128 30 L100 46 L110 64 Z" fill="#FFFFFF" opacity="0.9"/>
 <path d="M100 46 V174" stroke="${p.dark}" stroke-width="2"/>
 <g fill="${p.light}"><circle cx="104" cy="74" r="3"/><circle cx="104" cy="100" r="3"/><circle cx="104" cy="126" r="3"/><circle cx="104" cy="152" r="3"/></g>
@@ -53,8 +75,9 @@ const jacket: Draw = (p) => `<path d="${shirtBody}" fill="${p.main}"/>
 <g fill="none" stroke="${p.dark}" stroke-width="3"><path d="M64 120 H88 V146 H64 Z"/><path d="M112 120 H136 V146 H112 Z"/></g>
 <rect x="56" y="164" width="88" height="10" fill="${p.dark}"/>`;
 
+const skirtBody = 'M66 46 H134 L170 166 Q100 182 30 166 Z';
 const skirt: Draw = (p) => `<rect x="64" y="30" width="72" height="16" rx="3" fill="${p.dark}"/>
-<path d="M66 46 H134 L170 166 Q100 182 30 166 Z" fill="${p.main}"/>
+<path d="${skirtBody}" fill="${p.main}"/>${print(p, skirtBody, ['plain', 'checks', 'dots', 'plain'])}
 <g stroke="${p.dark}" stroke-width="2.5" opacity="0.55"><path d="M82 48 L62 172 M100 48 V176 M118 48 L138 172"/></g>`;
 
 const trousers: Draw = (p) => `<path d="M58 24 H142 L152 178 H110 L100 80 L90 178 H48 Z" fill="${p.main}"/>

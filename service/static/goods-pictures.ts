@@ -15,7 +15,7 @@ export interface GoodsFacts {
 /** The item's own colour for picture `index`: later pictures show other colourways. */
 function itemPaint(kind: Kind, facts: GoodsFacts, index: number): Paint {
   const hue = kind.hues[(hashOf(`hue${facts.id}`) + index) % kind.hues.length];
-  return paintOf(hue + (hashOf(`tone${facts.id}`) % 14) - 7, kind.sat, kind.light);
+  return paintOf(hue + (hashOf(`tone${facts.id}`) % 14) - 7, kind.sat, kind.light, hashOf(`print${facts.id}`) % 4, `d${index}`);
 }
 
 function backgroundHue(facts: GoodsFacts, index: number): number {
@@ -52,7 +52,8 @@ export function goodsSvg(facts: GoodsFacts, index: number): string {
   else if (shot === 3) parts.push(place(kind, paint, 205, 310, 330, -6), place(kind, itemPaint(kind, facts, index + 2), 400, 310, 330, 6));
   else parts.push(place(kind, paint, 300, 300, 440, shot === 1 ? -12 : shot === 4 ? 8 : 0));
   const label = shot === 0 ? facts.category : SHOT_TAGS[shot];
-  if (label) parts.push(tag(28, 28, fitText(label, 8), hsl(bg, 45, 52)));
+  // Bottom left: the top corners sit under the detail screen's back and share buttons.
+  if (label) parts.push(tag(28, 530, fitText(label, 8), hsl(bg, 45, 52)));
   return svgDocument(600, 600, parts.join(''));
 }
 

@@ -29,11 +29,15 @@ export interface Paint {
   dark: string;
   light: string;
   accent: string;
+  /** Which print or finish the item has; one item keeps its print across its pictures. */
+  variant: number;
+  /** Unique within one picture, for the clip paths of prints. */
+  uid: string;
 }
 
 /** A paint around one hue: body, shade, highlight and a contrasting accent. */
-export function paintOf(hue: number, sat: number, light: number): Paint {
-  return { main: hsl(hue, sat, light), dark: hsl(hue, sat, light - 18), light: hsl(hue, sat, light + 22), accent: hsl(hue + 150, 70, 60) };
+export function paintOf(hue: number, sat: number, light: number, variant = 0, uid = 'p'): Paint {
+  return { main: hsl(hue, sat, light), dark: hsl(hue, sat, light - 18), light: hsl(hue, sat, light + 22), accent: hsl(hue + 150, 70, 60), variant, uid };
 }
 
 /** Fonts the phones and the development machines have for Chinese text. */

@@ -20,7 +20,7 @@ export function categoryIconSvg(subject: IconSubject): string {
   const hue = hashOf(name) % 360;
   const drawing = drawingOf(subject);
   const ring = `<circle cx="100" cy="100" r="96" fill="${hsl(hue, 70, 95)}"/><circle cx="100" cy="100" r="96" fill="none" stroke="${hsl(hue, 60, 86)}" stroke-width="4"/>`;
-  if (drawing) return svgDocument(200, 200, `${ring}<g transform="translate(100 100) scale(0.62) translate(-100 -100)">${drawing}</g>`);
+  if (drawing) return svgDocument(200, 200, `${ring}<g transform="translate(100 100) scale(0.74) translate(-100 -100)">${drawing}</g>`);
   const first = [...name.trim()][0] ?? '购';
   return svgDocument(
     200,

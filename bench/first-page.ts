@@ -87,3 +87,13 @@ export async function benchFirstPage(): Promise<void> {
     await h.close();
   }
 }
+
+if (process.argv[1]?.endsWith('first-page.ts')) {
+  benchFirstPage().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

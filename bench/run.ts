@@ -1,34 +1,29 @@
 /**
  * `npm run bench`: every measurement of the project, each printed with what
- * it is compared to. Start-up first, then the service and the shopping
- * screens (each in its own module).
+ * it is compared to. Each part runs in a process of its own, so that one
+ * part's browsers and builds do not count in another's memory figures.
  */
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { benchFirstPage } from './first-page';
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+const tsx = fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url));
 
-async function optional(file: string, name: string): Promise<void> {
-  if (!existsSync(here(file))) return;
-  const module = (await import(`./${file}`)) as Record<string, unknown>;
-  const run = module[name];
-  if (typeof run !== 'function') return;
-  console.log();
-  await (run as () => Promise<void>)();
+const PARTS: Array<{ title: string; file: string }> = [
+  { title: 'Start-up', file: 'first-page.ts' },
+  { title: 'Service', file: 'service.ts' },
+  { title: 'Shopping screens', file: 'shopping.ts' },
+];
+
+let failed = false;
+for (const part of PARTS) {
+  if (!existsSync(here(part.file))) continue;
+  console.log(`\n== ${part.title} ==`);
+  const result = spawnSync(tsx, [here(part.file)], { stdio: 'inherit' });
+  if (result.status !== 0) {
+    failed = true;
+    console.error(`(${part.file} ended with ${result.status ?? result.signal})`);
+  }
 }
-
-async function main(): Promise<void> {
-  console.log('== Start-up ==');
-  await benchFirstPage();
-  await optional('service.ts', 'benchService');
-  await optional('shopping.ts', 'benchShopping');
-}
-
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.stack : error);
-    process.exit(1);
-  },
-);
+process.exit(failed ? 1 : 0);

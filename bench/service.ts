@@ -86,4 +86,12 @@ export async function benchService(): Promise<void> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) void benchService();
+if (process.argv[1]?.endsWith('service.ts')) {
+  benchService().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,8 +1,12 @@
 /**
  * What the host shows of a relayed call: never a password, a session cookie,
- * a token or a verification code, only that one was there.
+ * a token or a verification code, only that one was there. The binding call
+ * carries the Taobao SDK's whole record (authorisation codes, session ids)
+ * and the event log nests such records, so names are matched by pattern and
+ * at any depth.
  */
 const SECRET_FIELDS = new Set(['password', 'password_old', 'confirm', 'remember', 'token', '_token', '_auth', 'code', 'verify_code']);
+const SECRET_NAME = /token|secret|password|passwd|cookie|sid$|session|auth_?code|credential|ticket/i;
 const SECRET_HEADERS = new Set(['cookie', 'plmapp-token', 'set-cookie', 'authorization']);
 
 export const MASK = '***';
@@ -15,8 +19,14 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
   return out;
 }
 
+function maskValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (value === null || typeof value !== 'object') return value;
+  return maskFields(value as Record<string, unknown>);
+}
+
 export function maskFields(data: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(data ?? {})) out[name] = SECRET_FIELDS.has(name) ? MASK : value;
+  for (const [name, value] of Object.entries(data ?? {})) out[name] = SECRET_FIELDS.has(name) || SECRET_NAME.test(name) ? MASK : maskValue(value);
   return out;
 }

@@ -87,18 +87,36 @@ describe('device host', () => {
     expect(album).toHaveLength(1);
   });
 
-  it('masks secrets in the relay events', async () => {
+  it.each([
+    {
+      call: 'user/login',
+      data: { telephone: '13800138000', password: 'pelimo2235' },
+      hidden: ['secret', 'pelimo2235'],
+      shown: '13800138000',
+    },
+    {
+      call: 'user/oauth',
+      data: { type: 'taobao', nick: 'pelimo淘宝号', openId: 'open-1', openSid: 'open-sid-1', topAuthCode: 'auth-code-1', accessToken: 'access-1' },
+      hidden: ['secret', 'open-sid-1', 'auth-code-1', 'access-1'],
+      shown: 'pelimo淘宝号',
+    },
+    {
+      call: 'log',
+      data: { type: 'oauth', name: 'taobao_info', data: { status: true, data: { nick: 'pelimo淘宝号', topAuthCode: 'auth-code-2', items: [{ sid: 'sid-2' }] } } },
+      hidden: ['secret', 'auth-code-2', 'sid-2'],
+      shown: 'pelimo淘宝号',
+    },
+  ])('masks secrets in the relay events of $call', async ({ call, data, hidden, shown }) => {
     await postJson('/__host/relay', {
       method: 'POST',
-      url: 'http://127.0.0.1:9/api/v3/user/login',
+      url: `http://127.0.0.1:9/api/v3/${call}`,
       header: { cookie: 'plm_cookie=secret', 'plmapp-token': 'abc', 'plmapp-userid': '0' },
-      data: { telephone: '13800138000', password: 'pelimo2235' },
+      data,
       timeout: 500,
     });
     const { events } = (await (await get('/__host/events?kind=relay')).json()) as { events: Array<{ detail: unknown }> };
     const text = JSON.stringify(events.at(-1)?.detail);
-    expect(text).not.toContain('secret');
-    expect(text).not.toContain('pelimo2235');
-    expect(text).toContain('13800138000');
+    for (const secret of hidden) expect(text).not.toContain(secret);
+    expect(text).toContain(shown);
   });
 });

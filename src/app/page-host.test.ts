@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, ref, type Component } from 'vue';
+import type { PagesPort } from '@/platform/types';
 import type { Plm } from '@/plm/types';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flush } from '../../tests/support';
@@ -122,6 +123,25 @@ describe('page host', () => {
     await go(() => late('首页标题'));
     expect(activePage().find('.plm-title-text').text()).toBe('图标列表');
     expect(host.stack.pages.map((entry) => entry.title)).toEqual(['首页标题', '图标列表']);
+  });
+
+  it.each([
+    ['back', (nav: PagesPort) => nav.navigateBack()],
+    ['a redirect', (nav: PagesPort) => nav.redirectTo('/pages/shop/search')],
+  ])('%s asked by a page already closed leaves the pages now open alone', async (_, late) => {
+    let closedNav: PagesPort | null = null;
+    const list: Component = {
+      setup() {
+        closedNav = useNavigation();
+        return () => h('p', 'list');
+      },
+    };
+    const { host, go } = await mountShell([], { '/pages/shop/list': list });
+    await go(() => host.port.navigateTo('/pages/shop/list'));
+    await go(() => host.port.navigateBack());
+    await go(() => host.port.navigateTo('/pages/test/icon'));
+    await go(() => late(closedNav!));
+    expect(host.stack.pages.map((entry) => entry.route.path)).toEqual([FIRST_PAGE, '/pages/test/icon']);
   });
 
   it('a pull from the top refreshes a page with the refresh flag until the page stops it', async () => {

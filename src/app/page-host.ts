@@ -36,7 +36,7 @@ export interface PageHost {
    * title belongs to the page that asked, not to the one now on top.
    */
   forPage<T>(entry: PageEntry, action: () => T): T;
-  /** The navigation port as one page sees it: its title calls reach that page. */
+  /** The navigation port as one page sees it: its title calls reach that page; back and redirect only while it is open. */
   portFor(entry: PageEntry): PagesPort;
 }
 
@@ -120,8 +120,18 @@ export function createPageHost(options: PageHostOptions = {}): PageHost {
       }
     },
     portFor(entry) {
+      // Back and redirect act on the page that asks. Once that page is closed,
+      // its late answers would otherwise close or replace whichever page is on top now.
+      const open = () => stack.pages.includes(entry);
       return {
         ...host.port,
+        navigateBack: (delta) => {
+          if (open()) host.port.navigateBack(delta);
+        },
+        redirectTo: (url, callback) => {
+          if (open()) host.port.redirectTo(url, callback);
+          else callback?.({ ok: false, errMsg: 'redirectTo:fail the page is closed' });
+        },
         setTitle: (text) => host.forPage(entry, () => host.port.setTitle(text)),
         setTitleColors: (colors) => host.forPage(entry, () => host.port.setTitleColors(colors)),
       };

@@ -104,7 +104,6 @@ export function coloursOf(platform: string, styles: Record<string, PlatformColou
   return styles[platform] ?? styles.taobao ?? { light: '#FFDD99', thick: '#FF6600', color: '#FFFFFF' };
 }
 
-/** The underline colour of the tab switch; same fallback as the platform colours. */
 /** The selected tab's colour by platform. */
 export const TAB_COLOURS: Record<string, string> = {
   taobao: '#FF6600',
@@ -152,7 +151,7 @@ export function jumpStatus(answer: Envelope): number {
 
 /** The price alert is on only for the setting 1, as a number or a text. */
 export function priceAlertOn(settings: Record<string, unknown>): boolean {
-  const value = settings['shopping-price-alert'];
+  const value = settings[PRICE_ALERT];
   return value === 1 || value === '1';
 }
 

@@ -17,7 +17,7 @@ export function readSettings(db: Db, userId: number): Record<string, number> {
   const values = { ...DEFAULT_SETTINGS };
   if (userId > 0) {
     const rows = cached(db, 'SELECT name, value FROM user_settings WHERE user_id = ?').all(userId) as { name: string; value: number }[];
-    for (const row of rows) if (row.name in values) values[row.name] = row.value;
+    for (const row of rows) if (Object.hasOwn(values, row.name)) values[row.name] = row.value;
   }
   return values;
 }

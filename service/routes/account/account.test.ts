@@ -200,6 +200,9 @@ describe('profile, upload and settings', () => {
     [{ 'shopping-button-share': 0, 'shopping-button-jump': 0, 'shopping-button-copy': 0 }, 0],
     [{ 'shopping-price-alert': 7 }, 0],
     [{ 'unknown-setting': 1 }, 0],
+    // Names every plain object answers to are no settings either.
+    [{ constructor: 1 }, 0],
+    [{ toString: 0 }, 0],
   ])('saves %j with status %i', async (settings, status) => {
     const p = await signedIn(service);
     expect((await p.post('user/setting/save', settings)).status).toBe(status);

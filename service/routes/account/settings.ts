@@ -34,7 +34,7 @@ export const settingsRoutes: RouteGroup = {
         if (changes.length === 0) return ctx.refuse('没有要保存的设置');
         const next = readSettings(ctx.db, userId);
         for (const [name, value] of changes) {
-          if (!(name in SETTING_NAMES)) return ctx.refuse(`未知的设置项：${name.slice(0, 40)}`);
+          if (!Object.hasOwn(SETTING_NAMES, name)) return ctx.refuse(`未知的设置项：${name.slice(0, 40)}`);
           next[name] = onOff(name, value);
         }
         // The goods detail screen needs at least one action button and has room for two.

@@ -39,6 +39,11 @@ export function readText(input: Input, name: string, rule: TextRule): string {
   }
   if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`${rule.label}格式错误`);
   const text = rule.raw ? String(value) : String(value).trim();
+  // Spaces alone are no answer: a required field of only spaces is as missing as an empty one.
+  if (text === '') {
+    if (rule.optional) return '';
+    throw new Refusal(`请填写${rule.label}`);
+  }
   if (rule.min !== undefined && text.length < rule.min) throw new Refusal(`${rule.label}长度不能少于${rule.min}个字符`);
   if (text.length > (rule.max ?? 200)) throw new Refusal(`${rule.label}长度不能超过${rule.max ?? 200}个字符`);
   if (rule.pattern && !rule.pattern.test(text)) throw new Refusal(`${rule.label}格式错误`);

@@ -95,6 +95,7 @@ describe('content', () => {
       ['a telephone that does not begin with 1', { telephone: '23800138000' }, '手机号码格式错误'],
       ['an e-mail without @', { email: 'abc' }, '电子邮箱格式错误'],
       ['no description', { email: 'a@b.cn', content: '' }, '请填写反馈内容'],
+      ['a description of spaces only', { email: 'a@b.cn', content: ' \n ' }, '请填写反馈内容'],
     ])('refuses a visitor with %s', async (_case, fields, text) => {
       expect(await visitor.post('contact', message(fields))).toMatchObject({ status: 0, message: text });
     });

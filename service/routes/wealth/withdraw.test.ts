@@ -86,6 +86,7 @@ describe('withdrawal', () => {
       ['an amount not offered', { money: '15.00' }, '请选择有效的提现金额'],
       ['an amount that is no number', { money: 'ten' }, '请选择有效的提现金额'],
       ['an offline payout without payee', { name: '' }, '请填写真实姓名'],
+      ['an offline payout with a payee of spaces only', { name: '   ' }, '请填写真实姓名'],
       ['an account with a space', { account: 'my wx' }, '微信号格式错误'],
       ['a message of 81 characters', { content: '字'.repeat(81) }, '提现留言长度不能超过80个字符'],
       ['a phone top-up to a malformed number', { type: 'telephone-charge', account: '2380013800' }, '手机号码格式错误'],

@@ -3,9 +3,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFileStore } from './files';
-import { relayDownload, relayRequest, relayUpload } from './relay';
+import { ANSWER_LIMIT_BYTES, relayDownload, relayRequest, relayUpload } from './relay';
 
-/** A service that echoes what it received and sets two cookies; "/slow" never answers. */
+/** A service that echoes what it received and sets two cookies; "/slow" never answers, "/huge" answers past the limit. */
 let server: Server;
 let base = '';
 beforeAll(async () => {
@@ -14,6 +14,7 @@ beforeAll(async () => {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       if (req.url === '/slow') return;
+      if (req.url === '/huge') return res.end(Buffer.alloc(ANSWER_LIMIT_BYTES + 1));
       if (req.url === '/page') {
         res.writeHead(500, { 'content-type': 'text/html' });
         return res.end('<h1>error</h1>');
@@ -70,8 +71,9 @@ describe('relay', () => {
     ['a refused connection', 'http://127.0.0.1:1/api/v3/status', 5000],
     ['a time-out', 'SLOW', 200],
     ['another protocol', 'file:///etc/passwd', 5000],
+    ['an answer past the size limit', 'HUGE', 5000],
   ])('reports %s as no answer', async (_, url, timeout) => {
-    const answer = await relayRequest({ method: 'GET', url: url === 'SLOW' ? `${base}/slow` : url, header: {}, data: {}, timeout });
+    const answer = await relayRequest({ method: 'GET', url: url === 'SLOW' ? `${base}/slow` : url === 'HUGE' ? `${base}/huge` : url, header: {}, data: {}, timeout });
     expect(answer.ok).toBe(false);
   });
 

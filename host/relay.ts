@@ -9,8 +9,8 @@ import { request as httpsRequest } from 'node:https';
 import type { DownloadRelayAnswer, RelayAnswer, RelayRequest, UploadRelayAnswer, UploadRelayRequest } from '../src/platform/web/protocol';
 import type { FileStore } from './files';
 
-/** Bodies above this are cut off; no answer of the service comes near it. */
-const ANSWER_LIMIT_BYTES = 20 * 1024 * 1024;
+/** Bodies above this are no answer; no answer of the service comes near it. */
+export const ANSWER_LIMIT_BYTES = 20 * 1024 * 1024;
 
 interface RawAnswer {
   statusCode: number;
@@ -38,7 +38,13 @@ function exchange(method: string, url: string, headers: Record<string, string>, 
       let size = 0;
       res.on('data', (chunk: Buffer) => {
         size += chunk.length;
-        if (size <= ANSWER_LIMIT_BYTES) chunks.push(chunk);
+        // A cut-off body would pass for the whole answer (a broken picture saved as a good one).
+        if (size > ANSWER_LIMIT_BYTES) {
+          done({ ok: false, errMsg: 'request:fail answer too large' });
+          req.destroy();
+          return;
+        }
+        chunks.push(chunk);
       });
       res.on('end', () => done({ ok: true, answer: { statusCode: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) } }));
       res.on('error', (error) => done({ ok: false, errMsg: `request:fail ${error.message}` }));

@@ -47,8 +47,13 @@ export function createWebDevice(win: Window, host: HostLink): WebDevice {
       if (!file) return callback({ ok: false, errMsg: 'chooseImage:fail cancel' });
       win
         .fetch('/__host/files', { method: 'POST', headers: { 'content-type': file.type || 'application/octet-stream' }, body: file })
-        .then((response) => response.json() as Promise<{ path: string }>)
-        .then(({ path }) => callback({ ok: true, tempFilePath: path }), (error: unknown) => callback(fail('chooseImage', error)));
+        .then(async (response) => {
+          // The host refuses what is no picture or too large; that is no picked picture.
+          const answer = (await response.json()) as { path?: unknown; error?: unknown };
+          if (!response.ok || typeof answer.path !== 'string') throw new Error(String(answer.error ?? `host answered ${response.status}`));
+          return answer.path;
+        })
+        .then((path) => callback({ ok: true, tempFilePath: path }), (error: unknown) => callback(fail('chooseImage', error)));
     });
     input.addEventListener('cancel', () => callback({ ok: false, errMsg: 'chooseImage:fail cancel' }));
     input.click();

@@ -13,6 +13,11 @@ export function formatTime(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+/** The calendar day "yyyy-MM-dd" of a stamp in the service's zone: what once-a-day rules count in. */
+export function localDay(ms: number): string {
+  return formatTime(ms).slice(0, 10);
+}
+
 /** Reads a "yyyy-MM-dd hh:mm:ss" wall-clock time in the service's zone; NaN when malformed. */
 export function parseTime(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);

@@ -5,17 +5,13 @@ import { userSummary, userType } from '../../accounts/summary';
 import { readChoice, readInt, readText } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { md5Hex } from '../../http/signature';
-import { formatTime } from '../../http/time';
+import { formatTime, localDay } from '../../http/time';
 
 /** How long an upload grant stays usable. */
 export const UPLOAD_GRANT_TTL_MS = 10 * 60_000;
 
-function today(ms: number): string {
-  return formatTime(ms).slice(0, 10);
-}
-
 function signDate(ctx: RouteContext, userId: number): number | string {
-  const at = ctx.db.prepare('SELECT created_at FROM sign_ins WHERE user_id = ? AND day = ?').pluck().get(userId, today(ctx.now())) as number | undefined;
+  const at = ctx.db.prepare('SELECT created_at FROM sign_ins WHERE user_id = ? AND day = ?').pluck().get(userId, localDay(ctx.now())) as number | undefined;
   return at === undefined ? 0 : formatTime(at);
 }
 
@@ -80,7 +76,7 @@ export const profileRoutes: RouteGroup = {
       handle(ctx) {
         const userId = ctx.requireUser();
         readChoice(ctx.input, 'type', '操作类型', ['sign'] as const);
-        const added = ctx.db.prepare('INSERT OR IGNORE INTO sign_ins (user_id, day, created_at) VALUES (?, ?, ?)').run(userId, today(ctx.now()), ctx.now());
+        const added = ctx.db.prepare('INSERT OR IGNORE INTO sign_ins (user_id, day, created_at) VALUES (?, ?, ?)').run(userId, localDay(ctx.now()), ctx.now());
         return added.changes === 1 ? ctx.ok({ sign_date: formatTime(ctx.now()) }, '签到成功') : ctx.refuse('今天已经签到过了');
       },
     },

@@ -7,7 +7,7 @@
 import type { Db } from '../../db/open';
 import { inTransaction } from '../../db/open';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { localDay } from '../../http/time';
 import { addEntry, LEDGERS, ledgerText, type LedgerName } from '../wealth/ledger';
 
 type Rule = 'sign' | 'sign_days' | 'avatar' | 'taobao' | 'order' | 'invite' | 'withdraw';
@@ -68,7 +68,7 @@ function grantReward(db: Db, userId: number, task: TaskRow, day: string, at: num
 
 function taskList(ctx: RouteContext) {
   const now = ctx.now();
-  const day = formatTime(now).slice(0, 10);
+  const day = localDay(now);
   const tasks = ctx.db.prepare('SELECT id, group_name, title, rule, target, daily, reward_ledger, reward_amount FROM tasks ORDER BY group_order, sort_order').all() as TaskRow[];
   const groups: { name: string; list: Record<string, unknown>[] }[] = [];
   inTransaction(ctx.db, () => {

@@ -11,7 +11,8 @@ import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
 import { Refusal, type Route, type RouteContext } from '../../http/route';
 import { inTransaction } from '../../db/open';
 import { addEntry, availableBalance } from './ledger';
-import { ONE_PER_DAY_MESSAGE, WITHDRAW_MINIMUM_CENTS, withdrawBlocker, withdrawDay } from './withdraw-rules';
+import { ONE_PER_DAY_MESSAGE, WITHDRAW_MINIMUM_CENTS, withdrawBlocker } from './withdraw-rules';
+import { localDay } from '../../http/time';
 
 interface TypeRow {
   code: string;
@@ -121,7 +122,7 @@ function create(ctx: RouteContext) {
     if (availableBalance(ctx.db, userId) < req.cents) return '可用余额不足';
     const info = ctx.db
       .prepare('INSERT INTO withdrawals (user_id, type, money_cents, account, account_name, content, code, day, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(userId, req.type.code, req.cents, req.account, req.payee, req.content, code, withdrawDay(at), at);
+      .run(userId, req.type.code, req.cents, req.account, req.payee, req.content, code, localDay(at), at);
     addEntry(ctx.db, { userId, ledger: 'balance', amount: -req.cents, title: `提现申请（${req.type.name}）`, at, withdrawalId: Number(info.lastInsertRowid) });
     ctx.db
       .prepare(

@@ -4,7 +4,7 @@
  */
 import type { Db } from '../../db/open';
 import { centsToText } from '../../db/money';
-import { formatTime } from '../../http/time';
+import { localDay } from '../../http/time';
 import { availableBalance } from './ledger';
 
 /** The lowest amount a request may take from the balance. */
@@ -19,14 +19,9 @@ export const PAID_NAMES: Record<number, string> = { 0: '未支付', 1: '已支�
 
 export const ONE_PER_DAY_MESSAGE = '每天只能提现一次，请明天再来';
 
-/** The local calendar day that the one-request-a-day rule counts in. */
-export function withdrawDay(at: number): string {
-  return formatTime(at).slice(0, 10);
-}
-
 /** A request of this day that was not refused blocks another. */
 export function hasRequestToday(db: Db, userId: number, at: number): boolean {
-  return db.prepare('SELECT 1 FROM withdrawals WHERE user_id = ? AND day = ? AND status <> ?').get(userId, withdrawDay(at), STATUS_REFUSED) !== undefined;
+  return db.prepare('SELECT 1 FROM withdrawals WHERE user_id = ? AND day = ? AND status <> ?').get(userId, localDay(at), STATUS_REFUSED) !== undefined;
 }
 
 /** Order states from "received" to "settled": the goods reached the buyer and were not returned. */

@@ -6,9 +6,9 @@
  * can withdraw at once; the second demo user holds too little to withdraw.
  */
 import type { Db } from '../../db/open';
-import { DAY_MS } from '../../http/time';
+import { DAY_MS, localDay } from '../../http/time';
 import { addEntry, type LedgerName } from '../../routes/wealth/ledger';
-import { STATUS_APPROVED, STATUS_REFUSED, STATUS_WAITING, withdrawDay } from '../../routes/wealth/withdraw-rules';
+import { STATUS_APPROVED, STATUS_REFUSED, STATUS_WAITING } from '../../routes/wealth/withdraw-rules';
 import type { SeedStep } from '../step';
 
 const DEMO_USER_ID = 1;
@@ -81,7 +81,7 @@ function seedWithdrawals(db: Db, userId: number, now: number): void {
   );
   for (const w of HISTORY) {
     const at = now - w.daysAgo * DAY_MS - 5 * HOUR_MS;
-    const id = Number(insert.run(userId, w.type, w.cents, w.account, w.payee, w.content, w.code, w.status, w.paid, w.audit, withdrawDay(at), at).lastInsertRowid);
+    const id = Number(insert.run(userId, w.type, w.cents, w.account, w.payee, w.content, w.code, w.status, w.paid, w.audit, localDay(at), at).lastInsertRowid);
     const name = WITHDRAW_TYPES.find((t) => t.code === w.type)?.name ?? '';
     addEntry(db, { userId, ledger: 'balance', amount: -w.cents, title: `提现申请（${name}）`, at, withdrawalId: id });
     if (w.status === STATUS_REFUSED) addEntry(db, { userId, ledger: 'balance', amount: w.cents, title: '提现未通过，金额退回', at: at + DAY_MS, withdrawalId: id });

@@ -1,4 +1,5 @@
 /** The user summary that the `status`, `user` and front-page calls carry. */
+import { pictureUrl } from '../catalogue/goods';
 import type { Db } from '../db/open';
 import type { ServiceEnv } from '../http/route';
 import { summaryParts } from './summary-parts';
@@ -15,8 +16,7 @@ interface UserRow {
 }
 
 export function avatarUrl(env: ServiceEnv, avatar: string, userId: number): string {
-  if (avatar.startsWith('http')) return avatar;
-  return env.staticUrl(avatar || `avatar/${userId}.svg`);
+  return pictureUrl(env, avatar || `avatar/${userId}.svg`);
 }
 
 function inviteCounts(db: Db, userId: number): { one: number; two: number } {

@@ -46,7 +46,8 @@ export const SUMMARY_COLUMNS = 'id, platform, title, image_show, shop_type, shop
 
 export type SummaryRow = Pick<GoodsRow, 'id' | 'platform' | 'title' | 'image_show' | 'shop_type' | 'shop_name' | 'coupon_cents' | 'coupon_info' | 'price_cents' | 'market_cents' | 'return_cents'>;
 
-function pictureUrl(env: ServiceEnv, path: string): string {
+/** A stored picture as the app receives it: bucket paths become URLs, full addresses stay. */
+export function pictureUrl(env: ServiceEnv, path: string): string {
   return path.startsWith('http') ? path : env.staticUrl(path);
 }
 

@@ -2,6 +2,7 @@
  * The orders list: the user's own orders (`self`), those of the users the
  * user invited on either level (`other`), or both (`all`), per platform tab.
  */
+import { pictureUrl } from '../../catalogue/goods';
 import { centsToText } from '../../db/money';
 import { readChoice } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
@@ -76,7 +77,7 @@ function listOrders(ctx: RouteContext) {
     order_sn: row.order_sn,
     platform: row.platform,
     status_settle: row.status_settle,
-    image_show: row.image_show.startsWith('http') ? row.image_show : ctx.env.staticUrl(row.image_show),
+    image_show: pictureUrl(ctx.env, row.image_show),
     title: row.title,
     money_price: centsToText(row.paid_cents),
     price_show: centsToText(row.price_cents),

@@ -190,6 +190,9 @@ describe('profile, upload and settings', () => {
     const path = ((await upload(demo, grant.id, grant.token)).data as { path: string }).path;
     const other = await signedIn(service, SECOND_TELEPHONE, { device_code: 'other-device-code-0000000000' });
     expect(await other.post('user/info', { image_head: path, agree: 1 })).toMatchObject({ status: 0, message: '头像地址无效' });
+    // The profile form hands back the avatar it was sent; the current (drawn) one stays acceptable.
+    const current = ((await other.get<{ user: { image_head: string } }>('user')).data as { user: { image_head: string } }).user.image_head;
+    expect((await other.post('user/info', { image_head: current, agree: 1 })).status).toBe(1);
     expect(await other.post('user/info', { telephone: DEMO_TELEPHONE, agree: 1 })).toMatchObject({ status: 0, message: '手机号码不能修改' });
   });
 

@@ -1,7 +1,7 @@
 /** The user call, daily sign-in, personal information and the avatar upload. */
 import { randomBytes } from 'node:crypto';
 import { inTransaction } from '../../db/open';
-import { userSummary, userType } from '../../accounts/summary';
+import { avatarUrl, userSummary, userType } from '../../accounts/summary';
 import { readChoice, readInt, readText } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { md5Hex } from '../../http/signature';
@@ -47,9 +47,8 @@ function upload(ctx: RouteContext) {
   return ctx.ok({ path: ctx.env.staticUrl(`uploads/${name}`) }, '上传成功');
 }
 
-/** An avatar may be left as it is, or be one of the user's own uploads. */
-function checkAvatar(ctx: RouteContext, userId: number, url: string): string | null {
-  const current = userSummary(ctx.db, ctx.env, userId)?.image_head;
+/** An avatar may be left as it is (`current`, as the app was sent it), or be one of the user's own uploads. */
+function checkAvatar(ctx: RouteContext, userId: number, current: string, url: string): string | null {
   if (url === '' || url === current) return null;
   const prefix = ctx.env.staticUrl('uploads/');
   const name = url.startsWith(prefix) ? url.slice(prefix.length) : '';
@@ -86,12 +85,12 @@ export const profileRoutes: RouteGroup = {
       handle(ctx) {
         const userId = ctx.requireUser();
         const telephone = readText(ctx.input, 'telephone', { label: '手机号码', max: 11, optional: true });
-        const own = ctx.db.prepare('SELECT telephone FROM users WHERE id = ?').pluck().get(userId) as string;
-        if (telephone && telephone !== own) return ctx.refuse('手机号码不能修改');
+        const own = ctx.db.prepare('SELECT telephone, avatar FROM users WHERE id = ?').get(userId) as { telephone: string; avatar: string };
+        if (telephone && telephone !== own.telephone) return ctx.refuse('手机号码不能修改');
         const nickname = readText(ctx.input, 'nickname', { label: '昵称', max: 20, optional: true });
         const truename = readText(ctx.input, 'truename', { label: '姓名', max: 20, optional: true });
         const gender = readInt(ctx.input, 'gender', { label: '性别', min: 0, max: 2, fallback: 0 });
-        const avatar = checkAvatar(ctx, userId, readText(ctx.input, 'image_head', { label: '头像', max: 300, optional: true }));
+        const avatar = checkAvatar(ctx, userId, avatarUrl(ctx.env, own.avatar, userId), readText(ctx.input, 'image_head', { label: '头像', max: 300, optional: true }));
         if (readInt(ctx.input, 'agree', { label: '同意协议', optional: true }) !== 1) return ctx.refuse('请勾选“已阅读并同意”');
         ctx.db.prepare('UPDATE users SET nickname = ?, truename = ?, gender = ? WHERE id = ?').run(nickname, truename, gender, userId);
         if (avatar) ctx.db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(avatar, userId);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { answer, flush, mountPage, pageOf, refused, type MountedPage } from '../../tests/support';
+import { answer, failure, flush, mountPage, pageOf, refused, type MountedPage } from '../../tests/support';
 import { onLoad } from '@/app/page-lifecycle';
 import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list';
 
@@ -86,5 +86,50 @@ describe('paged list variation points', () => {
     await p.pullDownRefresh();
     await deliver(p);
     expect(p.t.platform.calls.of('request')).toHaveLength(1);
+  });
+});
+
+describe('paged list view of a list without rows', () => {
+  it.each([
+    ['page 1 on its way', [], 'loading', undefined],
+    ['an empty first page', [answer({ data: pageOf([]) })], 'empty', undefined],
+    ['a first page with rows', [answer({ data: pageOf([{ id: 1 }]) })], 'ready', undefined],
+    ['a refused first page', [refused('订单暂不可用')], 'failure', '订单暂不可用'],
+    ['a refusal without a message', [refused('')], 'failure', '加载失败'],
+    ['no answer', [failure()], 'failure', '网络不给力，请稍后再试'],
+  ] as const)('shows %s as %s', async (_label, answers, kind, reason) => {
+    const { component, holder } = listPage(base);
+    const p = mountPage(component);
+    if (answers.length > 0) p.t.platform.respond('user/order/list', ...answers);
+    await p.load();
+    await deliver(p);
+    const view = holder.list?.view.value;
+    expect(view?.kind).toBe(kind);
+    if (reason) expect(view).toEqual({ kind: 'failure', reason });
+  });
+
+  it('recovers from a failed first page when asked again', async () => {
+    const { component, holder } = listPage(base);
+    const p = mountPage(component);
+    p.t.platform.respond('user/order/list', failure(), answer({ data: pageOf([{ id: 1 }]) }));
+    await p.load();
+    await deliver(p);
+    expect(holder.list?.view.value.kind).toBe('failure');
+    holder.list?.reload();
+    expect(holder.list?.view.value.kind).toBe('loading');
+    await deliver(p);
+    expect(holder.list?.view.value.kind).toBe('ready');
+  });
+
+  it('keeps the rows on screen when a refresh gets no answer', async () => {
+    const { component, holder } = listPage(base);
+    const p = mountPage(component);
+    p.t.platform.respond('user/order/list', answer({ data: pageOf([{ id: 1 }]) }), failure());
+    await p.load();
+    await deliver(p);
+    await p.pullDownRefresh();
+    await deliver(p);
+    expect(holder.list?.view.value.kind).toBe('ready');
+    expect(holder.list?.dataList.value).toHaveLength(1);
   });
 });

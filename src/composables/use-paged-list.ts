@@ -23,9 +23,10 @@
  * Reached bottom and (with `refresh`) pull-down refresh are hooked to the page
  * automatically; pass `hooks: false` to wire them yourself.
  */
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { onPullDownRefresh, onReachBottom } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
+import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/components/plm-state/state';
 import type { Envelope } from '@/plm/types';
 
 export type LoadStatus = 'more' | 'loading' | 'nomore';
@@ -68,8 +69,13 @@ export const contentText = {
   contentnomore: '— 没有更多内容 —',
 } as const;
 
-/** Shown when a list call got no answer at all (no network, time-out). */
-export const NO_ANSWER_TEXT = '网络不给力，请稍后再试';
+export { NO_ANSWER_TEXT };
+
+/**
+ * What the list area shows: the rows ('ready'), or, while it has none, a
+ * skeleton for the first page, the empty text, or the first page's failure.
+ */
+export type ListView = { kind: 'ready' } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'failure'; reason: string };
 
 export interface PagedList<T, Extra = object> {
   page: Ref<number>;
@@ -79,6 +85,8 @@ export interface PagedList<T, Extra = object> {
   dataList: ShallowRef<T[]>;
   status: Ref<LoadStatus>;
   contentText: typeof contentText;
+  /** Rows, or the loading, empty or failure state of a list that has none (see `ListView`). */
+  view: ComputedRef<ListView>;
   /** Sends the list call for `page` unless one is loading or the list is at its end. */
   execData: () => void;
   /** Takes an answer for page 1: replaces the list. */
@@ -90,6 +98,8 @@ export interface PagedList<T, Extra = object> {
   /** Page 1 again (pull-down refresh, a new search). */
   reload: () => void;
 }
+
+const refusal = (message: unknown): string => (typeof message === 'string' && message.trim() !== '' ? message : REFUSED_TEXT);
 
 const toInt = (value: unknown, fallback: number): number => {
   const n = Number.parseInt(String(value ?? ''), 10);
@@ -109,6 +119,9 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
   // Only the newest call may undo "loading" when it gets no answer; an older
   // one was already overtaken by a later reached-bottom or a reload.
   let newestCall = 0;
+  // How page 1 went: the list area shows it while it has no rows.
+  const firstPage = ref<ListView>({ kind: 'loading' });
+  const view = computed<ListView>(() => (dataList.value.length > 0 ? { kind: 'ready' } : firstPage.value));
 
   const isLastPage = (test: 'page' | 'single' | 'one'): boolean => {
     if (test === 'page') return dataPages.value <= page.value;
@@ -138,6 +151,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
   function onAnswer(asked: number, answer: Envelope<PageAnswer<T, Extra>>): void {
     if (asked === 1) navigation.stopPullDownRefresh();
     options.onAnswer?.(asked, answer);
+    if (asked === 1) firstPage.value = answer.status === 1 ? { kind: 'empty' } : { kind: 'failure', reason: refusal(answer.message) };
     if (answer.status !== 1) {
       if (options.failure === 'toast') plm.helper.showToast(answer.message ?? '');
       else if (options.failure === 'nomore') status.value = 'nomore';
@@ -151,6 +165,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
   function onNoAnswer(call: number, asked: number): void {
     if (asked === 1) navigation.stopPullDownRefresh();
     if (call !== newestCall || status.value !== 'loading') return;
+    if (asked === 1) firstPage.value = { kind: 'failure', reason: NO_ANSWER_TEXT };
     // Hand the page number back, so the next reached-bottom asks for it again.
     if (page.value === asked && asked > 1) page.value = asked - 1;
     status.value = 'more';
@@ -162,6 +177,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     status.value = 'loading';
     const asked = page.value;
     const call = ++newestCall;
+    if (asked === 1) firstPage.value = { kind: 'loading' };
     const { method, path, data } = options.request(asked);
     plm.http[method]<PageAnswer<T, Extra>>(
       path,
@@ -192,5 +208,5 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     if (options.refresh) onPullDownRefresh(reload);
   }
 
-  return { page, dataCount, dataPages, dataList, status, contentText, execData, dataInit, dataPage, reachBottom, reload };
+  return { page, dataCount, dataPages, dataList, status, contentText, view, execData, dataInit, dataPage, reachBottom, reload };
 }

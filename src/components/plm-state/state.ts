@@ -1,0 +1,11 @@
+/** The states a screen shows before it has something to draw, and their texts. */
+export type StateKind = 'loading' | 'empty' | 'failure';
+
+/** What a screen or list shows for an answer that holds nothing. */
+export const EMPTY_TEXT = '暂无数据';
+/** The button that asks again after a failure. */
+export const RETRY_TEXT = '重新加载';
+/** A call that got no answer at all (no network, time-out). */
+export const NO_ANSWER_TEXT = '网络不给力，请稍后再试';
+/** A refusal whose message is empty. */
+export const REFUSED_TEXT = '加载失败';

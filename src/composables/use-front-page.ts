@@ -5,6 +5,7 @@
 import { ref, shallowRef } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import type { GoodsSummary } from '@/components/plm-list/goods';
+import { ownEntry } from '@/plm/lib/helper/own';
 import type { PlatformColours } from '@/plm/types';
 import {
   SECTION_GOODS,
@@ -72,7 +73,7 @@ export function useFrontPage() {
       helper.log('home.switchPlatform()', `no icon pages for ${code}`);
       return;
     }
-    const colours = helper.platformStyle[code];
+    const colours = ownEntry(helper.platformStyle, code);
     if (colours) iconStyle.value = colours;
     iconCurrent.value = iconPageOf(iconList.value, code);
     if (globalData.platform !== code) {

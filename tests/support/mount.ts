@@ -3,6 +3,7 @@
  * `installPlm` for plm and navigation (the memory platform's pages port) and,
  * for pages, a page context whose lifecycle the test drives.
  */
+import { parseRouteUrl } from '@/app/route-url';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { nextTick, type Component } from 'vue';
@@ -45,6 +46,8 @@ interface MountCommon {
 }
 
 export interface MountPageOptions extends MountCommon {
+  /** The route address as the app opens it ("/pages/shop/list?keywords=…"): route and query come from the app's own parser. */
+  url?: string;
   query?: PageQuery;
   /** The page's route without query, such as "/pages/shop/item". */
   route?: string;
@@ -79,8 +82,9 @@ function mountWith(component: Component, t: TestPlm, options: MountCommon, provi
 /** Mounts a page under a page context; call `load()` to start its lifecycle. */
 export function mountPage(component: Component, options: MountPageOptions = {}): MountedPage {
   const t = options.t ?? createTestPlm(options.plmOptions);
-  const query = options.query ?? {};
-  const context = createPageContext(options.route ?? '/pages/test/page', query);
+  const parsed = options.url === undefined ? undefined : parseRouteUrl(options.url);
+  const query = parsed?.query ?? options.query ?? {};
+  const context = createPageContext(parsed?.path ?? options.route ?? '/pages/test/page', query);
   const wrapper = mountWith(component, t, options, { [PAGE_CONTEXT]: context });
   const emit = async (run: () => void) => {
     run();

@@ -2,6 +2,7 @@
  * Records and small rules of the goods detail screen, kept apart from the
  * page so that they can be read (and tested) without mounting anything.
  */
+import { ownEntry } from '@/plm/lib/helper/own';
 import type { Envelope, PlatformColours } from '@/plm/types';
 
 /** One rating of `evaluates_shop` / `evaluates_goods`: a text and the name of its colour style. */
@@ -96,12 +97,12 @@ const TAB_SETS: Record<string, TabItem[]> = {
 
 /** The three tabs of a platform; unknown codes (tmall included) get the Taobao set. */
 export function tabSet(platform: string | undefined): TabItem[] {
-  return TAB_SETS[platform ?? ''] ?? TAB_SETS.taobao;
+  return ownEntry(TAB_SETS, platform) ?? TAB_SETS.taobao;
 }
 
 /** The colours of a platform; codes without colours of their own wear Taobao's. */
 export function coloursOf(platform: string, styles: Record<string, PlatformColours>): PlatformColours {
-  return styles[platform] ?? styles.taobao ?? { light: '#FFDD99', thick: '#FF6600', color: '#FFFFFF' };
+  return ownEntry(styles, platform) ?? ownEntry(styles, 'taobao') ?? { light: '#FFDD99', thick: '#FF6600', color: '#FFFFFF' };
 }
 
 /** The selected tab's colour by platform. */
@@ -114,7 +115,7 @@ export const TAB_COLOURS: Record<string, string> = {
 
 /** The selected tab's colour; unknown codes take Taobao's orange. */
 export function tabColour(platform: string): string {
-  return TAB_COLOURS[platform] ?? TAB_COLOURS.taobao;
+  return ownEntry(TAB_COLOURS, platform) ?? TAB_COLOURS.taobao;
 }
 
 /** Present and not the empty text (numbers count, 0 included). */

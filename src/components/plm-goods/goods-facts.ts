@@ -3,6 +3,7 @@
  * rows show, their labels (Vipshop names seller and discount differently)
  * and the colours of their values.
  */
+import { ownEntry } from '@/plm/lib/helper/own';
 import { filled, type Evaluate, type GoodsDetail } from './goods-detail';
 
 export interface FactPart {
@@ -27,7 +28,7 @@ const EVALUATE_TONES: Record<string, FactPart['tone']> = {
 };
 
 function evaluateParts(list: Evaluate[] | undefined): FactPart[] {
-  return (list ?? []).map((entry) => ({ text: String(entry.n ?? ''), tone: EVALUATE_TONES[entry.c ?? ''] }));
+  return (list ?? []).map((entry) => ({ text: String(entry.n ?? ''), tone: ownEntry(EVALUATE_TONES, entry.c) }));
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

@@ -149,11 +149,16 @@ describe('goods list route and search', () => {
 
   it.each([
     ['%E6%89%8B%E6%9C%BA', '手机'],
-    ['%E6%89%8B%E6%9C%BA%26%E5%A3%B3', '手机%26壳'],
-    ['%E6%89%8B%E6%9C', '%E6%89%8B%E6%9C'],
+    ['%E6%89%8B%E6%9C%BA%26%E5%A3%B3', '手机&壳'],
+    ['%E6%89%8B%E6%9C', '手%E6%9C'],
     ['100%', '100%'],
-  ])('decodes the keywords %s as a whole URI is decoded', async (keywords, shown) => {
-    const p = await open({ category_id: '12', keywords });
+    ['c++', 'c++'],
+    ['%2541', '%41'],
+  ])('takes the keywords %s of the route address as the text %s, decoded once', async (keywords, shown) => {
+    const p = mountPage(ShopList, { url: `/pages/shop/list?category_id=12&keywords=${keywords}` });
+    serveList(p, 1);
+    await p.load();
+    await deliver(p);
     expect((p.wrapper.find('input').element as HTMLInputElement).value).toBe(shown);
     expect(sent(p)[0].data.keywords).toBe(shown);
   });
@@ -178,5 +183,14 @@ describe('goods list route and search', () => {
     await deliver(p);
     expect(sent(p).at(-1)?.data).toMatchObject({ keywords: '', page: 1 });
     expect(titles(p)).toHaveLength(2);
+  });
+
+  it.each(['constructor', '__proto__', 'toString'])('draws the list for the platform %s as for an unknown code', async (code) => {
+    const p = mountPage(ShopList, { url: `/pages/shop/list?category_id=12&platform=${code}` });
+    serveList(p, 1, { name: '女装精选', platform: code });
+    await p.load();
+    await deliver(p);
+    expect(titles(p).length).toBeGreaterThan(0);
+    expect(p.t.platform.calls.of('setTitleColors')).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { answer, flush, goodsSummary, mountPage, pageOf, refused, type MountedPa
 import ShopSearch from './search.vue';
 
 interface OpenOptions {
+  url?: string;
   query?: Record<string, string>;
   clipboard?: string;
   store?: Record<string, unknown>;
@@ -19,8 +20,8 @@ async function deliver(p: MountedPage) {
   }
 }
 
-async function open({ query = {}, clipboard = '', store = {}, reply = results() }: OpenOptions = {}) {
-  const p = mountPage(ShopSearch, { query, route: '/pages/shop/search', plmOptions: { store: { platform_selected: 'taobao', ...store } } });
+async function open({ url, query = {}, clipboard = '', store = {}, reply = results() }: OpenOptions = {}) {
+  const p = mountPage(ShopSearch, { url, query, route: '/pages/shop/search', plmOptions: { store: { platform_selected: 'taobao', ...store } } });
   p.t.platform.memory.device.clipboard = clipboard;
   p.t.platform.respond('GET shop/search', reply);
   await p.load();
@@ -97,7 +98,7 @@ describe('search: the clipboard prompt', () => {
   });
 
   it('does not read the clipboard when opened with keywords', async () => {
-    const p = await open({ query: { keywords: '%E6%AF%9B%E5%B7%BE' }, clipboard: '加厚毛巾' });
+    const p = await open({ url: '/pages/shop/search?keywords=%E6%AF%9B%E5%B7%BE', clipboard: '加厚毛巾' });
     expect(p.t.platform.calls.of('clipboardRead')).toHaveLength(0);
     expect(searches(p)).toEqual([{ platform: 'taobao', keywords: '毛巾', page: 1 }]);
   });

@@ -34,7 +34,7 @@ export function createWebDevice(win: Window, host: HostLink): WebDevice {
     screenHeight: win.innerHeight,
     windowWidth: win.innerWidth,
     windowHeight: win.innerHeight,
-    statusBarHeight: STATUS_BAR_PX[preset.platform.toLowerCase()] ?? DEFAULT_STATUS_BAR_PX,
+    statusBarHeight: Object.hasOwn(STATUS_BAR_PX, preset.platform.toLowerCase()) ? STATUS_BAR_PX[preset.platform.toLowerCase()] : DEFAULT_STATUS_BAR_PX,
     pixelRatio: win.devicePixelRatio || 1,
   });
 

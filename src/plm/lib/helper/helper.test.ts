@@ -57,6 +57,17 @@ describe('texts and numbers', () => {
     ['abc', false],
     ['', false],
     [null, false],
+    // Values that binary floating point would floor a cent low.
+    [0.29, '0.29'],
+    ['0.57', '0.57'],
+    [1.13, '1.13'],
+    ['99.99', '99.99'],
+    ['-0.29', '-0.29'],
+    ['-0.001', '-0.01'],
+    ['1e3', '1000.00'],
+    ['2.5e-1', '0.25'],
+    [123456789012345.67, '123456789012345.67'],
+    ['Infinity', false],
   ])('moneyFloor(%j) is %j', (value, money) => {
     expect(moneyFloor(value)).toBe(money);
   });
@@ -147,5 +158,16 @@ describe('messages and the title bar', () => {
     const { platform, plm } = createTestPlm();
     plm.helper.setPageTitle('');
     expect(platform.calls.last('setTitle')?.text).toBe('未设标题');
+  });
+});
+
+describe('moneyFloor over every two-decimal amount', () => {
+  it('gives each of 0.00 to 99.99 back unchanged, as a text and as a number', () => {
+    const wrong: string[] = [];
+    for (let cents = 0; cents < 10_000; cents += 1) {
+      const text = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+      if (moneyFloor(text) !== text || moneyFloor(Number(text)) !== text) wrong.push(text);
+    }
+    expect(wrong).toEqual([]);
   });
 });

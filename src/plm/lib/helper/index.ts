@@ -6,6 +6,7 @@ import type { Settings } from '@/config';
 import type { Platform } from '@/platform/types';
 import type { Helper } from '../../types';
 import { createLogger } from './log';
+import { ownEntry } from './own';
 import { PLATFORM_CODES, PLATFORM_STYLE, platformStyleTable } from './platforms';
 import { getRandString } from './random';
 import { STORE_KEYS } from './store-keys';
@@ -13,6 +14,7 @@ import { inArray, moneyFloor, splitArray, subArray, subString, toUpperCaseFirst 
 import { getUriInfo, https, urlItem, urlList, urlNewsItem, urlNewsList, urlPage, urlParam, urlPath } from './urls';
 
 export { STORE_KEYS, type StoreKey } from './store-keys';
+export { ownEntry } from './own';
 export { PLATFORM_CODES, PLATFORM_STYLE, DEFAULT_PLATFORM, platformStyleTable } from './platforms';
 export { RAND_ALPHABET, getRandString } from './random';
 export { createLogger, type Logger } from './log';
@@ -88,7 +90,7 @@ export function createHelper(platform: Platform, settings: Settings): Helper {
       platform.pages.setTitle(text || TITLE_EMPTY_TEXT);
     },
     setPageStyle(code, textColour) {
-      const style = PLATFORM_STYLE[code];
+      const style = ownEntry(PLATFORM_STYLE, code);
       if (!style) return;
       platform.pages.setTitleColors({
         frontColor: (textColour || style.color).toLowerCase(),

@@ -17,12 +17,30 @@ export function subString(text: string, n: number): string {
  * ("12.349" → "12.34", -1.234 → "-1.24"); false when it holds no number.
  */
 export function moneyFloor(value: unknown): string | false {
-  const number = typeof value === 'number' ? value : parseFloat(String(value));
-  if (!Number.isFinite(number)) return false;
-  const text = String(Math.floor(number * 100) / 100);
-  const [whole, decimals = ''] = text.split('.');
-  return `${whole}.${decimals.padEnd(2, '0')}`;
+  const text = typeof value === 'number' ? String(value) : String(value ?? '');
+  if (!Number.isFinite(Number.parseFloat(text))) return false;
+  const match = LEADING_NUMBER.exec(text);
+  if (!match) return false;
+  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  // Computed on the decimal digits themselves: in binary floating point,
+  // 0.29 * 100 is 28.999…, and a cent would be lost.
+  const digits = BigInt(`${whole}${fraction}` || '0');
+  const shift = Number(exponent) + 2 - fraction.length;
+  let cents: bigint;
+  if (shift >= 0) {
+    cents = digits * 10n ** BigInt(shift);
+  } else {
+    const unit = 10n ** BigInt(-shift);
+    cents = digits / unit;
+    // Flooring a negative amount moves it away from zero.
+    if (sign === '-' && digits % unit !== 0n) cents += 1n;
+  }
+  const negative = sign === '-' && cents > 0n;
+  return `${negative ? '-' : ''}${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
 }
+
+/** The leading decimal number of a text, as `parseFloat` reads it: sign, whole part, fraction, exponent. */
+const LEADING_NUMBER = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?/;
 
 /** The list cut into rows of n items; the last row may be shorter. */
 export function splitArray<T>(list: T[], n: number): T[][] {

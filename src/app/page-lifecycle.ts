@@ -3,7 +3,8 @@
  * page's `setup` registers its hooks on it with the functions below, and the
  * host emits the events: load once with the decoded route arguments, show
  * every time the page becomes the top page or the app comes to the front,
- * hide, unload, pull-down refresh, reached bottom and scroll.
+ * hide, unload, pull-down refresh, reached bottom, scroll, and content too
+ * short to scroll.
  */
 import { inject, provide, type InjectionKey } from 'vue';
 
@@ -17,6 +18,8 @@ export interface PageEvents {
   pullDownRefresh: undefined;
   reachBottom: undefined;
   pageScroll: { scrollTop: number };
+  /** The page's content changed size and does not reach below the screen's end: no scroll can reach the bottom. */
+  contentShort: undefined;
 }
 
 export type PageEvent = keyof PageEvents;
@@ -70,3 +73,4 @@ export const onUnload = hook('unload');
 export const onPullDownRefresh = hook('pullDownRefresh');
 export const onReachBottom = hook('reachBottom');
 export const onPageScroll = hook('pageScroll');
+export const onContentShort = hook('contentShort');

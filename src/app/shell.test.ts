@@ -1,3 +1,4 @@
+import { parseRouteUrl } from './route-url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, createTestPlm, refused, silence, type TestPlmOptions } from '../../tests/support';
 import { createShell, REGISTER_PAGE, USER_CENTER_PAGE } from './shell';
@@ -119,6 +120,14 @@ describe('show: deep link and referral', () => {
     expect(plm.helper.cacheGet('invite_code')).toBe('AB12');
   });
 
+  it('a code with a plus sign reaches registration as it was written', () => {
+    const { shell, navigations } = startShell({ link: 'pelimo://register?code=a+b' });
+    shell.show();
+    vi.advanceTimersByTime(1500 + ANSWER_TICK_MS);
+    const opened = navigations().at(-1) ?? '';
+    expect(parseRouteUrl(opened.replace('navigateTo ', '')).query.code).toBe('a+b');
+  });
+
   it.each([
     ['another scheme', 'taobao://register?code=AB12'],
     ['no code', 'pelimo://register'],
@@ -151,6 +160,7 @@ describe('show: deep link and referral', () => {
     ['a refusal', refused('没有邀请', { option_name: 'invite', option_data: 'CD34' }), []],
     ['another option', answer({ option_name: 'coupon', option_data: 'CD34' }), []],
     ['an invitation without code', answer({ option_name: 'invite', option_data: '' }), []],
+    ['an invitation whose code is a number', answer({ option_name: 'invite', option_data: 5678 }), [`navigateTo ${REGISTER_PAGE}?code=5678`]],
   ])('the referral check at 1 500 ms with %s', (_, refer, expected) => {
     const { platform, shell, navigations } = startShell();
     platform.respond('POST refer', refer);

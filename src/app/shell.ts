@@ -74,7 +74,8 @@ export function createShell(plm: Plm, platform: Platform): Shell {
       const data = answer.data;
       if (Number(answer.status) !== 1 || !isRecord(data) || data.option_name !== 'invite') return;
       // A referral without a code has nothing to register with.
-      if (typeof data.option_data === 'string' && data.option_data !== '') shell.jumpRegister(data.option_data);
+      const code = typeof data.option_data === 'number' && Number.isFinite(data.option_data) ? String(data.option_data) : data.option_data;
+      if (typeof code === 'string' && code !== '') shell.jumpRegister(code);
     });
   }
 

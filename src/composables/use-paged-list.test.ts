@@ -133,3 +133,37 @@ describe('paged list view of a list without rows', () => {
     expect(holder.list?.dataList.value).toHaveLength(1);
   });
 });
+
+describe('paged list on a screen its rows do not fill', () => {
+  const threePages = (p: MountedPage) =>
+    p.t.platform.handle('user/order/list', (req) => answer({ data: pageOf([{ id: Number(req.data.page) }], { pages: 3 }) }));
+  const asked = (p: MountedPage) => p.t.platform.calls.of('request').map((call) => call.request.data.page);
+
+  it('asks for the next page each time a drawn page leaves the screen short, up to the last', async () => {
+    const { component, holder } = listPage(base);
+    const p = mountPage(component);
+    threePages(p);
+    await p.load();
+    await deliver(p);
+    for (let round = 0; round < 4; round += 1) {
+      await p.contentShort();
+      await deliver(p);
+    }
+    expect(asked(p)).toEqual([1, 2, 3]);
+    expect(holder.list?.status.value).toBe('nomore');
+  });
+
+  it('waits for the pages on their way, and for page 1, before asking again', async () => {
+    const { component } = listPage(base);
+    const p = mountPage(component);
+    threePages(p);
+    await p.load();
+    await p.contentShort();
+    expect(asked(p)).toEqual([1]);
+    await deliver(p);
+    await p.contentShort();
+    await p.contentShort();
+    expect(asked(p)).toEqual([1, 2]);
+  });
+});
+

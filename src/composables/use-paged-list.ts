@@ -24,7 +24,7 @@
  * automatically; pass `hooks: false` to wire them yourself.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { onPullDownRefresh, onReachBottom } from '@/app/page-lifecycle';
+import { onContentShort, onPullDownRefresh, onReachBottom } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/components/plm-state/state';
 import type { Envelope } from '@/plm/types';
@@ -97,6 +97,11 @@ export interface PagedList<T, Extra = object> {
   reachBottom: () => void;
   /** Page 1 again (pull-down refresh, a new search). */
   reload: () => void;
+  /**
+   * The screen is not filled and so can never be scrolled to its end: asks
+   * for the next page, once the pages asked for so far have answered.
+   */
+  fillScreen: () => void;
 }
 
 const refusal = (message: unknown): string => (typeof message === 'string' && message.trim() !== '' ? message : REFUSED_TEXT);
@@ -120,6 +125,8 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
   // one was already overtaken by a later reached-bottom or a reload.
   let newestCall = 0;
   // How page 1 went: the list area shows it while it has no rows.
+  // Calls sent and not answered yet: a short screen waits for them before asking for more.
+  let waiting = 0;
   const firstPage = ref<ListView>({ kind: 'loading' });
   const view = computed<ListView>(() => (dataList.value.length > 0 ? { kind: 'ready' } : firstPage.value));
 
@@ -149,6 +156,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
   }
 
   function onAnswer(asked: number, answer: Envelope<PageAnswer<T, Extra>>): void {
+    waiting -= 1;
     if (asked === 1) navigation.stopPullDownRefresh();
     options.onAnswer?.(asked, answer);
     if (asked === 1) firstPage.value = answer.status === 1 ? { kind: 'empty' } : { kind: 'failure', reason: refusal(answer.message) };
@@ -163,6 +171,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
   }
 
   function onNoAnswer(call: number, asked: number): void {
+    waiting -= 1;
     if (asked === 1) navigation.stopPullDownRefresh();
     if (call !== newestCall || status.value !== 'loading') return;
     if (asked === 1) firstPage.value = { kind: 'failure', reason: NO_ANSWER_TEXT };
@@ -179,6 +188,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     const call = ++newestCall;
     if (asked === 1) firstPage.value = { kind: 'loading' };
     const { method, path, data } = options.request(asked);
+    waiting += 1;
     plm.http[method]<PageAnswer<T, Extra>>(
       path,
       data,
@@ -203,10 +213,15 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     execData();
   }
 
+  function fillScreen(): void {
+    if (waiting === 0 && dataList.value.length > 0 && page.value < dataPages.value) reachBottom();
+  }
+
   if (options.hooks !== false) {
     onReachBottom(reachBottom);
+    onContentShort(fillScreen);
     if (options.refresh) onPullDownRefresh(reload);
   }
 
-  return { page, dataCount, dataPages, dataList, status, contentText, view, execData, dataInit, dataPage, reachBottom, reload };
+  return { page, dataCount, dataPages, dataList, status, contentText, view, execData, dataInit, dataPage, reachBottom, reload, fillScreen };
 }

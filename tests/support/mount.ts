@@ -64,6 +64,8 @@ export interface MountedPage {
   unload(): Promise<void>;
   pullDownRefresh(): Promise<void>;
   reachBottom(): Promise<void>;
+  /** The page host's word that the content does not fill the screen. */
+  contentShort(): Promise<void>;
   scroll(top: number): Promise<void>;
 }
 
@@ -100,6 +102,7 @@ export function mountPage(component: Component, options: MountPageOptions = {}):
     unload: () => emit(() => context.emit('unload', undefined)),
     pullDownRefresh: () => emit(() => context.emit('pullDownRefresh', undefined)),
     reachBottom: () => emit(() => context.emit('reachBottom', undefined)),
+    contentShort: () => emit(() => context.emit('contentShort', undefined)),
     scroll: (top) => emit(() => context.emit('pageScroll', { scrollTop: top })),
   };
 }

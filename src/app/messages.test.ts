@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createVantMessages, richAlerts } from './messages';
+import { createBoxQueue, createVantMessages, richAlerts } from './messages';
 
 // Vant's style sheets are not JavaScript; the test looks at the DOM only.
 vi.mock('vant/es/toast/style', () => ({}));
@@ -48,3 +48,48 @@ describe('messages drawn with Vant', () => {
     expect(richAlerts).toHaveLength(0);
   });
 });
+
+describe('box queue', () => {
+  /** A box that stays open until the test closes it. */
+  function box(log: string[], name: string) {
+    let close = () => {};
+    const show = () => {
+      log.push(`open ${name}`);
+      return new Promise<void>((done) => {
+        close = () => {
+          log.push(`close ${name}`);
+          done();
+        };
+      });
+    };
+    return { show, close: () => close() };
+  }
+
+  it('opens each box once the one before it is closed, none lost', async () => {
+    const log: string[] = [];
+    const queue = createBoxQueue();
+    const first = box(log, '下载失败 1');
+    const second = box(log, '下载失败 2');
+    queue.add(first.show);
+    queue.add(second.show);
+    expect(log).toEqual(['open 下载失败 1']);
+    first.close();
+    await settle();
+    expect(log).toEqual(['open 下载失败 1', 'close 下载失败 1', 'open 下载失败 2']);
+    second.close();
+    await settle();
+    const third = box(log, '保存失败');
+    queue.add(third.show);
+    expect(log.at(-1)).toBe('open 保存失败');
+  });
+
+  it('goes on after a box that failed to open', async () => {
+    const log: string[] = [];
+    const queue = createBoxQueue();
+    queue.add(() => Promise.reject(new Error('no dialog')));
+    queue.add(box(log, '提示').show);
+    await settle();
+    expect(log).toEqual(['open 提示']);
+  });
+});
+

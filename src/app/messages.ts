@@ -26,8 +26,30 @@ export interface PendingRichAlert {
 export const richAlerts = shallowReactive<PendingRichAlert[]>([]);
 let nextAlertId = 1;
 
+/**
+ * Boxes one after another. The kit draws one dialog at a time and a second
+ * call would replace the first, losing its answer; each box waits here until
+ * the one before it is closed, and keeps its own close action.
+ */
+export function createBoxQueue(): { add(show: () => Promise<void>): void } {
+  const waiting: Array<() => Promise<void>> = [];
+  let open = false;
+  const next = (): void => {
+    const show = waiting.shift();
+    open = show !== undefined;
+    if (show) void show().then(next, next);
+  };
+  return {
+    add(show) {
+      waiting.push(show);
+      if (!open) next();
+    },
+  };
+}
+
 /** The message port of the browser adapter. */
 export function createVantMessages(): MessagePort {
+  const boxes = createBoxQueue();
   // A hide that comes while a toast is still being fetched must win over it.
   let toastTicket = 0;
 
@@ -44,23 +66,24 @@ export function createVantMessages(): MessagePort {
       void loadToast().then(({ closeToast }) => closeToast());
     },
     showModal(options: ModalOptions, callback: Callback<ModalResult>) {
-      void loadDialog().then(({ showDialog, showConfirmDialog }) => {
-        const common = {
-          title: options.title,
-          message: options.content,
-          confirmButtonText: options.confirmText || '确定',
-          confirmButtonColor: MAIN_COLOUR,
-          className: 'plm-dialog',
-        };
-        if (!options.showCancel) {
-          void showDialog(common).then(() => callback({ confirm: true, cancel: false }));
-          return;
-        }
-        showConfirmDialog({ ...common, cancelButtonText: options.cancelText || '取消', cancelButtonColor: '#666666' }).then(
-          () => callback({ confirm: true, cancel: false }),
-          () => callback({ confirm: false, cancel: true }),
-        );
-      });
+      boxes.add(() =>
+        loadDialog().then(({ showDialog, showConfirmDialog }) => {
+          const common = {
+            title: options.title,
+            message: options.content,
+            confirmButtonText: options.confirmText || '确定',
+            confirmButtonColor: MAIN_COLOUR,
+            className: 'plm-dialog',
+          };
+          const answered = options.showCancel
+            ? showConfirmDialog({ ...common, cancelButtonText: options.cancelText || '取消', cancelButtonColor: '#666666' }).then(
+                () => true,
+                () => false,
+              )
+            : showDialog(common).then(() => true);
+          return answered.then((confirm) => callback({ confirm, cancel: !confirm }));
+        }),
+      );
     },
     richAlert(options: RichAlertOptions, callback: Callback<{ index: number }>) {
       const id = nextAlertId++;

@@ -4,6 +4,9 @@
  */
 import type { Settings } from '@/config';
 import type { Callback, SystemInfo } from '@/platform/types';
+import type { Envelope, UserSummary } from '@/shared/answers';
+
+export type { Envelope, UserSummary } from '@/shared/answers';
 
 export type PlatformCode = 'taobao' | 'tmall' | 'jingdong' | 'pinduoduo' | 'weipinhui';
 
@@ -13,12 +16,6 @@ export interface PlatformColours {
   color: string;
 }
 
-/** The service's answer: 1 done, 0 refused; other statuses never reach a screen. */
-export interface Envelope<D = unknown> {
-  status: number;
-  message?: string;
-  data?: D;
-}
 
 export interface DeviceInfo {
   platform: '' | 'ios' | 'android' | 'other';
@@ -26,8 +23,6 @@ export interface DeviceInfo {
   value: string;
 }
 
-/** The user summary of the `user` and `status` calls. */
-export type UserSummary = Record<string, unknown>;
 
 /** The App shell's global data, shared by screens. */
 export interface GlobalData {

@@ -3,7 +3,7 @@
  * rows show, their labels (Vipshop names seller and discount differently)
  * and the colours of their values.
  */
-import { filled, type Evaluate, type GoodsDetail } from './goods-detail';
+import { filled, type Evaluate, type GoodsDetail } from './goods-parts';
 
 export interface FactPart {
   text: string;

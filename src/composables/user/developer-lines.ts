@@ -4,7 +4,7 @@
  */
 import type { Platform } from '@/platform/types';
 import type { Plm } from '@/plm/types';
-import type { MenuLine } from './centre-types';
+import type { MenuLine } from '@/components/plm-user/centre-types';
 
 const PICTURE = '/static/setting-two.png';
 

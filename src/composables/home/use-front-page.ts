@@ -4,7 +4,6 @@
  */
 import { ref, shallowRef } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import type { GoodsSummary } from '@/components/plm-list/goods';
 import type { PlatformColours } from '@/plm/types';
 import {
   SECTION_GOODS,
@@ -12,11 +11,8 @@ import {
   isFrontPage,
   platformLabels,
   wholeNumber,
-  type Banner,
-  type FrontPage,
-  type IconPage,
-  type Section,
 } from './front-page';
+import type { Banner, FrontPage, GoodsSummary, IconPage, Section } from '@/shared/answers';
 
 /** After new icon pages are drawn, the screen's platform is selected on them. */
 export const SELECT_AFTER_ICONS_MS = 300;

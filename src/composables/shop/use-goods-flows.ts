@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import type { Phone } from '@/components/plm-modal/use-phone';
+import type { Phone } from '@/app/use-phone';
 import type { Envelope, JumpData } from '@/plm/types';
 import {
   LOGIN_ROUTE,
@@ -15,9 +15,9 @@ import {
   jumpStatus,
   messageOr,
   priceAlertOn,
-  type ButtonEntry,
-  type IconEntry,
 } from './goods-detail';
+import type { IconEntry } from '@/components/plm-goods/goods-parts';
+import type { ButtonEntry } from '@/shared/answers';
 import type { GoodsDetailState } from './use-goods-detail';
 
 export const OAUTH_DEFAULT_TEXT = '淘宝授权账号未绑定或已过期';

@@ -139,7 +139,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     options.onAnswer?.(asked, answer);
     if (asked === 1) firstPage.value = answer.status === 1 ? { kind: 'empty' } : { kind: 'failure', reason: refusal(answer.message) };
     if (answer.status !== 1) {
-      if (options.failure === 'toast') plm.helper.showToast(answer.message ?? '');
+      if (options.failure === 'toast') plm.messages.toast(answer.message ?? '');
       else if (options.failure === 'nomore') status.value = 'nomore';
       return;
     }
@@ -155,7 +155,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     // Hand the page number back, so the next reached-bottom asks for it again.
     if (page.value === asked && asked > 1) page.value = asked - 1;
     status.value = 'more';
-    plm.helper.showToast(NO_ANSWER_TEXT);
+    plm.messages.toast(NO_ANSWER_TEXT);
   }
 
   function execData(): void {

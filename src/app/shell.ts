@@ -7,6 +7,7 @@
 import type { Platform } from '@/platform/types';
 import { createBridgeLoaders } from '@/plm/lib/bridges';
 import type { Plm } from '@/plm/types';
+import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 
 /** After each show: read the deep link the app was started or resumed with. */
 export const DEEP_LINK_DELAY_MS = 1000;
@@ -48,10 +49,10 @@ export function createShell(plm: Plm, platform: Platform): Shell {
   function recordStatus(data: Record<string, unknown> | null): void {
     const userId = userIdOf(data);
     globalData.userId = userId;
-    helper.cacheSet('user_id', userId);
+    helper.cacheSet(STORE_KEYS.userId, userId);
     const userInfo = userId !== 0 && data && isRecord(data.user) ? data.user : {};
     globalData.userInfo = userInfo;
-    helper.cacheSet('user_info', userInfo);
+    helper.cacheSet(STORE_KEYS.userInfo, userInfo);
   }
 
   function readDeepLink(): void {
@@ -88,7 +89,7 @@ export function createShell(plm: Plm, platform: Platform): Shell {
         helper.log('baichuan.init()', result);
       });
       bridges.jd().init((result) => helper.log('jdopen.init()', result));
-      if (isEmpty(helper.cacheGet('platform_selected'))) helper.cacheSet('platform_selected', 'taobao');
+      if (isEmpty(helper.cacheGet(STORE_KEYS.platformSelected))) helper.cacheSet(STORE_KEYS.platformSelected, 'taobao');
     },
 
     show() {
@@ -106,7 +107,7 @@ export function createShell(plm: Plm, platform: Platform): Shell {
 
     jumpRegister(code) {
       helper.log('jumpRegister()', code);
-      if (isEmpty(helper.cacheGet('invite_code'))) helper.cacheSet('invite_code', code);
+      if (isEmpty(helper.cacheGet(STORE_KEYS.inviteCode))) helper.cacheSet(STORE_KEYS.inviteCode, code);
       setTimeout(() => platform.pages.navigateTo(`${REGISTER_PAGE}?code=${code}`), REGISTER_DELAY_MS);
     },
   };

@@ -26,17 +26,10 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { onContentShort, onPullDownRefresh, onReachBottom } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
+import { contentText, type LoadStatus } from '@/components/plm-list/load-more';
 import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/components/plm-state/state';
-import type { Envelope } from '@/plm/types';
+import type { Envelope, PageObject } from '@/shared/answers';
 
-export type LoadStatus = 'more' | 'loading' | 'nomore';
-
-/** The page object inside every list answer's `data`. */
-export interface PageObject<T> {
-  count?: number | string;
-  pages?: number | string;
-  data?: T[];
-}
 
 /** The envelope `data` of a list call: the page object and the screen's own fields. */
 export type PageAnswer<T, Extra = object> = { data?: PageObject<T> } & Partial<Extra>;
@@ -61,13 +54,6 @@ export interface PagedListOptions<T, Extra = object> {
   onAnswer?: (asked: number, answer: Envelope<PageAnswer<T, Extra>>) => void;
   hooks?: boolean;
 }
-
-/** Footer texts of the three states. */
-export const contentText = {
-  contentdown: '上拉加载更多',
-  contentrefresh: '加载中',
-  contentnomore: '— 没有更多内容 —',
-} as const;
 
 export { NO_ANSWER_TEXT };
 
@@ -161,7 +147,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     options.onAnswer?.(asked, answer);
     if (asked === 1) firstPage.value = answer.status === 1 ? { kind: 'empty' } : { kind: 'failure', reason: refusal(answer.message) };
     if (answer.status !== 1) {
-      if (options.failure === 'toast') plm.helper.showToast(answer.message ?? '');
+      if (options.failure === 'toast') plm.messages.toast(answer.message ?? '');
       else if (options.failure === 'nomore') status.value = 'nomore';
       return;
     }
@@ -178,7 +164,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     // Hand the page number back, so the next reached-bottom asks for it again.
     if (page.value === asked && asked > 1) page.value = asked - 1;
     status.value = 'more';
-    plm.helper.showToast(NO_ANSWER_TEXT);
+    plm.messages.toast(NO_ANSWER_TEXT);
   }
 
   function execData(): void {

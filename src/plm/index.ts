@@ -8,7 +8,7 @@ import type { Platform } from '@/platform/types';
 import { createBridgeLoaders } from './lib/bridges';
 import { createCps } from './lib/cps';
 import { createDevice, createInfo } from './lib/device';
-import { createHelper, platformStyleTable } from './lib/helper';
+import { createHelper, createMessages, platformStyleTable } from './lib/helper';
 import { createHttp, createMd5, createRsa } from './lib/request';
 import type { GlobalData, Plm } from './types';
 
@@ -28,11 +28,13 @@ function fillGlobalData(target: Partial<GlobalData>, platform: Platform): Global
 /** Builds `plm` once at start; `info` (and the device and install codes) is computed here. */
 export function createPlm(platform: Platform, settings: Settings, globalData: Partial<GlobalData> = {}): { plm: Plm; globalData: GlobalData } {
   const data = fillGlobalData(globalData, platform);
-  const helper = createHelper(platform, settings);
+  const messages = createMessages(platform.messages);
+  const helper = createHelper(platform, settings, messages);
   const md5 = createMd5(settings.apiKey);
   const info = createInfo(data.systemInfo, helper, settings, md5.md5);
   const plm: Plm = {
     helper,
+    messages,
     device: createDevice(platform, helper, md5.md5, data),
     info,
     http: createHttp(platform, settings, info, helper, md5),

@@ -3,7 +3,11 @@
  * reach the client core. Implementations live in `plm/lib/*`.
  */
 import type { Settings } from '@/config';
-import type { Callback, SystemInfo } from '@/platform/types';
+import type { Callback, RichAlertOptions, SystemInfo } from '@/platform/types';
+import type { Envelope, UserSummary } from '@/shared/answers';
+import type { StoreKey } from './lib/helper/store-keys';
+
+export type { Envelope, UserSummary } from '@/shared/answers';
 
 export type PlatformCode = 'taobao' | 'tmall' | 'jingdong' | 'pinduoduo' | 'weipinhui';
 
@@ -13,12 +17,6 @@ export interface PlatformColours {
   color: string;
 }
 
-/** The service's answer: 1 done, 0 refused; other statuses never reach a screen. */
-export interface Envelope<D = unknown> {
-  status: number;
-  message?: string;
-  data?: D;
-}
 
 export interface DeviceInfo {
   platform: '' | 'ios' | 'android' | 'other';
@@ -26,8 +24,6 @@ export interface DeviceInfo {
   value: string;
 }
 
-/** The user summary of the `user` and `status` calls. */
-export type UserSummary = Record<string, unknown>;
 
 /** The App shell's global data, shared by screens. */
 export interface GlobalData {
@@ -66,9 +62,30 @@ export interface UriInfo {
   code: string;
 }
 
+export interface ConfirmOptions {
+  title: string;
+  content: string;
+  confirmText: string;
+  cancelText: string;
+}
+
+/** Toasts and message boxes: the one way the app talks to the user. */
+export interface Messages {
+  /** A toast without icon; "消息提示" when the text is empty. */
+  toast(text: string, duration?: number): void;
+  hideToast(): void;
+  /** A one-button box ("确定"), titled "提示" unless given; `onClose` runs once it is closed. */
+  alert(content: string, title?: string, onClose?: () => void): void;
+  /** A two-button box; the answer is true for the confirm button. */
+  confirm(options: ConfirmOptions, onAnswer: (confirmed: boolean) => void): void;
+  /** A box with several buttons; the answer is the index tapped, -1 when dismissed. */
+  choose(options: RichAlertOptions, onChoice: (index: number) => void): void;
+}
+
 export interface Helper {
-  cacheGet(key: string): unknown;
-  cacheSet(key: string, value: unknown): void;
+  /** Only the known keys (`STORE_KEYS`): a key spelt loosely fails the typecheck. */
+  cacheGet(key: StoreKey): unknown;
+  cacheSet(key: StoreKey, value: unknown): void;
   getPlatform(): string;
   setPlatform(code: string): void;
   urlParam(url: string, key: string, value: unknown): string;
@@ -174,6 +191,7 @@ export interface Cps {
 
 export interface Plm {
   helper: Helper;
+  messages: Messages;
   device: Device;
   info: AppInfo;
   http: Http;

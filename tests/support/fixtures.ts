@@ -1,5 +1,5 @@
 /** Small builders of the records tests hand the app. */
-import type { Envelope } from '@/plm/types';
+import type { Envelope, GoodsSummary, PageObject } from '@/shared/answers';
 import { reply, type HttpAnswer } from '@/platform/memory';
 
 /** A service answer envelope; status 1 unless given. */
@@ -15,22 +15,6 @@ export function answer<D>(data?: D, init: { status?: number | string; message?: 
 /** A refusal (status 0) with its message. */
 export function refused(message: string, data?: unknown): HttpAnswer {
   return answer(data, { status: 0, message });
-}
-
-export interface GoodsSummary {
-  goods_id: string | number;
-  platform: string;
-  title: string;
-  image_show: string;
-  shop_type: string;
-  shop_name: string;
-  coupon_value: string | number;
-  coupon_info: string;
-  price_show: string | number;
-  price_market: string | number;
-  price_return: string | number;
-  date_show?: string;
-  [field: string]: unknown;
 }
 
 /** A Taobao goods summary with a coupon and a rebate; override what the test is about. */
@@ -52,6 +36,6 @@ export function goodsSummary(overrides: Partial<GoodsSummary> = {}): GoodsSummar
 }
 
 /** A page of a paged list as the service sends it. */
-export function pageOf<T>(data: T[], init: { count?: number; pages?: number } = {}): { count: number; pages: number; data: T[] } {
+export function pageOf<T>(data: T[], init: { count?: number; pages?: number } = {}): Required<PageObject<T>> {
   return { count: init.count ?? data.length, pages: init.pages ?? 1, data };
 }

@@ -18,7 +18,8 @@ export { testKeys, TEST_API_KEY, type TestKeys } from './keys';
 export { mountPage, mountComponent, flush, tick, type MountedPage, type MountPageOptions } from './mount';
 export { drivePage, type DrivenPage } from './page-driver';
 export { connectService, toServiceRequest } from './service';
-export { envelope, answer, refused, goodsSummary, pageOf, type GoodsSummary } from './fixtures';
+export { envelope, answer, refused, goodsSummary, pageOf } from './fixtures';
+export type { GoodsSummary } from '@/shared/answers';
 export {
   createMemoryPlatform,
   reply,

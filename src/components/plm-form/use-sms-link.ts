@@ -60,7 +60,7 @@ export function useSmsLink() {
   function request({ verifyType, telephone, inviteCode }: SmsRequest): void {
     if (busy || !plm) return;
     if (!isTelephone(telephone)) {
-      plm.helper.showModal('手机号码格式不对');
+      plm.messages.alert('手机号码格式不对');
       return;
     }
     busy = true;
@@ -72,16 +72,16 @@ export function useSmsLink() {
       inviteCode,
       (reply: Envelope) => {
         if (Number(reply.status) === 1) {
-          plm.helper.showToast(reply.message || '验证码已发送');
+          plm.messages.toast(reply.message || '验证码已发送');
           countDown();
           return;
         }
         release(before);
-        plm.helper.showModal(reply.message || '验证码发送失败');
+        plm.messages.alert(reply.message || '验证码发送失败');
       },
       () => {
         release(before);
-        plm.helper.showToast('网络不畅，验证码未能发送');
+        plm.messages.toast('网络不畅，验证码未能发送');
       },
     );
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GoodsDetail } from './goods-detail';
+import type { GoodsDetail } from './goods-parts';
 import { factRows } from './goods-facts';
 
 const shop = (overrides: GoodsDetail = {}): GoodsDetail => ({ shop_name: '家纺旗舰店', platform_mark: 'tmall', ...overrides });

@@ -4,7 +4,7 @@
  * and the colours of their values.
  */
 import { ownEntry } from '@/plm/lib/helper/own';
-import { filled, type Evaluate, type GoodsDetail } from './goods-detail';
+import { filled, type Evaluate, type GoodsDetail } from './goods-parts';
 
 export interface FactPart {
   text: string;

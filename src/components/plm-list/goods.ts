@@ -1,24 +1,8 @@
-/**
- * The goods summary record as every goods list of the service sends it, and
- * the display rules that both goods cards share.
- */
+/** The display rules that both goods cards share. */
 
-export interface GoodsSummary {
-  goods_id?: string | number;
-  platform?: string;
-  title?: string;
-  image_show?: string;
-  shop_type?: string;
-  shop_name?: string;
-  coupon_value?: string | number;
-  coupon_info?: string;
-  price_show?: string | number;
-  price_market?: string | number;
-  price_return?: string | number;
-  /** Only in record lists (favourites, visits). */
-  date_show?: string;
-  [field: string]: unknown;
-}
+import type { GoodsSummary } from '@/shared/answers';
+
+export type { GoodsSummary } from '@/shared/answers';
 
 /** Characters of the title on the first line of the tall card (UTF-16 units). */
 export const TITLE_ONE_LENGTH = 10;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, failure, flush, goodsSummary, mountPage, type MountedPage } from '../../../tests/support';
-import type { FrontPage, IconPage } from '@/composables/front-page';
+import type { FrontPage, IconPage } from '@/shared/answers';
 import Home from './home.vue';
 import HomeIcons from '@/components/plm-home/plm-home-icons.vue';
 

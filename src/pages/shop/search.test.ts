@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, flush, goodsSummary, mountPage, pageOf, refused, type MountedPage } from '../../../tests/support';
 import ShopSearch from './search.vue';
+import type { StoreKey } from '@/plm/lib/helper/store-keys';
 
 interface OpenOptions {
   url?: string;
@@ -32,7 +33,7 @@ async function open({ url, query = {}, clipboard = '', store = {}, reply = resul
 const searches = (p: MountedPage) => p.t.platform.calls.of('request').filter((c) => c.request.url.includes('shop/search')).map((c) => c.request.data);
 const redirects = (p: MountedPage) => p.t.platform.calls.of('navigate').filter((c) => c.operation === 'redirectTo').map((c) => c.url);
 const prompt = (p: MountedPage) => p.wrapper.find('.plm-modal-search-content');
-const stored = (p: MountedPage, key: string) => p.t.plm.helper.cacheGet(key);
+const stored = (p: MountedPage, key: StoreKey) => p.t.plm.helper.cacheGet(key);
 const footer = (p: MountedPage) => p.wrapper.find('.plm-load-more').text();
 
 async function click(p: MountedPage, selector: string, text?: string) {

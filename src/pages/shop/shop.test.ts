@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, flush, mountPage, refused, type MountedPage } from '../../../tests/support';
-import type { Catalogue, Category } from '@/composables/catalogue';
+import type { Catalogue, Category } from '@/shared/answers';
 import Shop from './shop.vue';
 
 const category = (id: number, platform: string, list?: Category['list']): Category => ({

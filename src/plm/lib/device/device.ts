@@ -5,12 +5,12 @@
  */
 import type { Platform } from '@/platform/types';
 import type { Device, DeviceInfo, GlobalData, Helper } from '../../types';
-import { STORE_KEYS } from '../helper/store-keys';
+import { STORE_KEYS, type StoreKey } from '../helper/store-keys';
 import { stampToTime, timeFormat, timeToStamp } from './time';
 
 const NO_IDENTIFIER = 'none';
 
-const storedText = (helper: Helper, key: string): string | null => {
+const storedText = (helper: Helper, key: StoreKey): string | null => {
   const value = helper.cacheGet(key);
   return typeof value === 'string' && value !== '' ? value : null;
 };

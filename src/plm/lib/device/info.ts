@@ -6,7 +6,7 @@
 import type { Settings } from '@/config';
 import type { SystemInfo } from '@/platform/types';
 import type { AppInfo, Helper } from '../../types';
-import { STORE_KEYS } from '../helper/store-keys';
+import { STORE_KEYS, type StoreKey } from '../helper/store-keys';
 import { brandClass } from './brand';
 
 export const APP_NAME = 'Pelimo';
@@ -20,7 +20,7 @@ const CODE_RANDOM_LENGTH = 32;
 const dashed = (text: string) => text.replace(/\s+/g, '-');
 
 /** A stored code, or a fresh one stored for the next start. */
-function persistentCode(helper: Helper, key: string, create: () => string): string {
+function persistentCode(helper: Helper, key: StoreKey, create: () => string): string {
   const stored = helper.cacheGet(key);
   if (typeof stored === 'string' && stored !== '') return stored;
   const code = create();

@@ -4,12 +4,13 @@
  */
 import type { Settings } from '@/config';
 import type { Platform } from '@/platform/types';
-import type { Helper } from '../../types';
+import type { Helper, Messages } from '../../types';
 import { createLogger } from './log';
 import { ownEntry } from './own';
 import { PLATFORM_CODES, PLATFORM_STYLE, platformStyleTable } from './platforms';
+import { createMessages } from './messages';
 import { getRandString } from './random';
-import { STORE_KEYS } from './store-keys';
+import { STORE_KEYS, type StoreKey } from './store-keys';
 import { inArray, moneyFloor, splitArray, subArray, subString, toUpperCaseFirst } from './text';
 import { getUriInfo, https, urlItem, urlList, urlNewsItem, urlNewsList, urlPage, urlParam, urlPath } from './urls';
 
@@ -18,19 +19,15 @@ export { ownEntry } from './own';
 export { PLATFORM_CODES, PLATFORM_STYLE, DEFAULT_PLATFORM, platformStyleTable } from './platforms';
 export { RAND_ALPHABET, getRandString } from './random';
 export { createLogger, type Logger } from './log';
+export { createMessages, TOAST_DURATION_MS } from './messages';
 
-/** How long the app's toast stays. */
-export const TOAST_DURATION_MS = 3000;
-const TOAST_EMPTY_TEXT = '消息提示';
-const MODAL_TITLE = '提示';
-const MODAL_BUTTON = '确定';
 const TITLE_EMPTY_TEXT = '未设标题';
 
 /** Builds the helper over the platform's store, messages and title bar. */
-export function createHelper(platform: Platform, settings: Settings): Helper {
+export function createHelper(platform: Platform, settings: Settings, messages: Messages = createMessages(platform.messages)): Helper {
   const log = createLogger(platform.app);
 
-  const cacheGet = (key: string): unknown => {
+  const cacheGet = (key: StoreKey): unknown => {
     const read = platform.store.get(key);
     if (!read.ok) {
       log('cacheGet()', `error key: ${key}`);
@@ -40,7 +37,7 @@ export function createHelper(platform: Platform, settings: Settings): Helper {
     return read.found && read.value !== undefined ? read.value : '';
   };
 
-  const cacheSet = (key: string, value: unknown): void => {
+  const cacheSet = (key: StoreKey, value: unknown): void => {
     if (!platform.store.set(key, value).ok) log('cacheSet()', `error key: ${key}`);
   };
 
@@ -74,12 +71,8 @@ export function createHelper(platform: Platform, settings: Settings): Helper {
     subArray,
     inArray,
     getUriInfo,
-    showToast(text, duration = TOAST_DURATION_MS) {
-      platform.messages.showToast({ title: text || TOAST_EMPTY_TEXT, icon: 'none', duration });
-    },
-    showModal(content, title) {
-      platform.messages.showModal({ title: title || MODAL_TITLE, content, showCancel: false, confirmText: MODAL_BUTTON }, () => {});
-    },
+    showToast: (text, duration) => messages.toast(text, duration),
+    showModal: (content, title) => messages.alert(content, title),
     copyText(text) {
       platform.device.clipboardWrite(text, (done) => {
         if (done.ok) log('copyText()', text);

@@ -1,34 +1,5 @@
-/**
- * Records of the catalogue answer (GET "shop") and the drawing rules of the
- * shop screen that depend on them.
- */
-import type { ListLink } from './front-page';
-
-export interface SubCategory extends ListLink {
-  name?: string;
-  image?: string;
-}
-
-export interface Group extends ListLink {
-  name?: string;
-  list?: SubCategory[];
-}
-
-export interface Category {
-  category_id?: number | string;
-  /** The name a visitor sees. */
-  name?: string;
-  /** The name a logged-in user sees. */
-  title?: string;
-  platform?: string;
-  list?: Group[];
-}
-
-export interface Catalogue {
-  title?: string;
-  user_id?: number | string;
-  categories?: Category[];
-}
+/** The drawing rules of the shop screen over the catalogue answer (GET "shop"). */
+import type { Category, Group } from '@/shared/answers';
 
 export interface TabName {
   id: string;

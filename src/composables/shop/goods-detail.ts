@@ -1,84 +1,11 @@
 /**
- * Records and small rules of the goods detail screen, kept apart from the
- * page so that they can be read (and tested) without mounting anything.
+ * Small rules of the goods detail screen, kept apart from the page so that
+ * they can be read (and tested) without mounting anything.
  */
+import type { IconEntry, Picture, TabItem } from '@/components/plm-goods/goods-parts';
 import { ownEntry } from '@/plm/lib/helper/own';
-import type { Envelope, PlatformColours } from '@/plm/types';
-
-/** One rating of `evaluates_shop` / `evaluates_goods`: a text and the name of its colour style. */
-export interface Evaluate {
-  n?: string;
-  c?: string;
-}
-
-/** The goods detail record: a goods summary plus the fields only the detail call sends. */
-export interface GoodsDetail {
-  goods_id?: string | number;
-  platform?: string;
-  status?: number | string;
-  title?: string;
-  title_short?: string;
-  image_show?: string;
-  shop_type?: string;
-  shop_name?: string;
-  platform_mark?: string;
-  seller_name?: string;
-  coupon_value?: string | number;
-  coupon_info?: string;
-  price_show?: string | number;
-  price_market?: string | number;
-  price_return?: string | number;
-  kuadian_promotion?: string[];
-  good_rate?: string;
-  delivery?: string[];
-  cat_leaf_name?: string;
-  fav_count?: string | number;
-  volume?: string | number;
-  comment_count?: string | number;
-  provcity?: string;
-  evaluates_shop?: Evaluate[];
-  evaluates_goods?: Evaluate[];
-  image_list?: string[];
-  image_detail?: string[];
-  [field: string]: unknown;
-}
-
-export interface Picture {
-  id: string;
-  src: string;
-}
-
-export interface TabItem {
-  id: 'tab1' | 'tab2' | 'tab3';
-  name: string;
-}
-
-/** A left entry of the goods action bar. */
-export interface IconEntry {
-  icon: string;
-  name: string;
-  text: string;
-}
-
-/** A right button of the goods action bar, as the service sends it. */
-export interface ButtonEntry {
-  text: string;
-  name: string;
-  backgroundColor?: string;
-  color?: string;
-}
-
-/** The detail answer's `data`. */
-export interface DetailData {
-  goods_info?: GoodsDetail;
-  setting?: Record<string, unknown>;
-  title?: string;
-  platform?: string;
-  shareIcon?: unknown;
-  interested?: number | string;
-  goods_related?: Record<string, unknown>[];
-  button?: ButtonEntry[];
-}
+import type { PlatformColours } from '@/plm/types';
+import type { ButtonEntry, Envelope } from '@/shared/answers';
 
 const tabs = (third: string): TabItem[] => [
   { id: 'tab1', name: '基本信息' },
@@ -103,27 +30,6 @@ export function tabSet(platform: string | undefined): TabItem[] {
 /** The colours of a platform; codes without colours of their own wear Taobao's. */
 export function coloursOf(platform: string, styles: Record<string, PlatformColours>): PlatformColours {
   return ownEntry(styles, platform) ?? ownEntry(styles, 'taobao') ?? { light: '#FFDD99', thick: '#FF6600', color: '#FFFFFF' };
-}
-
-/** The selected tab's colour by platform. */
-export const TAB_COLOURS: Record<string, string> = {
-  taobao: '#FF6600',
-  jingdong: '#CC0000',
-  pinduoduo: '#FF0000',
-  weipinhui: '#D31577',
-};
-
-/** The selected tab's colour; unknown codes take Taobao's orange. */
-export function tabColour(platform: string): string {
-  return ownEntry(TAB_COLOURS, platform) ?? TAB_COLOURS.taobao;
-}
-
-/** Present and not the empty text (numbers count, 0 included). */
-export function filled(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  if (typeof value === 'string') return value !== '';
-  if (Array.isArray(value)) return value.length > 0;
-  return true;
 }
 
 /** Pictures of a URL list, with ids that stay stable for the same list. */

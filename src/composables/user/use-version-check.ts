@@ -19,7 +19,7 @@ export function useVersionCheck(plm: Plm) {
     plm.http.post<VersionReply>('version', {}, (reply) => {
       if (Number(reply.status) !== 1) return;
       versionNew.value = Number(reply.data?.version_code) > Number(plm.info.build);
-      if (tell && versionNew.value) plm.helper.showModal(`最新版本V${reply.data?.version_name ?? ''}，建议尽快更新。`);
+      if (tell && versionNew.value) plm.messages.alert(`最新版本V${reply.data?.version_name ?? ''}，建议尽快更新。`);
     });
   }
 

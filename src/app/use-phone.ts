@@ -1,26 +1,15 @@
 /**
- * The phone services the shopping screens need with their answers: boxes
- * that tell when they close, the clipboard, downloads and the photo album.
- * The core's helpers fire and forget; these hand the outcome back.
+ * The phone services the shopping screens need with their answers: the
+ * clipboard, downloads and the photo album. The core's helpers fire and
+ * forget; these hand the outcome back.
  */
-import { usePlatform } from '@/app/use-plm';
+import { usePlatform, usePlm } from '@/app/use-plm';
 import type { Done, DownloadResult } from '@/platform/types';
 
 /** Time-out of a picture download, as for every network call of the app. */
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
 
-export interface ConfirmOptions {
-  title: string;
-  content: string;
-  confirmText: string;
-  cancelText: string;
-}
-
 export interface Phone {
-  /** A one-button box ("确定"); `onClose` runs once it is closed. */
-  alert(content: string, title?: string, onClose?: () => void): void;
-  /** A two-button box; the answer is true for the confirm button. */
-  confirm(options: ConfirmOptions, onAnswer: (confirmed: boolean) => void): void;
   /**
    * Puts a text on the clipboard. On success the toast the system raises
    * about it is hidden, so that the screen's own box is the only message.
@@ -34,14 +23,9 @@ export interface Phone {
 
 /** The phone services of the page's platform. */
 export function usePhone(): Phone {
-  const { messages, device, network } = usePlatform();
+  const { messages } = usePlm();
+  const { device, network } = usePlatform();
   return {
-    alert(content, title = '提示', onClose) {
-      messages.showModal({ title, content, showCancel: false, confirmText: '确定' }, () => onClose?.());
-    },
-    confirm(options, onAnswer) {
-      messages.showModal({ ...options, showCancel: true }, (result) => onAnswer(result.confirm));
-    },
     copy(text, onCopied) {
       device.clipboardWrite(text, (result) => {
         if (!result.ok) return;

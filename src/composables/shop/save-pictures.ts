@@ -3,7 +3,7 @@
  * once, each finished download is saved, and the success message counts
  * the saves so that it shows only when every picked picture made it.
  */
-import type { Phone } from '@/components/plm-modal/use-phone';
+import type { Phone } from '@/app/use-phone';
 
 export interface SharePicture {
   id: string;

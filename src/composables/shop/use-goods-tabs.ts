@@ -4,7 +4,7 @@
  * to a section when a tab is tapped.
  */
 import { onBeforeUnmount, ref, type Ref } from 'vue';
-import type { GoodsDetail } from './goods-detail';
+import type { GoodsDetail } from '@/shared/answers';
 
 /**
  * Sections are measured on a slow tick: pictures load late and change the

@@ -4,8 +4,9 @@
  */
 import { inject, ref, shallowRef } from 'vue';
 import { PLATFORM, useNavigation, usePlm } from '@/app/use-plm';
-import { wholeNumber } from './front-page';
-import { catalogueTabs, type Catalogue, type TabData, type TabName } from './catalogue';
+import { wholeNumber } from '@/composables/home/front-page';
+import type { Catalogue } from '@/shared/answers';
+import { catalogueTabs, type TabData, type TabName } from './catalogue';
 
 /** The window's size is asked for this late, once the page has its place. */
 export const MEASURE_AFTER_MS = 350;

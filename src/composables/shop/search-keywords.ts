@@ -23,7 +23,6 @@ export const SEARCH_PLATFORMS: PlatformChoice[] = [
   { code: 'weipinhui', text: '搜唯品会' },
 ];
 
-export const KEYWORDS_LAST = 'keywords_last';
 
 // Links, share codes ("￥…￥") and prices are not search words; they are
 // remembered so that they are not looked at again, but never offered.

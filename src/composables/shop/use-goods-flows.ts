@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import type { Phone } from '@/components/plm-modal/use-phone';
+import { usePhone } from '@/app/use-phone';
 import type { Envelope, JumpData } from '@/plm/types';
 import {
   LOGIN_ROUTE,
@@ -15,9 +15,9 @@ import {
   jumpStatus,
   messageOr,
   priceAlertOn,
-  type ButtonEntry,
-  type IconEntry,
 } from './goods-detail';
+import type { IconEntry } from '@/components/plm-goods/goods-parts';
+import type { ButtonEntry } from '@/shared/answers';
 import type { GoodsDetailState } from './use-goods-detail';
 
 export const OAUTH_DEFAULT_TEXT = '淘宝授权账号未绑定或已过期';
@@ -27,11 +27,12 @@ interface InterestData {
   message?: string;
 }
 
-/** The actions of the detail screen over its state; `phone` answers boxes and the clipboard. */
-export function useGoodsFlows(state: GoodsDetailState, phone: Phone) {
+/** The actions of the detail screen over its state. */
+export function useGoodsFlows(state: GoodsDetailState) {
   const plm = usePlm();
   const navigation = useNavigation();
-  const { showModal } = plm.helper;
+  const phone = usePhone();
+  const { messages } = plm;
 
   const modelPrice = reactive({
     title: '温馨提示',
@@ -54,7 +55,7 @@ export function useGoodsFlows(state: GoodsDetailState, phone: Phone) {
   const itemPath = (call: string) => `${call}/${state.goodsId.value}`;
 
   function setCopyTitle(): void {
-    phone.copy(String(state.goodsInfo.value.title ?? ''), () => phone.alert('标题已复制', '提示'));
+    phone.copy(String(state.goodsInfo.value.title ?? ''), () => messages.alert('标题已复制', '提示'));
   }
 
   function setCopyWord(type: string): void {
@@ -63,19 +64,19 @@ export function useGoodsFlows(state: GoodsDetailState, phone: Phone) {
       if (status === -1) return openLogin();
       if (status === 1 && typeof answer.data === 'string') {
         const message = answer.message ?? '';
-        return phone.copy(answer.data, () => phone.alert(message, '提示'));
+        return phone.copy(answer.data, () => messages.alert(message, '提示'));
       }
-      showModal(messageOr(answer.message, '商品信息有误'));
+      messages.alert(messageOr(answer.message, '商品信息有误'));
     });
   }
 
   function setInterest(): void {
     plm.http.get<InterestData>(itemPath('shop/item'), { interest: 1 }, (answer) => {
       const data = answer.data;
-      if (!data || typeof data !== 'object') return showModal(answer.message ?? '');
+      if (!data || typeof data !== 'object') return messages.alert(answer.message ?? '');
       const status = Number(data.status);
       if (status === -1) return openLogin();
-      phone.alert(String(data.message ?? ''), '提示', () => {
+      messages.alert(String(data.message ?? ''), '提示', () => {
         state.cartIconOn.value = status === 1 ? 'heart' : '';
       });
     });
@@ -96,8 +97,8 @@ export function useGoodsFlows(state: GoodsDetailState, phone: Phone) {
         modelOauth.show = true;
         return;
       case 3002:
-        if (data.open_url === '') return showModal(messageOr(message, '授权信息有误'));
-        return phone.confirm(
+        if (data.open_url === '') return messages.alert(messageOr(message, '授权信息有误'));
+        return messages.confirm(
           { title: '温馨提示', content: messageOr(message, '拼多多授权账号未绑定或已过期'), confirmText: '前往', cancelText: '取消' },
           (go) => {
             if (go) plm.cps.jump(goodsPlatform, data);
@@ -105,13 +106,13 @@ export function useGoodsFlows(state: GoodsDetailState, phone: Phone) {
         );
       default:
         // 3001, 0 and any code this screen does not know.
-        return showModal(messageOr(message, '商品信息有误'));
+        return messages.alert(messageOr(message, '商品信息有误'));
     }
   }
 
   function setJumpApp(): void {
     const goodsPlatform = state.goodsInfo.value.platform;
-    if (!goodsPlatform) return showModal('商品信息错误');
+    if (!goodsPlatform) return messages.alert('商品信息错误');
     plm.http.get<JumpData>(itemPath('shop/jump'), { platform: goodsPlatform }, (answer) => onJumpAnswer(goodsPlatform, answer));
   }
 
@@ -122,7 +123,7 @@ export function useGoodsFlows(state: GoodsDetailState, phone: Phone) {
       if (status === 1) {
         return navigation.navigateTo(`/pages/shop/share?platform=${state.platform.value}&goods_id=${state.goodsId.value}`);
       }
-      showModal(messageOr(answer.message, '商品分享信息有误'));
+      messages.alert(messageOr(answer.message, '商品分享信息有误'));
     });
   }
 
@@ -130,9 +131,9 @@ export function useGoodsFlows(state: GoodsDetailState, phone: Phone) {
   function onTextExec(name: string): void {
     if (name === 'copy' || name === 'share') return setCopyWord(name);
     if (name === 'jump') return setJumpApp();
-    if (name === 'load') return showModal('数据加载中...');
+    if (name === 'load') return messages.alert('数据加载中...');
     if (name === 'none') return;
-    showModal(`点击[${name}]`);
+    messages.alert(`点击[${name}]`);
   }
 
   /** A button tap: with the price alert on, the alert asks first and its answer runs the button. */

@@ -4,7 +4,6 @@
  */
 import { ref, shallowRef } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import type { GoodsSummary } from '@/components/plm-list/goods';
 import { ownEntry } from '@/plm/lib/helper/own';
 import type { PlatformColours } from '@/plm/types';
 import {
@@ -13,11 +12,9 @@ import {
   isFrontPage,
   platformLabels,
   wholeNumber,
-  type Banner,
-  type FrontPage,
-  type IconPage,
-  type Section,
 } from './front-page';
+import type { Banner, FrontPage, GoodsSummary, IconPage, Section } from '@/shared/answers';
+import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 
 /** After new icon pages are drawn, the screen's platform is selected on them. */
 export const SELECT_AFTER_ICONS_MS = 300;
@@ -29,7 +26,6 @@ export const SHOW_PLATFORM_SELECT_MS = 800;
 /** Told to the user when the front-page call got no answer at all. */
 export const NO_ANSWER_TEXT = '网络不给力，请稍后再试';
 
-export const HOME_CACHE = 'home_cache';
 
 export type FrontStatus = 'none' | 'loading' | 'done';
 
@@ -111,7 +107,7 @@ export function useFrontPage() {
     if (Array.isArray(data.icons)) setTimeout(() => switchPlatform(platform.value), SELECT_AFTER_ICONS_MS);
     if (fresh) {
       status.value = 'done';
-      helper.cacheSet(HOME_CACHE, data);
+      helper.cacheSet(STORE_KEYS.homeCache, data);
       showsStored = true;
     }
   }
@@ -119,7 +115,7 @@ export function useFrontPage() {
   function failed(text: string): void {
     status.value = statusBefore;
     navigation.stopPullDownRefresh();
-    helper.showToast(text);
+    plm.messages.toast(text);
   }
 
   /** Loads the front page, unless a load is already running. */
@@ -151,7 +147,7 @@ export function useFrontPage() {
   // The stored page is in the very first drawing of the screen, so that its
   // goods need not wait for the load (and its device-identity encryption).
   // Selecting its platform and the title wait for the show, as usual.
-  const stored = helper.cacheGet(HOME_CACHE);
+  const stored = helper.cacheGet(STORE_KEYS.homeCache);
   const drewStored = isFrontPage(stored);
   if (drewStored) drawData(stored);
   showsStored = drewStored;
@@ -168,7 +164,7 @@ export function useFrontPage() {
 
   function onShow(): void {
     setUserId(globalData.userId);
-    const cached = helper.cacheGet(HOME_CACHE);
+    const cached = helper.cacheGet(STORE_KEYS.homeCache);
     if (isFrontPage(cached)) showData(cached, false);
     setTimeout(() => {
       const stored = helper.getPlatform();

@@ -4,7 +4,8 @@
  */
 import type { Platform } from '@/platform/types';
 import type { Plm } from '@/plm/types';
-import type { MenuLine } from './centre-types';
+import type { MenuLine } from '@/components/plm-user/centre-types';
+import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 
 const PICTURE = '/static/setting-two.png';
 
@@ -28,23 +29,23 @@ const ALERT_TEXT =
 export function runDeveloperTool(id: string, plm: Plm, platform: Platform): void {
   switch (id) {
     case 'dev-alert':
-      platform.messages.richAlert({ title: '提示信息：你好', content: ALERT_TEXT, buttons: ['取消', '否', '确认'] }, (choice) =>
-        plm.helper.log('richAlert', choice),
+      plm.messages.choose({ title: '提示信息：你好', content: ALERT_TEXT, buttons: ['取消', '否', '确认'] }, (index) =>
+        plm.helper.log('richAlert', { index }),
       );
       return;
     case 'dev-jd':
       platform.device.plugin('UZK-JDopen').openurl({ url: plm.settings.testLinks.jingdong }, (result) => plm.helper.log('jd.openurl', result));
       return;
     case 'dev-pdd':
-      plm.helper.showModal('唤起各平台APP测试[' + 'pinduoduo' + ']');
+      plm.messages.alert('唤起各平台APP测试[' + 'pinduoduo' + ']');
       return;
     case 'dev-vip':
       platform.device.openUrl(VIPSHOP_TEST_LINK, (result) => plm.helper.log('openUrl', result));
       return;
     case 'dev-token': {
-      plm.helper.cacheSet('token', '');
-      const read = plm.helper.cacheGet('token');
-      plm.helper.showModal(`删除凭证${read === '' ? '成功' : '失败'}`);
+      plm.helper.cacheSet(STORE_KEYS.token, '');
+      const read = plm.helper.cacheGet(STORE_KEYS.token);
+      plm.messages.alert(`删除凭证${read === '' ? '成功' : '失败'}`);
       return;
     }
   }

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, shallowRef } from 'vue';
-import type { GoodsDetail } from './goods-detail';
+import type { GoodsDetail } from '@/shared/answers';
 import { MEASURE_INTERVAL_MS, useGoodsTabs } from './use-goods-tabs';
 
 /** A section of a given height at a given place in the scrolling area. */

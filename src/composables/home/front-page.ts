@@ -1,51 +1,5 @@
-/**
- * Records of the front-page answer (POST "index") and the platform labels of
- * the home screen.
- */
-import type { GoodsSummary } from '@/components/plm-list/goods';
-import type { UserSummary } from '@/plm/types';
-
-/** The fields of a goods-list link: banners, icons, sections, groups. */
-export interface ListLink {
-  platform?: string;
-  category_id?: number | string;
-  code?: string;
-  [field: string]: unknown;
-}
-
-export interface Banner extends ListLink {
-  image?: string;
-}
-
-export interface Icon extends ListLink {
-  name?: string;
-  image?: string;
-  title?: string;
-}
-
-export interface IconPage {
-  name?: string;
-  platform?: string;
-  list?: Icon[];
-}
-
-export interface Section extends ListLink {
-  name?: string;
-  goods?: GoodsSummary[];
-}
-
-export interface FrontPage {
-  title?: string;
-  user_id?: number | string;
-  user?: UserSummary;
-  banner?: Banner[];
-  icons?: IconPage[];
-  guess?: Section;
-  special?: Section;
-}
-
-/** The four platform marks, in the order the icon pages come. */
-export const MARK_PLATFORMS = ['taobao', 'pinduoduo', 'jingdong', 'weipinhui'] as const;
+/** Rules of the home screen over the front-page answer (POST "index"), and its platform labels. */
+import type { FrontPage, IconPage } from '@/shared/answers';
 
 /** Veiled names for visitors; the plain names once a user is logged in. */
 export const VEILED_LABELS = ['某宝•某猫', '并夕夕', '某东•某喜', '某品会'] as const;

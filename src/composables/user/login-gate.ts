@@ -9,7 +9,7 @@ export const LOGIN_FIRST = '请先登录';
 /** Runs the action when logged in; otherwise shows the login box and does nothing else. */
 export function throughLoginGate(plm: Plm, loggedIn: boolean, action: () => void): void {
   if (!loggedIn) {
-    plm.helper.showModal(LOGIN_FIRST, '提示');
+    plm.messages.alert(LOGIN_FIRST, '提示');
     return;
   }
   action();

@@ -13,11 +13,9 @@ import {
   loadingButton,
   tabSet,
   toPictures,
-  type ButtonEntry,
-  type DetailData,
-  type GoodsDetail,
-  type Picture,
 } from './goods-detail';
+import type { Picture } from '@/components/plm-goods/goods-parts';
+import type { ButtonEntry, DetailData, GoodsDetail } from '@/shared/answers';
 
 /** The detail screen's state, its load and its answer step. */
 export function useGoodsDetail() {

@@ -1,0 +1,166 @@
+/**
+ * The answers of the Pelimo service as the app reads them. The service's
+ * handlers build them, the app reads them and the test fixtures fake them,
+ * all with these types, so that a field renamed on one side fails the
+ * typecheck on the other.
+ *
+ * Every field is optional on the reading side: a screen must survive an
+ * answer with a field missing, so the types say so.
+ */
+
+/** The service's answer: 1 done, 0 refused; other statuses never reach a screen. */
+export interface Envelope<D = unknown> {
+  status: number;
+  message?: string;
+  data?: D;
+}
+
+/** The page object inside every list answer's `data`. */
+export interface PageObject<T> {
+  count?: number | string;
+  pages?: number | string;
+  data?: T[];
+}
+
+/** The goods summary record, as every goods list of the service sends it. */
+export interface GoodsSummary {
+  goods_id?: string | number;
+  platform?: string;
+  title?: string;
+  image_show?: string;
+  shop_type?: string;
+  shop_name?: string;
+  coupon_value?: string | number;
+  coupon_info?: string;
+  price_show?: string | number;
+  price_market?: string | number;
+  price_return?: string | number;
+  /** Only in record lists (favourites, visits). */
+  date_show?: string;
+  [field: string]: unknown;
+}
+
+/** One rating of `evaluates_shop` / `evaluates_goods`: a text and the name of its colour style. */
+export interface Evaluate {
+  n?: string;
+  c?: string;
+}
+
+/** The goods detail record: a goods summary plus the fields only the detail call sends. */
+export interface GoodsDetail extends GoodsSummary {
+  status?: number | string;
+  title_short?: string;
+  platform_mark?: string;
+  seller_name?: string;
+  kuadian_promotion?: string[];
+  good_rate?: string;
+  delivery?: string[];
+  cat_leaf_name?: string;
+  fav_count?: string | number;
+  volume?: string | number;
+  comment_count?: string | number;
+  provcity?: string;
+  evaluates_shop?: Evaluate[];
+  evaluates_goods?: Evaluate[];
+  image_list?: string[];
+  image_detail?: string[];
+}
+
+/** A right button of the goods action bar, as the service sends it. */
+export interface ButtonEntry {
+  text: string;
+  name: string;
+  backgroundColor?: string;
+  color?: string;
+}
+
+/** The detail answer's `data` (GET "shop/item"). */
+export interface DetailData {
+  goods_info?: GoodsDetail;
+  setting?: Record<string, unknown>;
+  title?: string;
+  platform?: string;
+  shareIcon?: unknown;
+  interested?: number | string;
+  goods_related?: Record<string, unknown>[];
+  button?: ButtonEntry[];
+}
+
+/** The user summary of the `user` and `status` calls. */
+export type UserSummary = Record<string, unknown>;
+
+/** The `user` call's `data`. */
+export interface UserReply {
+  user_id?: number | string;
+  user?: UserSummary;
+  user_type?: unknown;
+  sign_date?: unknown;
+  title?: string;
+}
+
+/** The fields of a goods-list link: banners, icons, sections, groups. */
+export interface ListLink {
+  platform?: string;
+  category_id?: number | string;
+  code?: string;
+  [field: string]: unknown;
+}
+
+export interface Banner extends ListLink {
+  image?: string;
+}
+
+export interface Icon extends ListLink {
+  name?: string;
+  image?: string;
+  title?: string;
+}
+
+export interface IconPage {
+  name?: string;
+  platform?: string;
+  list?: Icon[];
+}
+
+export interface Section extends ListLink {
+  name?: string;
+  goods?: GoodsSummary[];
+}
+
+/** The front-page answer's `data` (POST "index"). */
+export interface FrontPage {
+  title?: string;
+  user_id?: number | string;
+  user?: UserSummary;
+  banner?: Banner[];
+  icons?: IconPage[];
+  guess?: Section;
+  special?: Section;
+}
+
+export interface SubCategory extends ListLink {
+  name?: string;
+  image?: string;
+}
+
+export interface Group extends ListLink {
+  name?: string;
+  list?: SubCategory[];
+}
+
+export interface Category {
+  category_id?: number | string;
+  /** The name a visitor sees. */
+  name?: string;
+  /** The name a logged-in user sees. */
+  title?: string;
+  platform?: string;
+  list?: Group[];
+}
+
+/** The catalogue answer's `data` (GET "shop"). */
+export interface Catalogue {
+  title?: string;
+  user_id?: number | string;
+  categories?: Category[];
+}

@@ -72,7 +72,7 @@ function findRoutes(table: RouteTable, path: string): { routes: Route[]; id: str
 /** Builds the handler of "/api/v3/…" paths; `path` is the part after "v3/". */
 export function createApi(deps: ApiDeps) {
   const table = buildTable(deps.groups);
-  const guard = new ReplayGuard();
+  const guard = new ReplayGuard(deps.db);
 
   return async function handleApi(req: ServiceRequest, path: string, query: Record<string, string>): Promise<ServiceResponse> {
     const method = req.method.toUpperCase();

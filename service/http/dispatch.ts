@@ -94,7 +94,7 @@ export function createApi(deps: ApiDeps) {
     if (bytes.length > limit) return tooLargeResponse();
 
     const deviceCode = (headers['plmapp-device'] ?? '').slice(0, 200);
-    const session = route.unsigned ? null : findSession(deps.db, readSessionCookie(headers.cookie), deviceCode);
+    const session = route.unsigned ? null : findSession(deps.db, readSessionCookie(headers.cookie), deviceCode, now);
     const userId = session?.user_id ?? 0;
     const responseHeaders: Record<string, string> = {};
 

@@ -8,6 +8,7 @@ import { openDatabase, type Db } from './db/open';
 import { SmsInbox } from './dev/inbox';
 import { handleDev } from './dev/routes';
 import { createApi, jsonResponse } from './http/dispatch';
+import { acceptsHost, acceptsOrigin, hostRule } from './http/loopback';
 import { parseUrl } from './http/request';
 import type { ServiceEnv } from './http/route';
 import { authDecrypter, ephemeralKeys, loadOrCreateKeys, type ServiceKeys } from './keys';
@@ -62,9 +63,16 @@ export function createService(options: LocalServiceOptions = {}): LocalService {
   seedIfEmpty(db, { seed: options.seed ?? DEFAULT_SEED, now: now(), demoPassword: env.demoPassword, staticUrl: env.staticUrl });
   const api = createApi({ db, env, groups: routeGroups, now, checkSignatures: options.checkSignatures ?? true });
 
+  const hosts = hostRule(publicBase);
+
   async function handle(req: ServiceRequest): Promise<ServiceResponse> {
     try {
+      // Answers go only to names of this machine: a page that rebinds its own name to 127.0.0.1 gets nothing.
+      if (!acceptsHost(hosts, req.headers.host)) return jsonResponse(421, { error: 'unknown host' });
       const { path, query } = parseUrl(req.url);
+      const calls = path.startsWith(API_PREFIX) || path.startsWith('/dev/');
+      // Calls change state; a page of another site may not make them from its visitor's browser.
+      if (calls && !acceptsOrigin(hosts, req.headers.origin)) return jsonResponse(403, { error: 'foreign origin' });
       if (path.startsWith(API_PREFIX)) return await api(req, path.slice(API_PREFIX.length), query);
       if (path.startsWith('/static/')) return handleStatic(db, path.slice('/static/'.length));
       if (path.startsWith('/dev/')) return handleDev({ db, inbox, localMode: env.localMode, now }, req, path);

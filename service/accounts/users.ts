@@ -1,5 +1,5 @@
 /** Account rows: lookups, creation with the invitation relation, password changes. */
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/open';
 import { Refusal } from '../http/route';
 import { sha256Hex } from '../http/session';
@@ -10,15 +10,21 @@ export interface AccountRow {
   telephone: string;
   password_hash: string;
   remember_hash: string | null;
+  /** When the remembered-login token was issued. */
+  remember_at: number | null;
   inviter_id: number | null;
 }
 
+/** How long a remembered-login token works; every use replaces it with a fresh one. */
+export const REMEMBER_LIFETIME_MS = 30 * 24 * 60 * 60_000;
+const ACCOUNT_COLUMNS = 'id, telephone, password_hash, remember_hash, remember_at, inviter_id';
+
 export function findByTelephone(db: Db, telephone: string): AccountRow | undefined {
-  return db.prepare('SELECT id, telephone, password_hash, remember_hash, inviter_id FROM users WHERE telephone = ?').get(telephone) as AccountRow | undefined;
+  return db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM users WHERE telephone = ?`).get(telephone) as AccountRow | undefined;
 }
 
 export function findById(db: Db, id: number): AccountRow | undefined {
-  return db.prepare('SELECT id, telephone, password_hash, remember_hash, inviter_id FROM users WHERE id = ?').get(id) as AccountRow | undefined;
+  return db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM users WHERE id = ?`).get(id) as AccountRow | undefined;
 }
 
 /** The owner of a live invitation code (codes compare without case); refuses an unknown or lapsed one. */
@@ -50,13 +56,21 @@ export function createUser(db: Db, telephone: string, password: string, inviterI
 
 /** Sets a new password and drops every remembered login and session of the account. */
 export function replacePassword(db: Db, userId: number, password: string): void {
-  db.prepare('UPDATE users SET password_hash = ?, remember_hash = NULL WHERE id = ?').run(hashPassword(password), userId);
+  db.prepare('UPDATE users SET password_hash = ?, remember_hash = NULL, remember_at = NULL WHERE id = ?').run(hashPassword(password), userId);
   db.prepare('UPDATE sessions SET user_id = NULL WHERE user_id = ?').run(userId);
 }
 
 /** Issues a new remembered-login token; only its digest is kept, and the old one stops working. */
-export function renewRememberToken(db: Db, userId: number): string {
+export function renewRememberToken(db: Db, userId: number, now: number): string {
   const token = randomBytes(24).toString('base64url');
-  db.prepare('UPDATE users SET remember_hash = ? WHERE id = ?').run(sha256Hex(token), userId);
+  db.prepare('UPDATE users SET remember_hash = ?, remember_at = ? WHERE id = ?').run(sha256Hex(token), now, userId);
   return token;
+}
+
+/** Whether `token` is the account's current remembered login and still within its lifetime. */
+export function rememberTokenWorks(account: AccountRow, token: string, now: number): boolean {
+  if (token === '' || account.remember_hash === null || account.remember_at === null || now - account.remember_at > REMEMBER_LIFETIME_MS) return false;
+  const digest = Buffer.from(sha256Hex(token));
+  const stored = Buffer.from(account.remember_hash);
+  return digest.length === stored.length && timingSafeEqual(digest, stored);
 }

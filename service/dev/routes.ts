@@ -5,8 +5,7 @@
 import type { ServiceRequest, ServiceResponse } from '../contract';
 import type { Db } from '../db/open';
 import { jsonResponse } from '../http/dispatch';
-import { parseJsonBody } from '../http/request';
-import { bodyBytes } from '../http/request';
+import { bodyBytes, parseJsonBody } from '../http/request';
 import { Refusal } from '../http/route';
 import type { SmsInbox } from './inbox';
 
@@ -14,6 +13,10 @@ export function isLoopback(address: string | undefined): boolean {
   // In-process callers (tests, the host's relay) pass no address.
   if (address === undefined) return true;
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+function isJsonType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 export interface DevDeps {
@@ -28,6 +31,8 @@ export function handleDev(deps: DevDeps, req: ServiceRequest, path: string): Ser
   const method = req.method.toUpperCase();
   if (path === '/dev/sms' && method === 'GET') return jsonResponse(200, deps.inbox.list());
   if (path === '/dev/refer' && method === 'POST') {
+    // A form of another site can post text/plain without asking first; JSON it cannot.
+    if (!isJsonType(req.headers['content-type'])) return jsonResponse(415, { error: 'the body must be application/json' });
     // Marks a device as arrived through an invitation link, as a link landing page would.
     let body: Record<string, unknown>;
     try {

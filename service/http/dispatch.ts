@@ -5,7 +5,7 @@
  */
 import type { ServiceRequest, ServiceResponse } from '../contract';
 import type { Db } from '../db/open';
-import { bodyBytes, JSON_BODY_LIMIT, parseJsonBody, parseMultipart, UPLOAD_BODY_LIMIT, type MultipartPart } from './request';
+import { bodyBytes, JSON_BODY_LIMIT, TOO_LARGE_MESSAGE, parseJsonBody, parseMultipart, UPLOAD_BODY_LIMIT, type MultipartPart } from './request';
 import { envelope, isRawAnswer, LOGIN_NEEDED_MESSAGE, Refusal, type Envelope, type Route, type RouteAnswer, type RouteContext, type RouteGroup, type ServiceEnv } from './route';
 import { findSession, readSessionCookie } from './session';
 import { checkSignature, ReplayGuard } from './signature';
@@ -25,9 +25,14 @@ export interface ApiDeps {
 export function jsonResponse(statusCode: number, value: unknown, headers: Record<string, string> = {}): ServiceResponse {
   return {
     statusCode,
-    headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers },
+    headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers },
     body: JSON.stringify(value),
   };
+}
+
+/** The answer to a body over the limit; the body itself is never parsed. */
+export function tooLargeResponse(): ServiceResponse {
+  return jsonResponse(413, envelope(0, TOO_LARGE_MESSAGE, null));
 }
 
 interface RouteTable {
@@ -67,7 +72,7 @@ function findRoutes(table: RouteTable, path: string): { routes: Route[]; id: str
 /** Builds the handler of "/api/v3/…" paths; `path` is the part after "v3/". */
 export function createApi(deps: ApiDeps) {
   const table = buildTable(deps.groups);
-  const guard = new ReplayGuard();
+  const guard = new ReplayGuard(deps.db);
 
   return async function handleApi(req: ServiceRequest, path: string, query: Record<string, string>): Promise<ServiceResponse> {
     const method = req.method.toUpperCase();
@@ -86,10 +91,10 @@ export function createApi(deps: ApiDeps) {
 
     const bytes = bodyBytes(req.body);
     const limit = route.multipart ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT;
-    if (bytes.length > limit) return jsonResponse(413, envelope(0, '请求内容过大', null));
+    if (bytes.length > limit) return tooLargeResponse();
 
     const deviceCode = (headers['plmapp-device'] ?? '').slice(0, 200);
-    const session = route.unsigned ? null : findSession(deps.db, readSessionCookie(headers.cookie), deviceCode);
+    const session = route.unsigned ? null : findSession(deps.db, readSessionCookie(headers.cookie), deviceCode, now);
     const userId = session?.user_id ?? 0;
     const responseHeaders: Record<string, string> = {};
 

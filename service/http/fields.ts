@@ -26,6 +26,19 @@ interface IntRule {
   fallback?: number;
 }
 
+/**
+ * Control characters other than tab and line breaks: no form produces them,
+ * and a NUL cuts a text short inside SQLite's text functions (a keyword of
+ * one NUL matched every item).
+ */
+export function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if ((code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
+}
+
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -38,6 +51,7 @@ export function readText(input: Input, name: string, rule: TextRule): string {
     throw new Refusal(`请填写${rule.label}`);
   }
   if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`${rule.label}格式错误`);
+  if (typeof value === 'string' && hasControlCharacter(value)) throw new Refusal(`${rule.label}不能包含控制字符`);
   const text = rule.raw ? String(value) : String(value).trim();
   // Spaces alone are no answer: a required field of only spaces is as missing as an empty one.
   if (text === '') {

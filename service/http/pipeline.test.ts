@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { bodyOf, request, signedHeaders, testService } from '../testing/harness';
 import { TEST_API_KEY } from '../../tests/support';
 import type { LocalService } from '../index';
@@ -45,6 +48,32 @@ describe('signed calls', () => {
     expect(bodyOf(await s.handle(request('POST', '/api/v3/version', headers))).status).toBe(1);
     expect(bodyOf(await s.handle(request('POST', '/api/v3/version', headers))).status).toBe(406);
     expect(bodyOf(await s.handle(request('POST', '/api/v3/version', signedHeaders(TEST_API_KEY, DEVICE, NOW, 'b'.repeat(32))))).status).toBe(1);
+  });
+});
+
+describe('replays on a shared database', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'pelimo-replay-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const onFile = (name: string) => testService({ db: join(dir, name), now: () => NOW });
+  const call = (s: LocalService, randstr: string) => s.handle(request('POST', '/api/v3/version', signedHeaders(TEST_API_KEY, DEVICE, NOW, randstr)));
+
+  it('refuses a call repeated after a restart', async () => {
+    const before = onFile('restart.db');
+    expect(bodyOf(await call(before, 'c'.repeat(32))).status).toBe(1);
+    before.close();
+    service = onFile('restart.db');
+    expect(bodyOf(await call(service, 'c'.repeat(32))).status).toBe(406);
+  });
+
+  it('refuses a call repeated to a second process on the same file', async () => {
+    const first = onFile('shared.db');
+    service = onFile('shared.db');
+    try {
+      expect(bodyOf(await call(first, 'd'.repeat(32))).status).toBe(1);
+      expect(bodyOf(await call(service, 'd'.repeat(32)))).toMatchObject({ status: 406, message: '重复的请求' });
+    } finally {
+      first.close();
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import { Refusal } from './route';
 export const JSON_BODY_LIMIT = 64 * 1024;
 /** Largest upload (an avatar picture) accepted. */
 export const UPLOAD_BODY_LIMIT = 2 * 1024 * 1024;
+export const TOO_LARGE_MESSAGE = '请求内容过大';
 
 export interface ParsedUrl {
   path: string;
@@ -36,7 +37,7 @@ export function bodyBytes(body: ServiceRequest['body']): Buffer {
 /** Parses a JSON object body; an empty body is an empty object. */
 export function parseJsonBody(bytes: Buffer): Record<string, unknown> {
   if (bytes.length === 0) return {};
-  if (bytes.length > JSON_BODY_LIMIT) throw new Refusal('请求内容过大');
+  if (bytes.length > JSON_BODY_LIMIT) throw new Refusal(TOO_LARGE_MESSAGE);
   let value: unknown;
   try {
     value = JSON.parse(bytes.toString('utf8'));

@@ -1,13 +1,21 @@
 /**
  * Sessions: the `plm_cookie` value is random and only its SHA-256 digest is
  * stored. A session belongs to the device that opened it; a cookie sent from
- * another device code is not honoured.
+ * another device code is not honoured. A session ends after two weeks
+ * without a call and sixty days after it was opened, whatever its use: a
+ * cookie copied off a phone does not work for ever. The app's status call
+ * then simply opens a new one.
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
 
 export const COOKIE_NAME = 'plm_cookie';
+const DAY_MS = 24 * 60 * 60_000;
+export const SESSION_IDLE_MS = 14 * DAY_MS;
+export const SESSION_LIFETIME_MS = 60 * DAY_MS;
+/** Last use is written at most this often, not on every call. */
+const SEEN_PRECISION_MS = 60_000;
 
 export function sha256Hex(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
@@ -27,15 +35,26 @@ export interface SessionRow {
   cookie_hash: string;
   device_code: string;
   user_id: number | null;
+  created_at: number;
+  seen_at: number;
 }
 
-/** Finds the session of a cookie for this device; null when unknown or from another device. */
-export function findSession(db: Db, cookie: string, deviceCode: string): SessionRow | null {
+function expired(row: SessionRow, now: number): boolean {
+  return now - row.seen_at > SESSION_IDLE_MS || now - row.created_at > SESSION_LIFETIME_MS;
+}
+
+/** Finds the live session of a cookie for this device; null when unknown, expired or from another device. */
+export function findSession(db: Db, cookie: string, deviceCode: string, now: number): SessionRow | null {
   if (!/^[A-Za-z0-9_-]{20,100}$/.test(cookie)) return null;
-  const row = cached(db, 'SELECT cookie_hash, device_code, user_id FROM sessions WHERE cookie_hash = ?').get(sha256Hex(cookie)) as
+  const row = cached(db, 'SELECT cookie_hash, device_code, user_id, created_at, seen_at FROM sessions WHERE cookie_hash = ?').get(sha256Hex(cookie)) as
     | SessionRow
     | undefined;
   if (!row || row.device_code !== deviceCode) return null;
+  if (expired(row, now)) {
+    cached(db, 'DELETE FROM sessions WHERE cookie_hash = ?').run(row.cookie_hash);
+    return null;
+  }
+  if (now - row.seen_at >= SEEN_PRECISION_MS) cached(db, 'UPDATE sessions SET seen_at = ? WHERE cookie_hash = ?').run(now, row.cookie_hash);
   return row;
 }
 

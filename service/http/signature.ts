@@ -5,6 +5,8 @@
  * random string may be used once within that window.
  */
 import { createHash } from 'node:crypto';
+import type { Db } from '../db/open';
+import { cached } from '../db/statements';
 import { parseTime } from './time';
 
 export const SIGNATURE_WINDOW_MS = 5 * 60_000;
@@ -15,24 +17,27 @@ export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-/** Remembers random strings until they fall out of the time window. */
+/**
+ * Remembers random strings until they fall out of the time window. They are
+ * kept in the database, so that neither a restart nor a second process on
+ * the same file accepts a call twice.
+ */
 export class ReplayGuard {
-  private seen = new Map<string, number>();
   private lastSweep = 0;
+
+  constructor(private readonly db: Db) {}
 
   /** True when the string is new; records it. */
   claim(randstr: string, now: number): boolean {
     this.sweep(now);
-    if (this.seen.has(randstr)) return false;
-    this.seen.set(randstr, now);
-    return true;
+    return cached(this.db, 'INSERT OR IGNORE INTO used_randstrs (randstr, at) VALUES (?, ?)').run(randstr, now).changes === 1;
   }
 
   private sweep(now: number): void {
     if (now - this.lastSweep < 10_000) return;
     this.lastSweep = now;
     // Strings older than two windows cannot come back with a valid time string.
-    for (const [key, at] of this.seen) if (now - at > 2 * SIGNATURE_WINDOW_MS) this.seen.delete(key);
+    cached(this.db, 'DELETE FROM used_randstrs WHERE at < ?').run(now - 2 * SIGNATURE_WINDOW_MS);
   }
 }
 

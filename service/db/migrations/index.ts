@@ -2,6 +2,7 @@ import type { Migration } from '../migrate';
 import { accounts } from './001-accounts';
 import { catalogue } from './002-catalogue';
 import { profile } from './003-profile';
+import { guards } from './009-guards';
 import { content } from './100-content';
 import { orders } from './110-orders';
 import { wealth } from './120-wealth';
@@ -14,6 +15,7 @@ export const migrations: Migration[] = [
   accounts,
   catalogue,
   profile,
+  guards,
   content,
   orders,
   wealth,

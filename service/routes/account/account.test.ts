@@ -3,6 +3,7 @@ import { DEMO_INVITE_CODE, DEMO_TELEPHONE, REFERRED_DEVICE_CODE, SECOND_TELEPHON
 import { phone, signedIn, testService, DEMO_PASSWORD, type Phone } from '../../testing/harness';
 import type { LocalService } from '../../index';
 import { SMS_PER_DEVICE_PER_DAY } from '../../accounts/sms';
+import { MASK } from '../../../src/shared/mask';
 
 let service: LocalService;
 
@@ -269,6 +270,6 @@ describe('Taobao binding, sign-in, referral, log', () => {
     await p.post('log', { type: 'oauth', name: 'taobao_info', data: result });
     const stored = String(service.db.prepare("SELECT data FROM event_log WHERE type = 'oauth'").pluck().get());
     expect(stored).not.toMatch(/AT-123|S-9/);
-    expect(JSON.parse(stored)).toMatchObject({ data: { nick: 'tb_buyer', topAccessToken: '***', openSid: '***' } });
+    expect(JSON.parse(stored)).toMatchObject({ data: { nick: 'tb_buyer', topAccessToken: MASK, openSid: MASK } });
   });
 });

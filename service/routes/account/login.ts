@@ -3,10 +3,10 @@ import { timingSafeEqual } from 'node:crypto';
 import { inTransaction } from '../../db/open';
 import { checkCode, issueCode, useCode, type VerifyType } from '../../accounts/sms';
 import { verifyPassword } from '../../accounts/password';
-import { createUser, findById, findByTelephone, inviterOf, renewRememberToken, replacePassword } from '../../accounts/users';
+import { createUser, findById, findByTelephone, inviterOf, rememberTokenWorks, renewRememberToken, replacePassword } from '../../accounts/users';
 import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
-import { bindSession, sha256Hex } from '../../http/session';
+import { bindSession } from '../../http/session';
 import { md5Hex } from '../../http/signature';
 import { formatTime } from '../../http/time';
 
@@ -67,7 +67,7 @@ function login(ctx: RouteContext) {
   const failures = ctx.db.prepare('SELECT COUNT(*) FROM login_attempts WHERE telephone = ? AND at > ?').pluck().get(telephone, now - LOGIN_FAILURE_WINDOW_MS) as number;
   if (failures >= LOGIN_FAILURE_LIMIT) return ctx.refuse('登录失败次数过多，请15分钟后再试');
   const account = findByTelephone(ctx.db, telephone);
-  const byToken = !!account && remember !== '' && account.remember_hash !== null && sameDigest(sha256Hex(remember), account.remember_hash);
+  const byToken = !!account && rememberTokenWorks(account, remember, now);
   const byPassword = !!account && !byToken && verifyPassword(password, account.password_hash);
   if (!account || (!byToken && !byPassword)) {
     ctx.db.prepare('INSERT INTO login_attempts (telephone, at) VALUES (?, ?)').run(telephone, now);
@@ -76,7 +76,7 @@ function login(ctx: RouteContext) {
   const token = inTransaction(ctx.db, () => {
     ctx.db.prepare('DELETE FROM login_attempts WHERE telephone = ?').run(telephone);
     bindSession(ctx.db, sessionKey, account.id);
-    return renewRememberToken(ctx.db, account.id);
+    return renewRememberToken(ctx.db, account.id, now);
   });
   return ctx.ok({ user_id: account.id, token_remember: token }, '登录成功');
 }

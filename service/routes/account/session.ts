@@ -1,5 +1,5 @@
 /** The session status, the referral check, the event log and the version check. */
-import { redact } from '../../accounts/redact';
+import { maskSecrets } from '../../../src/shared/mask';
 import { userSummary } from '../../accounts/summary';
 import { readText } from '../../http/fields';
 import type { RouteGroup } from '../../http/route';
@@ -43,7 +43,7 @@ export const sessionRoutes: RouteGroup = {
       handle(ctx) {
         const type = readText(ctx.input, 'type', { label: '日志类型', max: 40 });
         const name = readText(ctx.input, 'name', { label: '日志名称', max: 80 });
-        const data = JSON.stringify(redact(ctx.body.data ?? null));
+        const data = JSON.stringify(maskSecrets(ctx.body.data ?? null));
         if (data.length > LOG_DATA_LIMIT) return ctx.refuse('日志内容过大');
         ctx.db.prepare('INSERT INTO event_log (user_id, device_code, type, name, data, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(ctx.userId, ctx.deviceCode, type, name, data, ctx.now());
         return ctx.ok(null);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, createTestPlm, drivePage, mountPage, refused, type HttpAnswer } from '../../../../tests/support';
 import Taobao from './taobao.vue';
+import { MASK } from '@/shared/mask';
 
 const LOGGED_IN = answer({ user_id: 2, user: { nickname: '第二位体验官' } });
 const NOT_BOUND = refused('尚未绑定淘宝账号');
@@ -144,7 +145,7 @@ describe('binding', () => {
     expect(page.posts('log')[0].request.data).toEqual({
       type: 'oauth',
       name: 'taobao_info',
-      data: { status: true, data: { nick: 'tb_pelimo', topAccessToken: '***', topAuthCode: '***', openSid: 'sid' } },
+      data: { status: true, data: { nick: 'tb_pelimo', topAccessToken: MASK, topAuthCode: MASK, openSid: MASK } },
     });
   });
 

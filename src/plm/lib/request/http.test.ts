@@ -217,11 +217,12 @@ describe('logging', () => {
     const t = createTestPlm({ store: { cookie: 'plm_cookie=c00k1eValue' } });
     t.platform.respond('status', reply({ status: 1, data: { user_id: 1 } }, { header: { 'set-cookie': 'plm_cookie=n3wCookie; path=/' } }));
     t.plm.http.post('user/login', { telephone: '13800138000', password: 'pelimo2235', remember: 'r3m3mb3r' }, () => {});
-    t.plm.http.post('user/password', { password_old: 'oldSecret', password: 'newSecret', confirm: 'newSecret' }, () => {});
+    t.plm.http.post('user/password', { password_old: 'oldSecret', password: 'newSecret', confirm: 'newSecret', verify_code: '246810' }, () => {});
+    t.plm.http.post('user/oauth', { type: 'taobao', nick: 'tb_pelimo', openSid: 'op3nS1d', topAuthCode: 'aUthC0de', topAccessToken: 'acc3ss' }, () => {});
     t.plm.http.status(() => {});
     vi.advanceTimersByTime(0);
     const log = t.platform.debugLines().join('\n');
-    for (const secret of ['pelimo2235', 'r3m3mb3r', 'oldSecret', 'newSecret', 'c00k1eValue', 'n3wCookie']) expect(log).not.toContain(secret);
+    for (const secret of ['pelimo2235', 'r3m3mb3r', 'oldSecret', 'newSecret', '246810', 'op3nS1d', 'aUthC0de', 'acc3ss', 'c00k1eValue', 'n3wCookie']) expect(log).not.toContain(secret);
     expect(log).toContain('"telephone":"13800138000","password":"******","remember":"******"');
     expect(t.platform.debugLines()).toEqual(expect.arrayContaining(['request.post()', 'request.status()', 'request.status() cookie stored']));
   });

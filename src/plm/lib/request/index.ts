@@ -18,7 +18,6 @@ export { createRsa } from './rsa';
 export { requestToken, buildHeaders } from './headers';
 export { REPEAT_DELAY_MS, envelopeStatus } from './filter';
 export { REQUEST_TIMEOUT_MS, BROKEN_ANSWER_MESSAGE, callUrl } from './sender';
-export { maskCredentials } from './mask';
 export { sessionCookie } from './session';
 export { uploadFieldName, uploadToken } from './upload';
 

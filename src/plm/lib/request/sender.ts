@@ -6,7 +6,7 @@
 import type { Platform, HttpMethod } from '@/platform/types';
 import type { HttpStatusAnswer, NoAnswer } from '../../types';
 import type { Logger } from '../helper/log';
-import { maskCredentials } from './mask';
+import { maskSecrets } from '@/shared/mask';
 
 /** Requests and uploads give up after this long. */
 export const REQUEST_TIMEOUT_MS = 60_000;
@@ -43,7 +43,7 @@ export function send(
   log('request.request()');
   log('request.method', method);
   log('request.path', path);
-  log('request.data', maskCredentials(data));
+  log('request.data', maskSecrets(data));
   log('request.url', url);
   platform.network.request({ method, url, header, data, timeout: REQUEST_TIMEOUT_MS }, (result) => {
     if (!result.ok) {

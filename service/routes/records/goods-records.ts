@@ -5,7 +5,8 @@
 import { goodsSummary, SUMMARY_COLUMNS, type SummaryRow } from '../../catalogue/goods';
 import type { Route, RouteContext } from '../../http/route';
 import { formatTime } from '../../http/time';
-import { pageObject, readPage } from './paging';
+import { pageObject } from '../../db/paging';
+import { readPage } from '../paging';
 
 const RECORD_PAGE_SIZE = 10;
 const goodsColumns = SUMMARY_COLUMNS.split(', ')

@@ -9,7 +9,8 @@ import { inTransaction } from '../../db/open';
 import { readChoice, readText } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
 import { DAY_MS, formatTime } from '../../http/time';
-import { pageObject, readPage } from './paging';
+import { pageObject } from '../../db/paging';
+import { readPage } from '../paging';
 
 export const MAX_LIVE_CODES = 3;
 export const CODE_LIFETIME_MS = 30 * DAY_MS;

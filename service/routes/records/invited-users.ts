@@ -3,7 +3,8 @@ import { readChoice } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
 import { formatTime } from '../../http/time';
 import { maskTelephone } from './masking';
-import { pageObject, readPage } from './paging';
+import { pageObject } from '../../db/paging';
+import { readPage } from '../paging';
 
 type InviteKind = 'one' | 'two' | 'all';
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../../seed/users';
 import { phone, signedIn, testService, type Phone } from '../../testing/harness';
-import { addEntry, availableBalance } from './ledger';
-import { NO_ORDER_MESSAGE } from './withdraw-rules';
+import { addEntry, availableBalance } from '../../wealth/ledger';
+import { NO_ORDER_MESSAGE } from '../../wealth/withdraw-rules';
 
 const SECOND_USER_ID = 2;
 

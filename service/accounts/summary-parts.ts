@@ -4,7 +4,7 @@
  * `contribution`). Each part returns the fields it fills; add a line here.
  */
 import type { Db } from '../db/open';
-import { wealthFigures } from '../routes/wealth/ledger';
+import { wealthFigures } from '../wealth/ledger';
 
 export type SummaryPart = (db: Db, userId: number) => Record<string, unknown>;
 

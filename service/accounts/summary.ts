@@ -2,6 +2,7 @@
 import { pictureUrl } from '../catalogue/goods';
 import type { Db } from '../db/open';
 import type { ServiceEnv } from '../http/route';
+import { inviteCounts } from '../records/invited-users';
 import { summaryParts } from './summary-parts';
 
 interface UserRow {
@@ -17,12 +18,6 @@ interface UserRow {
 
 export function avatarUrl(env: ServiceEnv, avatar: string, userId: number): string {
   return pictureUrl(env, avatar || `avatar/${userId}.svg`);
-}
-
-function inviteCounts(db: Db, userId: number): { one: number; two: number } {
-  const one = db.prepare('SELECT COUNT(*) FROM users WHERE inviter_id = ?').pluck().get(userId) as number;
-  const two = db.prepare('SELECT COUNT(*) FROM users WHERE inviter2_id = ?').pluck().get(userId) as number;
-  return { one, two };
 }
 
 /** The summary record of a user, or null when the user no longer exists. */

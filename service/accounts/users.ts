@@ -3,6 +3,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/open';
 import { Refusal } from '../http/route';
 import { sha256Hex } from '../http/session';
+import { findCode } from '../records/invite-codes';
 import { hashPassword } from './password';
 
 export interface AccountRow {
@@ -29,7 +30,7 @@ export function findById(db: Db, id: number): AccountRow | undefined {
 
 /** The owner of a live invitation code (codes compare without case); refuses an unknown or lapsed one. */
 export function inviterOf(db: Db, code: string, now: number): number {
-  const row = db.prepare('SELECT user_id, expires_at FROM invite_codes WHERE code = ? COLLATE NOCASE').get(code) as { user_id: number; expires_at: number } | undefined;
+  const row = findCode(db, code);
   if (!row) throw new Refusal('邀请码不存在');
   if (row.expires_at <= now) throw new Refusal('邀请码已过期');
   return row.user_id;

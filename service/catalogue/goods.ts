@@ -5,6 +5,7 @@
  */
 import type { Db } from '../db/open';
 import { centsToText } from '../db/money';
+import { pageObject, pagedRows, type PageObject, type PageWindow } from '../db/paging';
 import { cached } from '../db/statements';
 import type { ServiceEnv } from '../http/route';
 
@@ -44,6 +45,11 @@ export interface GoodsRow {
 /** Columns for a summary; prefix with a table alias in joins ("g."). */
 export const SUMMARY_COLUMNS = 'id, platform, title, image_show, shop_type, shop_name, coupon_cents, coupon_info, price_cents, market_cents, return_cents';
 
+/** The summary columns of `goods g`, for queries that join it. */
+export const ALIASED_SUMMARY_COLUMNS = SUMMARY_COLUMNS.split(', ')
+  .map((column) => `g.${column}`)
+  .join(', ');
+
 export type SummaryRow = Pick<GoodsRow, 'id' | 'platform' | 'title' | 'image_show' | 'shop_type' | 'shop_name' | 'coupon_cents' | 'coupon_info' | 'price_cents' | 'market_cents' | 'return_cents'>;
 
 /** A stored picture as the app receives it: bucket paths become URLs, full addresses stay. */
@@ -52,7 +58,9 @@ export function pictureUrl(env: ServiceEnv, path: string): string {
 }
 
 /** The goods summary record of every list. */
-export function goodsSummary(env: ServiceEnv, row: SummaryRow): Record<string, unknown> {
+export type GoodsSummary = Record<string, unknown>;
+
+export function goodsSummary(env: ServiceEnv, row: SummaryRow): GoodsSummary {
   return {
     goods_id: row.id,
     platform: row.platform,
@@ -109,12 +117,25 @@ export function platformsOf(platform: string): string[] {
   return platform === 'taobao' ? ['taobao', 'tmall'] : [platform];
 }
 
-/** A page object (`count`, `pages`, `data`) of goods summaries from a WHERE clause over `goods g`. */
-export function goodsPage(db: Db, env: ServiceEnv, where: string, params: unknown[], page: number, size: number, order = 'g.sort_order, g.id', orderParams: unknown[] = []): Record<string, unknown> {
-  const count = cached(db, `SELECT COUNT(*) FROM goods g WHERE ${where}`).pluck().get(...params) as number;
-  const rows = cached(
+/** A selection of goods: conditions over `goods g` with named parameters, and its order. */
+export interface GoodsSelection {
+  where: string;
+  params: Record<string, unknown>;
+  /** Defaults to the catalogue's own order. */
+  order?: string;
+}
+
+/** A page object (`count`, `pages`, `data`) of goods summaries. */
+export function goodsPage(db: Db, env: ServiceEnv, selection: GoodsSelection, window: PageWindow): PageObject<GoodsSummary> {
+  const { count, rows } = pagedRows<SummaryRow>(
     db,
-    `SELECT ${SUMMARY_COLUMNS.split(', ').map((c) => `g.${c}`).join(', ')} FROM goods g WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-  ).all(...params, ...orderParams, size, (page - 1) * size) as SummaryRow[];
-  return { count, pages: Math.max(1, Math.ceil(count / size)), data: rows.map((row) => goodsSummary(env, row)) };
+    { select: ALIASED_SUMMARY_COLUMNS, from: `FROM goods g WHERE ${selection.where}`, order: selection.order ?? 'g.sort_order, g.id', params: selection.params },
+    window,
+  );
+  return pageObject(count, window, rows.map((row) => goodsSummary(env, row)));
+}
+
+/** Other goods of the item's category on the shelf, best sellers first. */
+export function relatedGoods(db: Db, goods: GoodsRow, limit: number): SummaryRow[] {
+  return cached(db, `SELECT ${SUMMARY_COLUMNS} FROM goods WHERE category_id = ? AND id != ? AND status = 1 ORDER BY volume DESC LIMIT ?`).all(goods.category_id, goods.id, limit) as SummaryRow[];
 }

@@ -2,7 +2,8 @@
 import type { Db } from '../../db/open';
 import type { Route, RouteContext } from '../../http/route';
 import { formatTime } from '../../http/time';
-import { pageObject, readPage } from '../records/paging';
+import { pageObject } from '../../db/paging';
+import { readPage } from '../paging';
 
 /** How many titles the news tab shows under each category. */
 export const NEWS_TAB_ENTRIES = 5;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { SECOND_TELEPHONE } from '../../seed/users';
 import { phone, signedIn, testService, type Phone } from '../../testing/harness';
-import { ledgerSum } from '../wealth/ledger';
+import { ledgerSum } from '../../wealth/ledger';
 
 interface Task {
   task_id: number;

@@ -8,7 +8,7 @@ import type { Db } from '../../db/open';
 import { inTransaction } from '../../db/open';
 import type { Route, RouteContext } from '../../http/route';
 import { localDay } from '../../http/time';
-import { addEntry, LEDGERS, ledgerText, type LedgerName } from '../wealth/ledger';
+import { addEntry, LEDGERS, ledgerText, type LedgerName } from '../../wealth/ledger';
 
 type Rule = 'sign' | 'sign_days' | 'avatar' | 'taobao' | 'order' | 'invite' | 'withdraw';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { DEMO_INVITE_CODE, SECOND_TELEPHONE } from '../../seed/users';
 import { signedIn, testService, type Phone } from '../../testing/harness';
-import { MAX_LIVE_CODES } from './invite-codes';
+import { MAX_LIVE_CODES } from '../../records/invite-codes';
 
 interface CodePage {
   title: string;

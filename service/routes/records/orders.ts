@@ -4,20 +4,15 @@
  */
 import { pictureUrl } from '../../catalogue/goods';
 import { centsToText } from '../../db/money';
+import { pageObject } from '../../db/paging';
 import { readChoice } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
 import { formatTime } from '../../http/time';
-import { pageObject, readPage } from './paging';
+import { orderPage, orderSums, SETTLED, type OrderKind, type OrderRow } from '../../records/orders';
+import { readPage } from '../paging';
 
-type OrderKind = 'self' | 'other' | 'all';
 const KINDS: readonly OrderKind[] = ['self', 'other', 'all'];
 const KIND_TITLES: Record<OrderKind, string> = { self: '我的订单', other: '邀请订单', all: '全部订单' };
-const INVITED = 'SELECT id FROM users WHERE inviter_id = @me OR inviter2_id = @me';
-const KIND_WHERE: Record<OrderKind, string> = {
-  self: 'user_id = @me',
-  other: `user_id IN (${INVITED})`,
-  all: `(user_id = @me OR user_id IN (${INVITED}))`,
-};
 
 // Taobao's tab also lists Tmall orders: both are bought through the Taobao app.
 const TABS: Record<string, { name: string; platforms: string[] }> = {
@@ -28,25 +23,8 @@ const TABS: Record<string, { name: string; platforms: string[] }> = {
   weipinhui: { name: '唯品会', platforms: ['weipinhui'] },
 };
 const PLATFORM_FILTERS = [...Object.keys(TABS), 'tmall'];
-export const SETTLED = 3;
-const ORDER_PAGE_SIZE = 10;
 
-interface OrderRow {
-  id: number;
-  order_sn: string;
-  platform: string;
-  title: string;
-  image_show: string;
-  shop_name: string;
-  shop_type: string;
-  paid_cents: number;
-  price_cents: number;
-  market_cents: number;
-  rebate_cents: number;
-  status_settle: number;
-  ordered_at: number;
-  settled_at: number | null;
-}
+const ORDER_PAGE_SIZE = 10;
 
 function timeShow(row: OrderRow): string {
   if (row.status_settle === SETTLED && row.settled_at) return `结算时间：${formatTime(row.settled_at).slice(0, 16)}`;
@@ -59,19 +37,9 @@ function listOrders(ctx: RouteContext) {
   const kind = readChoice(ctx.input, 'type', '订单类型', KINDS, 'self');
   const platform = readChoice(ctx.input, 'platform', '平台', PLATFORM_FILTERS, 'all');
   const window = readPage(ctx.input, ORDER_PAGE_SIZE);
-  const platforms = platform === 'tmall' ? ['tmall'] : TABS[platform].platforms;
-  const params: Record<string, unknown> = { me, size: window.size, offset: window.offset };
-  platforms.forEach((code, i) => (params[`p${i}`] = code));
-  const platformWhere = platforms.length ? `AND platform IN (${platforms.map((_, i) => `@p${i}`).join(', ')})` : '';
-  const where = `WHERE ${KIND_WHERE[kind]} ${platformWhere}`;
-  const sums = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS count, COALESCE(SUM(paid_cents), 0) AS price, COALESCE(SUM(rebate_cents), 0) AS amount,
-              COALESCE(SUM(CASE WHEN status_settle = ${SETTLED} THEN rebate_cents ELSE 0 END), 0) AS settled
-       FROM orders ${where}`,
-    )
-    .get(params) as { count: number; price: number; amount: number; settled: number };
-  const rows = ctx.db.prepare(`SELECT * FROM orders ${where} ORDER BY ordered_at DESC, id DESC LIMIT @size OFFSET @offset`).all(params) as OrderRow[];
+  const selection = { me, kind, platforms: platform === 'tmall' ? ['tmall'] : TABS[platform].platforms };
+  const { count, rows } = orderPage(ctx.db, selection, window);
+  const sums = orderSums(ctx.db, selection);
   const records = rows.map((row) => ({
     order_id: row.id,
     order_sn: row.order_sn,
@@ -91,7 +59,7 @@ function listOrders(ctx: RouteContext) {
     title: KIND_TITLES[kind],
     tabs: Object.fromEntries(Object.entries(TABS).map(([key, tab]) => [key, { name: tab.name }])),
     data: {
-      ...pageObject(sums.count, window, records),
+      ...pageObject(count, window, records),
       // price: paid in the selection; amount: rebates expected; total: rebates already settled.
       total: { price: centsToText(sums.price), amount: centsToText(sums.amount), total: centsToText(sums.settled) },
     },

@@ -1,12 +1,13 @@
 /** The goods detail call (with the favourite toggle), copy texts, jump data and sharing. */
 import { readSettings } from '../../accounts/settings';
-import { findGoods, goodsDetail, goodsSummary, SUMMARY_COLUMNS, type GoodsRow, type SummaryRow } from '../../catalogue/goods';
+import { findGoods, goodsDetail, goodsSummary, relatedGoods, type GoodsRow } from '../../catalogue/goods';
 import { PLATFORM_CODES, readChoice, readInt } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { readDeviceAuth } from './device-auth';
 import { jumpAnswer } from './jump';
-import { goodsWord, liveInviteCode } from './texts';
-import { cached } from '../../db/statements';
+import { goodsWord } from './texts';
+import { isFavourite, recordVisit, toggleFavourite as toggle } from '../../records/goods-records';
+import { liveInviteCode } from '../../records/invite-codes';
 
 const RELATED_GOODS = 10;
 const THICK: Record<string, string> = { taobao: '#FF6600', tmall: '#FF6600', jingdong: '#CC0000', pinduoduo: '#FF0000', weipinhui: '#D31577' };
@@ -20,9 +21,7 @@ function goodsOf(ctx: RouteContext): GoodsRow {
 
 function toggleFavourite(ctx: RouteContext, goods: GoodsRow) {
   if (ctx.userId <= 0) return ctx.ok({ status: -1, message: '请先登录' });
-  const removed = cached(ctx.db, 'DELETE FROM favourites WHERE user_id = ? AND goods_id = ?').run(ctx.userId, goods.id).changes;
-  if (removed) return ctx.ok({ status: 0, message: '已取消收藏' });
-  cached(ctx.db, 'INSERT INTO favourites (user_id, goods_id, created_at) VALUES (?, ?, ?)').run(ctx.userId, goods.id, ctx.now());
+  if (!toggle(ctx.db, ctx.userId, goods.id, ctx.now())) return ctx.ok({ status: 0, message: '已取消收藏' });
   return ctx.ok({ status: 1, message: '收藏成功' });
 }
 
@@ -39,14 +38,10 @@ function buttons(settings: Record<string, number>, goods: GoodsRow) {
 
 function detail(ctx: RouteContext, goods: GoodsRow) {
   readDeviceAuth(ctx);
-  if (ctx.userId > 0) {
-    cached(ctx.db, 'INSERT INTO visits (user_id, goods_id, visited_at) VALUES (?, ?, ?) ON CONFLICT(user_id, goods_id) DO UPDATE SET visited_at = excluded.visited_at')
-      .run(ctx.userId, goods.id, ctx.now());
-  }
+  if (ctx.userId > 0) recordVisit(ctx.db, ctx.userId, goods.id, ctx.now());
   const settings = readSettings(ctx.db, ctx.userId);
-  const related = cached(ctx.db, `SELECT ${SUMMARY_COLUMNS} FROM goods WHERE category_id = ? AND id != ? AND status = 1 ORDER BY volume DESC LIMIT ?`)
-    .all(goods.category_id, goods.id, RELATED_GOODS) as SummaryRow[];
-  const interested = ctx.userId > 0 && cached(ctx.db, 'SELECT 1 FROM favourites WHERE user_id = ? AND goods_id = ?').get(ctx.userId, goods.id) ? 1 : 0;
+  const related = relatedGoods(ctx.db, goods, RELATED_GOODS);
+  const interested = ctx.userId > 0 && isFavourite(ctx.db, ctx.userId, goods.id) ? 1 : 0;
   return ctx.ok({
     goods_info: goodsDetail(ctx.env, goods),
     setting: settings,

@@ -1,12 +1,6 @@
 /** Copy and share texts of a goods item. */
-import type { Db } from '../../db/open';
 import { centsToText } from '../../db/money';
 import type { GoodsRow } from '../../catalogue/goods';
-
-/** The live invitation code of a user, for share texts; '' when none. */
-export function liveInviteCode(db: Db, userId: number, now: number): string {
-  return (db.prepare('SELECT code FROM invite_codes WHERE user_id = ? AND expires_at > ? ORDER BY expires_at DESC LIMIT 1').pluck().get(userId, now) as string | undefined) ?? '';
-}
 
 /** The text the copy and share buttons put on the clipboard. */
 export function goodsWord(goods: GoodsRow, type: 'copy' | 'share', inviteCode: string): string {

@@ -1,10 +1,11 @@
 /** The withdrawal history and the stored payout accounts. */
 import { centsToText } from '../../db/money';
+import { pageObject } from '../../db/paging';
 import type { Route, RouteContext } from '../../http/route';
 import { formatTime } from '../../http/time';
-import { pageObject, readPage } from '../records/paging';
+import { accountPage, historyPage, PAID_NAMES, STATUS_NAMES, withdrawnTotal } from '../../wealth/withdrawals';
 import { maskAccount } from '../records/masking';
-import { PAID_NAMES, STATUS_NAMES, STATUS_REFUSED } from './withdraw-rules';
+import { readPage } from '../paging';
 
 const HISTORY_PAGE_SIZE = 10;
 const ACCOUNT_PAGE_SIZE = 10;
@@ -14,33 +15,10 @@ export function withThousands(text: string): string {
   return text.replace(/^(-?\d+)/, (whole) => whole.replace(/\B(?=(\d{3})+(?!\d))/g, ','));
 }
 
-interface HistoryRow {
-  id: number;
-  money_cents: number;
-  status: number;
-  status_paid: number;
-  type_name: string;
-  account: string;
-  account_name: string;
-  content: string;
-  content_audit: string;
-  code: string;
-  created_at: number;
-}
-
 function history(ctx: RouteContext) {
   const userId = ctx.requireUser();
   const window = readPage(ctx.input, HISTORY_PAGE_SIZE);
-  const count = ctx.db.prepare('SELECT COUNT(*) FROM withdrawals WHERE user_id = ?').pluck().get(userId) as number;
-  const rows = ctx.db
-    .prepare(
-      `SELECT w.id, w.money_cents, w.status, w.status_paid, t.name AS type_name, w.account, w.account_name, w.content, w.content_audit, w.code, w.created_at
-       FROM withdrawals w JOIN withdraw_types t ON t.code = w.type
-       WHERE w.user_id = ? ORDER BY w.created_at DESC, w.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(userId, window.size, window.offset) as HistoryRow[];
-  // Refused requests gave their money back, so they do not count in the sum.
-  const total = ctx.db.prepare('SELECT COALESCE(SUM(money_cents), 0) FROM withdrawals WHERE user_id = ? AND status <> ?').pluck().get(userId, STATUS_REFUSED) as number;
+  const { count, rows } = historyPage(ctx.db, userId, window);
   const records = rows.map((row) => ({
     withdraw_id: row.id,
     money: withThousands(centsToText(row.money_cents)),
@@ -56,32 +34,13 @@ function history(ctx: RouteContext) {
     date_pub: formatTime(row.created_at).slice(0, 16),
     code: row.code,
   }));
-  return ctx.ok({ title: '提现记录', data: { ...pageObject(count, window, records), total: centsToText(total) } });
-}
-
-interface AccountRow {
-  id: number;
-  account: string;
-  account_name: string;
-  type_name: string;
-  used_at: number;
-  paid_cents: number;
+  return ctx.ok({ title: '提现记录', data: { ...pageObject(count, window, records), total: centsToText(withdrawnTotal(ctx.db, userId)) } });
 }
 
 function accounts(ctx: RouteContext) {
   const userId = ctx.requireUser();
   const window = readPage(ctx.input, ACCOUNT_PAGE_SIZE);
-  const count = ctx.db.prepare('SELECT COUNT(*) FROM withdraw_accounts WHERE user_id = ?').pluck().get(userId) as number;
-  // The amount tied to an account is what was withdrawn to it (refusals excluded).
-  const rows = ctx.db
-    .prepare(
-      `SELECT a.id, a.account, a.account_name, t.name AS type_name, a.used_at,
-              (SELECT COALESCE(SUM(w.money_cents), 0) FROM withdrawals w
-                WHERE w.user_id = a.user_id AND w.type = a.type AND w.account = a.account AND w.status <> ?) AS paid_cents
-       FROM withdraw_accounts a JOIN withdraw_types t ON t.code = a.type
-       WHERE a.user_id = ? ORDER BY a.used_at DESC, a.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(STATUS_REFUSED, userId, window.size, window.offset) as AccountRow[];
+  const { count, rows } = accountPage(ctx.db, userId, window);
   const records = rows.map((row) => ({
     account_id: row.id,
     money: centsToText(row.paid_cents),

@@ -4,50 +4,20 @@
  * the balance and the one-a-day rule, so two requests at once can never
  * spend the same money twice.
  */
-import { randomInt } from 'node:crypto';
-import type { Db } from '../../db/open';
+import { randomCode } from '../../accounts/random-code';
+import { findByTelephone } from '../../accounts/users';
 import { centsToText, textToCents } from '../../db/money';
+import { inTransaction } from '../../db/open';
 import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
 import { Refusal, type Route, type RouteContext } from '../../http/route';
-import { inTransaction } from '../../db/open';
-import { addEntry, availableBalance } from './ledger';
-import { ONE_PER_DAY_MESSAGE, WITHDRAW_MINIMUM_CENTS, withdrawBlocker } from './withdraw-rules';
 import { localDay } from '../../http/time';
+import { addEntry, availableBalance } from '../../wealth/ledger';
+import { ONE_PER_DAY_MESSAGE, WITHDRAW_MINIMUM_CENTS, withdrawBlocker } from '../../wealth/withdraw-rules';
+import { findAccount, insertWithdrawal, withdrawAmounts, withdrawTypes, type WithdrawType } from '../../wealth/withdrawals';
 
-interface TypeRow {
-  code: string;
-  name: string;
-  account_name: string;
-  account_memo: string;
-  offline: number;
-}
-
-interface AccountRow {
-  id: number;
-  type: string;
-  account: string;
-  account_name: string;
-}
-
-const SAFETY_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const SAFETY_CODE_LENGTH = 8;
 const CONTENT_MAX = 80;
 const PAYEE_MAX = 20;
-
-function withdrawTypes(db: Db): TypeRow[] {
-  return db.prepare('SELECT code, name, account_name, account_memo, offline FROM withdraw_types ORDER BY sort_order').all() as TypeRow[];
-}
-
-function withdrawAmounts(db: Db): { cents: number; name: string }[] {
-  return db.prepare('SELECT cents, name FROM withdraw_amounts ORDER BY sort_order').all() as { cents: number; name: string }[];
-}
-
-/** The customer-service code that identifies an offline payout; drawn from a cryptographic source. */
-function safetyCode(): string {
-  let code = '';
-  for (let i = 0; i < SAFETY_CODE_LENGTH; i += 1) code += SAFETY_CODE_ALPHABET[randomInt(SAFETY_CODE_ALPHABET.length)];
-  return code;
-}
 
 function check(ctx: RouteContext) {
   const userId = ctx.requireUser();
@@ -66,7 +36,7 @@ function select(ctx: RouteContext) {
     moneySelect: Object.fromEntries(withdrawAmounts(ctx.db).map((a) => [centsToText(a.cents), { name: a.name }])),
   };
   if (accountId > 0) {
-    const row = ctx.db.prepare('SELECT id, type, account, account_name FROM withdraw_accounts WHERE id = ? AND user_id = ?').get(accountId, userId) as AccountRow | undefined;
+    const row = findAccount(ctx.db, userId, accountId);
     if (!row) return ctx.refuse('提现账号不存在');
     data.account = { account_id: String(row.id), account: row.account, account_name: row.account_name, type: row.type };
   }
@@ -74,7 +44,7 @@ function select(ctx: RouteContext) {
 }
 
 interface Request {
-  type: TypeRow;
+  type: WithdrawType;
   cents: number;
   account: string;
   payee: string;
@@ -84,7 +54,7 @@ interface Request {
 function readRequest(ctx: RouteContext): Request {
   const types = withdrawTypes(ctx.db);
   const code = readChoice(ctx.input, 'type', '提现类型', types.map((t) => t.code));
-  const type = types.find((t) => t.code === code) as TypeRow;
+  const type = types.find((t) => t.code === code) as WithdrawType;
   const cents = textToCents(ctx.input.money);
   if (cents === null || !withdrawAmounts(ctx.db).some((a) => a.cents === cents)) throw new Refusal('请选择有效的提现金额');
   if (cents < WITHDRAW_MINIMUM_CENTS) throw new Refusal(`最小提现金额不得低于${centsToText(WITHDRAW_MINIMUM_CENTS)}元`);
@@ -94,7 +64,7 @@ function readRequest(ctx: RouteContext): Request {
   } else {
     account = readText(ctx.input, 'account', { label: '手机号码', pattern: TELEPHONE });
     // Phone credit goes only to numbers registered with us.
-    if (!ctx.db.prepare('SELECT 1 FROM users WHERE telephone = ?').get(account)) throw new Refusal('充值手机号码必须已注册Pelimo');
+    if (!findByTelephone(ctx.db, account)) throw new Refusal('充值手机号码必须已注册Pelimo');
   }
   const payee = readText(ctx.input, 'name', { label: '真实姓名', max: PAYEE_MAX, optional: !type.offline });
   const content = readText(ctx.input, 'content', { label: '提现留言', max: CONTENT_MAX, optional: true });
@@ -115,21 +85,13 @@ function create(ctx: RouteContext) {
   const userId = ctx.requireUser();
   const req = readRequest(ctx);
   const at = ctx.now();
-  const code = req.type.offline ? safetyCode() : '';
+  const code = req.type.offline ? randomCode(SAFETY_CODE_LENGTH) : '';
   const book = (): string | null => {
     const blocker = withdrawBlocker(ctx.db, userId, at);
     if (blocker) return blocker;
     if (availableBalance(ctx.db, userId) < req.cents) return '可用余额不足';
-    const info = ctx.db
-      .prepare('INSERT INTO withdrawals (user_id, type, money_cents, account, account_name, content, code, day, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(userId, req.type.code, req.cents, req.account, req.payee, req.content, code, localDay(at), at);
-    addEntry(ctx.db, { userId, ledger: 'balance', amount: -req.cents, title: `提现申请（${req.type.name}）`, at, withdrawalId: Number(info.lastInsertRowid) });
-    ctx.db
-      .prepare(
-        `INSERT INTO withdraw_accounts (user_id, type, account, account_name, used_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (user_id, type, account) DO UPDATE SET account_name = excluded.account_name, used_at = excluded.used_at`,
-      )
-      .run(userId, req.type.code, req.account, req.payee, at);
+    const withdrawalId = insertWithdrawal(ctx.db, { userId, type: req.type.code, cents: req.cents, account: req.account, payee: req.payee, content: req.content, code, day: localDay(at), at });
+    addEntry(ctx.db, { userId, ledger: 'balance', amount: -req.cents, title: `提现申请（${req.type.name}）`, at, withdrawalId });
     return null;
   };
   const refusal = oneRequestADay(() => inTransaction(ctx.db, book));

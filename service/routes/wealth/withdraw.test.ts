@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../../seed/users';
 import { phone, signedIn, testService, type Phone } from '../../testing/harness';
-import { addEntry, availableBalance } from './ledger';
-import { NO_ORDER_MESSAGE } from './withdraw-rules';
+import { addEntry, availableBalance } from '../../wealth/ledger';
+import { NO_ORDER_MESSAGE } from '../../wealth/withdraw-rules';
 
 const SECOND_USER_ID = 2;
 
@@ -34,11 +34,13 @@ describe('withdrawal', () => {
   let demo: Phone;
   let second: Phone;
 
-  beforeAll(async () => {
+  // Every case starts from the seeded data: requests and balances of one case never reach another.
+  beforeEach(async () => {
     service = testService();
     demo = await signedIn(service);
     second = await signedIn(service, SECOND_TELEPHONE);
   });
+  afterEach(() => service.close());
 
   describe('check', () => {
     it('asks a visitor to log in', async () => {
@@ -127,7 +129,6 @@ describe('withdrawal', () => {
 
     it('tops up phone credit of a registered number without a safety code', async () => {
       receivedOrderOf(service, SECOND_USER_ID);
-      service.db.prepare('DELETE FROM withdrawals WHERE user_id = ?').run(SECOND_USER_ID);
       addEntry(service.db, { userId: SECOND_USER_ID, ledger: 'balance', amount: 1000, title: '测试入账', at: Date.now() - 60_000 });
       const answer = await second.post('user/withdraw/create', { type: 'telephone-charge', money: '10.00', account: DEMO_TELEPHONE, name: '', content: '' });
       expect(answer).toMatchObject({ status: 1, message: '提现申请已提交，请等待审核。' });

@@ -4,7 +4,7 @@
  * platform in every settle state, for the user and for invited users.
  */
 import { DAY_MS } from '../../http/time';
-import { CODE_LIFETIME_MS } from '../../routes/records/invite-codes';
+import { CODE_LIFETIME_MS } from '../../records/invite-codes';
 import type { Rng } from '../random';
 import type { SeedStep } from '../step';
 

@@ -7,8 +7,8 @@
  */
 import type { Db } from '../../db/open';
 import { DAY_MS, localDay } from '../../http/time';
-import { addEntry, type LedgerName } from '../../routes/wealth/ledger';
-import { STATUS_APPROVED, STATUS_REFUSED, STATUS_WAITING } from '../../routes/wealth/withdraw-rules';
+import { addEntry, type LedgerName } from '../../wealth/ledger';
+import { STATUS_APPROVED, STATUS_REFUSED, STATUS_WAITING } from '../../wealth/withdrawals';
 import type { SeedStep } from '../step';
 
 const DEMO_USER_ID = 1;

@@ -7,13 +7,15 @@
  * there directly: it builds into a staging folder, then moves the files in,
  * the pages that name the new chunks last. The previous build's chunks stay
  * one more round, for an app that loaded the old page and opens a page later.
+ *
+ * Vite is loaded only when a build is due: `npm start` with a fresh build
+ * never holds the build tool in memory.
  */
 import { mkdirSync, mkdtempSync, readdirSync, rmdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { installBuild } from './install-build';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -98,6 +100,7 @@ async function withLock<T>(run: () => Promise<T>): Promise<T> {
 
 /** Builds the device panel into `outDir`. */
 export async function buildPanel(outDir: string): Promise<void> {
+  const { build } = await import('vite');
   await build({
     configFile: false,
     root: join(ROOT, 'host/ui'),
@@ -109,6 +112,7 @@ export async function buildPanel(outDir: string): Promise<void> {
 
 /** Builds the app into `outDir`, with the project's config. */
 export async function buildApp(outDir: string): Promise<void> {
+  const { build } = await import('vite');
   await build({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 

@@ -6,6 +6,7 @@
  * change it over `/__host/`; the app gets a snapshot when it is served.
  */
 import type { DeviceState, HostEvent, HostEventKind, SystemPreset } from '../src/platform/web/protocol';
+import { maskValue } from './mask';
 
 export const SYSTEM_PRESETS: Record<'android' | 'ios' | 'other', SystemPreset> = {
   android: { platform: 'android', brand: 'Xiaomi', model: 'Redmi Note 8', system: 'Android 10' },
@@ -29,6 +30,7 @@ export interface HostState {
   pendingLaunchLink: string | null;
   events: HostEvent[];
   album: AlbumEntry[];
+  /** Adds an event; secrets in its detail are masked. */
   record(kind: HostEventKind, name: string, detail: unknown): HostEvent;
   /** Shallow merge of a change from the panel or a test; unknown fields are ignored. */
   update(change: Partial<DeviceState>): DeviceState;
@@ -50,7 +52,8 @@ export function createHostState(now: () => number = Date.now): HostState {
     events: [],
     album: [],
     record(kind, name, detail) {
-      const event: HostEvent = { seq: ++seq, time: now(), kind, name, detail };
+      // The bridges hand over the Taobao SDK's session ids and codes; the list never holds them.
+      const event: HostEvent = { seq: ++seq, time: now(), kind, name, detail: maskValue(detail) };
       state.events.push(event);
       if (state.events.length > EVENT_LIMIT) state.events.splice(0, state.events.length - EVENT_LIMIT);
       return event;

@@ -19,7 +19,8 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
   return out;
 }
 
-function maskValue(value: unknown): unknown {
+/** Any value of an event's detail: records and lists are masked at every depth. */
+export function maskValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskValue);
   if (value === null || typeof value !== 'object') return value;
   return maskFields(value as Record<string, unknown>);
@@ -29,4 +30,13 @@ export function maskFields(data: Record<string, unknown>): Record<string, unknow
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(data ?? {})) out[name] = SECRET_FIELDS.has(name) || SECRET_NAME.test(name) ? MASK : maskValue(value);
   return out;
+}
+
+/** A URL with the values of secret query parameters masked. */
+export function maskUrl(url: string): string {
+  const query = url.indexOf('?');
+  if (query < 0) return url;
+  const params = new URLSearchParams(url.slice(query + 1));
+  for (const name of new Set(params.keys())) if (SECRET_FIELDS.has(name) || SECRET_NAME.test(name)) params.set(name, MASK);
+  return `${url.slice(0, query)}?${params.toString()}`;
 }

@@ -4,16 +4,29 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFileStore } from './files';
 import { ANSWER_LIMIT_BYTES, relayDownload, relayRequest, relayUpload } from './relay';
+import { createRelayTargets, type RelayTargets } from './relay-targets';
 
-/** A service that echoes what it received and sets two cookies; "/slow" never answers, "/huge" answers past the limit. */
+/**
+ * A service that echoes what it received and sets two cookies; "/slow" never
+ * answers, "/trickle" sends a byte every 40 ms for ever, "/huge" answers past the limit.
+ */
 let server: Server;
 let base = '';
+/** The relay's targets: the echo service as the API, a closed port as the picture bucket. */
+let targets: RelayTargets;
+const CLOSED_BUCKET = 'http://127.0.0.1:1/';
 beforeAll(async () => {
   server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       if (req.url === '/slow') return;
+      if (req.url === '/trickle') {
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        const drip = setInterval(() => res.write('.'), 40);
+        res.on('close', () => clearInterval(drip));
+        return;
+      }
       if (req.url === '/huge') return res.end(Buffer.alloc(ANSWER_LIMIT_BYTES + 1));
       if (req.url === '/page') {
         res.writeHead(500, { 'content-type': 'text/html' });
@@ -25,6 +38,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  targets = createRelayTargets({ apiBase: `${base}/`, staticBase: CLOSED_BUCKET });
 });
 afterAll(() => {
   server.closeAllConnections();
@@ -42,7 +56,7 @@ const header = { 'user-agent': 'Android/Android-10 Xiaomi/MI-9 PlmApp-Android/2.
 
 describe('relay', () => {
   it('sends GET data as the query and the app headers exactly, cookie and user agent included', async () => {
-    const answer = await relayRequest({ method: 'GET', url: `${base}/api/v3/shop/list?x=1`, header, data: { page: 2, keyword: '连衣裙' }, timeout: 5000 });
+    const answer = await relayRequest({ method: 'GET', url: `${base}/api/v3/shop/list?x=1`, header, data: { page: 2, keyword: '连衣裙' }, timeout: 5000 }, targets);
     expect(answer.ok).toBe(true);
     if (!answer.ok) return;
     const echo = JSON.parse(answer.body) as Echo;
@@ -52,7 +66,7 @@ describe('relay', () => {
   });
 
   it('sends POST data as a JSON body', async () => {
-    const answer = await relayRequest({ method: 'POST', url: `${base}/api/v3/user/login`, header, data: { telephone: '13800138000' }, timeout: 5000 });
+    const answer = await relayRequest({ method: 'POST', url: `${base}/api/v3/user/login`, header, data: { telephone: '13800138000' }, timeout: 5000 }, targets);
     if (!answer.ok) throw new Error(answer.errMsg);
     const echo = JSON.parse(answer.body) as Echo;
     expect(echo.headers['content-type']).toBe('application/json');
@@ -60,7 +74,7 @@ describe('relay', () => {
   });
 
   it('hands back an error page as it came, with its status', async () => {
-    expect(await relayRequest({ method: 'GET', url: `${base}/page`, header: {}, data: {}, timeout: 5000 })).toMatchObject({
+    expect(await relayRequest({ method: 'GET', url: `${base}/page`, header: {}, data: {}, timeout: 5000 }, targets)).toMatchObject({
       ok: true,
       statusCode: 500,
       body: '<h1>error</h1>',
@@ -68,19 +82,33 @@ describe('relay', () => {
   });
 
   it.each([
-    ['a refused connection', 'http://127.0.0.1:1/api/v3/status', 5000],
+    ['a refused connection', `${CLOSED_BUCKET}static/x.png`, 5000],
     ['a time-out', 'SLOW', 200],
+    ['an answer still trickling in at the time-out', 'TRICKLE', 300],
     ['another protocol', 'file:///etc/passwd', 5000],
     ['an answer past the size limit', 'HUGE', 5000],
   ])('reports %s as no answer', async (_, url, timeout) => {
-    const answer = await relayRequest({ method: 'GET', url: url === 'SLOW' ? `${base}/slow` : url === 'HUGE' ? `${base}/huge` : url, header: {}, data: {}, timeout });
+    const named: Record<string, string> = { SLOW: `${base}/slow`, TRICKLE: `${base}/trickle`, HUGE: `${base}/huge` };
+    const answer = await relayRequest({ method: 'GET', url: named[url] ?? url, header: {}, data: {}, timeout }, targets);
     expect(answer.ok).toBe(false);
+  });
+
+  it('goes nowhere outside its targets: not even a connection is made', async () => {
+    const elsewhere = createRelayTargets({ apiBase: 'http://127.0.0.1:1/api/', staticBase: 'http://127.0.0.1:1/' });
+    const files = createFileStore();
+    const path = files.put('image/png', Buffer.from('PNG'));
+    expect(await relayRequest({ method: 'GET', url: `${base}/api/v3/status`, header, data: {}, timeout: 5000 }, elsewhere)).toEqual({
+      ok: false,
+      errMsg: 'request:fail url not allowed',
+    });
+    expect(await relayUpload({ url: `${base}/api/v3/file`, filePath: path, name: 'f', formData: {}, timeout: 5000 }, files, elsewhere)).toMatchObject({ ok: false });
+    expect(await relayDownload({ url: `${base}/page`, timeout: 5000 }, files, elsewhere)).toMatchObject({ ok: false });
   });
 
   it('uploads a file the host holds as multipart, without the app headers', async () => {
     const files = createFileStore();
     const path = files.put('image/png', Buffer.from('PNGDATA'));
-    const answer = await relayUpload({ url: `${base}/api/v3/file`, filePath: path, name: 'file_abc', formData: { id: '7', token: 't' }, timeout: 5000 }, files);
+    const answer = await relayUpload({ url: `${base}/api/v3/file`, filePath: path, name: 'file_abc', formData: { id: '7', token: 't' }, timeout: 5000 }, files, targets);
     if (!answer.ok) throw new Error(answer.errMsg);
     const echo = JSON.parse(answer.data) as Echo;
     expect(echo.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -88,7 +116,7 @@ describe('relay', () => {
     expect(echo.body).toContain('name="file_abc"');
     expect(echo.body).toContain('PNGDATA');
     expect(echo.body).toContain('name="id"\r\n\r\n7');
-    expect(await relayUpload({ url: `${base}/x`, filePath: '/__host/files/none.png', name: 'f', formData: {}, timeout: 5000 }, files)).toEqual({
+    expect(await relayUpload({ url: `${base}/x`, filePath: '/__host/files/none.png', name: 'f', formData: {}, timeout: 5000 }, files, targets)).toEqual({
       ok: false,
       errMsg: 'uploadFile:fail file not found',
     });
@@ -96,7 +124,7 @@ describe('relay', () => {
 
   it('downloads into the host files and gives the HTTP status', async () => {
     const files = createFileStore();
-    const answer = await relayDownload({ url: `${base}/page`, timeout: 5000 }, files);
+    const answer = await relayDownload({ url: `${base}/page`, timeout: 5000 }, files, targets);
     if (!answer.ok) throw new Error(answer.errMsg);
     expect(answer.statusCode).toBe(500);
     expect(files.get(answer.tempFilePath)?.bytes.toString()).toBe('<h1>error</h1>');

@@ -8,9 +8,13 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { DownloadRelayAnswer, RelayAnswer, RelayRequest, UploadRelayAnswer, UploadRelayRequest } from '../src/platform/web/protocol';
 import type { FileStore } from './files';
+import type { RelayTargets } from './relay-targets';
 
 /** Bodies above this are no answer; no answer of the service comes near it. */
 export const ANSWER_LIMIT_BYTES = 20 * 1024 * 1024;
+
+/** The app's time-out, for a caller that gave none. */
+const DEFAULT_TIMEOUT_MS = 60_000;
 
 interface RawAnswer {
   statusCode: number;
@@ -20,20 +24,29 @@ interface RawAnswer {
 
 type Outcome = { ok: true; answer: RawAnswer } | { ok: false; errMsg: string };
 
-/** One HTTP exchange; never throws. */
+/**
+ * One HTTP exchange; never throws. `timeout` bounds the whole call, from
+ * sending to the last byte of the answer: an answer that trickles in is cut
+ * as surely as one that never comes.
+ */
 function exchange(method: string, url: string, headers: Record<string, string>, body: Buffer | null, timeout: number): Promise<Outcome> {
-  return new Promise((done) => {
+  return new Promise((resolve) => {
     let target: URL;
     try {
       target = new URL(url);
     } catch {
-      return done({ ok: false, errMsg: 'request:fail invalid url' });
+      return resolve({ ok: false, errMsg: 'request:fail invalid url' });
     }
-    if (target.protocol !== 'http:' && target.protocol !== 'https:') return done({ ok: false, errMsg: 'request:fail unsupported protocol' });
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') return resolve({ ok: false, errMsg: 'request:fail unsupported protocol' });
     const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
     const outgoing = { ...headers };
     if (body) outgoing['content-length'] = String(body.length);
-    const req = send(target, { method, headers: outgoing, timeout }, (res) => {
+    const done = (outcome: Outcome) => {
+      clearTimeout(timer);
+      resolve(outcome);
+    };
+    const timer = setTimeout(() => req.destroy(new Error('timeout')), Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS);
+    const req = send(target, { method, headers: outgoing }, (res) => {
       const chunks: Buffer[] = [];
       let size = 0;
       res.on('data', (chunk: Buffer) => {
@@ -48,8 +61,8 @@ function exchange(method: string, url: string, headers: Record<string, string>, 
       });
       res.on('end', () => done({ ok: true, answer: { statusCode: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) } }));
       res.on('error', (error) => done({ ok: false, errMsg: `request:fail ${error.message}` }));
+      res.on('aborted', () => done({ ok: false, errMsg: 'request:fail aborted' }));
     });
-    req.on('timeout', () => req.destroy(new Error('timeout')));
     req.on('error', (error) => done({ ok: false, errMsg: `request:fail ${error.message}` }));
     if (body) req.write(body);
     req.end();
@@ -82,12 +95,17 @@ export function composeRequest(req: RelayRequest): { url: string; headers: Recor
   return { url: req.url, headers, body: Buffer.from(JSON.stringify(req.data ?? {})) };
 }
 
-export async function relayRequest(req: RelayRequest): Promise<RelayAnswer> {
+const NOT_ALLOWED = 'fail url not allowed';
+
+export async function relayRequest(req: RelayRequest, targets: RelayTargets): Promise<RelayAnswer> {
   const composed = composeRequest(req);
+  if (!targets.allows(composed.url)) return { ok: false, errMsg: `request:${NOT_ALLOWED}` };
   const outcome = await exchange(req.method, composed.url, composed.headers, composed.body, req.timeout);
   if (!outcome.ok) return outcome;
   const { answer } = outcome;
-  return { ok: true, statusCode: answer.statusCode, header: flattenHeaders(answer.headers), body: answer.body.toString('utf8') };
+  const body = answer.body.toString('utf8');
+  targets.learnFrom(composed.url, body);
+  return { ok: true, statusCode: answer.statusCode, header: flattenHeaders(answer.headers), body };
 }
 
 function multipart(fields: Record<string, string>, fileField: string, file: { type: string; bytes: Buffer }, fileName: string) {
@@ -105,7 +123,8 @@ function multipart(fields: Record<string, string>, fileField: string, file: { ty
 }
 
 /** The multipart upload of a file the host holds; carries no header of the app's. */
-export async function relayUpload(req: UploadRelayRequest, files: FileStore): Promise<UploadRelayAnswer> {
+export async function relayUpload(req: UploadRelayRequest, files: FileStore, targets: RelayTargets): Promise<UploadRelayAnswer> {
+  if (!targets.allows(req.url)) return { ok: false, errMsg: `uploadFile:${NOT_ALLOWED}` };
   const file = files.get(req.filePath);
   if (!file) return { ok: false, errMsg: 'uploadFile:fail file not found' };
   const fileName = req.filePath.split('/').pop() ?? 'file';
@@ -116,7 +135,8 @@ export async function relayUpload(req: UploadRelayRequest, files: FileStore): Pr
 }
 
 /** Fetches a file into the host's store; the app gets its path and the HTTP status. */
-export async function relayDownload(req: { url: string; timeout: number }, files: FileStore): Promise<DownloadRelayAnswer> {
+export async function relayDownload(req: { url: string; timeout: number }, files: FileStore, targets: RelayTargets): Promise<DownloadRelayAnswer> {
+  if (!targets.allows(req.url)) return { ok: false, errMsg: `downloadFile:${NOT_ALLOWED}` };
   const outcome = await exchange('GET', req.url, {}, null, req.timeout);
   if (!outcome.ok) return { ok: false, errMsg: outcome.errMsg.replace('request:', 'downloadFile:') };
   const type = String(outcome.answer.headers['content-type'] ?? 'application/octet-stream');

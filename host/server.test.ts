@@ -3,7 +3,9 @@ import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createHostState } from './device-state';
+import { FILE_LIMIT_BYTES } from './files';
 import { startHost, type RunningHost } from './server';
 
 let host: RunningHost;
@@ -13,6 +15,8 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'host'));
   writeFileSync(join(dist, 'index.html'), '<html><head><title>Pelimo</title></head><body></body></html>');
   writeFileSync(join(dist, 'host/index.html'), '<html><body>panel</body></html>');
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'assets/index-1.js'), 'export {};');
   host = await startHost({ distDir: dist, settings: { PELIMO_API_BASE: 'http://127.0.0.1:9/api/' } });
 });
 afterAll(() => host.close());
@@ -21,6 +25,7 @@ const url = (path: string) => `${host.url}${path.replace(/^\//, '')}`;
 
 interface Answer {
   status: number;
+  headers: Record<string, string | string[] | undefined>;
   text(): Promise<string>;
   json(): Promise<unknown>;
 }
@@ -33,7 +38,7 @@ function send(method: string, path: string, headers: Record<string, string>, bod
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
         const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, text: async () => text, json: async () => JSON.parse(text) as unknown });
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: async () => text, json: async () => JSON.parse(text) as unknown });
       });
     });
     req.on('error', reject);
@@ -68,7 +73,8 @@ describe('device host', () => {
   it.each([
     ['a form post (no preflight)', { 'content-type': 'text/plain' }],
     ['another site', { origin: 'https://evil.example' }],
-    ['another host name', { host: 'evil.example' }],
+    ['another port of this machine', { origin: 'http://127.0.0.1:1' }],
+    ['a look-alike of this host', { origin: 'http://127.0.0.1.evil.example' }],
   ])('refuses %s', async (_, headers) => {
     const response = await postJson('/__host/relay', { method: 'GET', url: 'http://127.0.0.1:9/', header: {}, data: {}, timeout: 100 }, headers);
     expect(response.status).toBe(403);
@@ -118,5 +124,92 @@ describe('device host', () => {
     const text = JSON.stringify(events.at(-1)?.detail);
     for (const secret of hidden) expect(text).not.toContain(secret);
     expect(text).toContain(shown);
+  });
+});
+
+/** One path of each family the host serves. */
+const PATHS = ['/', '/app/', '/assets/index-1.js', '/host-assets/panel.js', '/__host/device', '/__host/sms', '/__host/events', '/__host/files/a.png'];
+
+describe('names the host answers under', () => {
+  // A site that rebinds its name to 127.0.0.1 reaches the host with its own name in Host.
+  it.each(PATHS.flatMap((path) => ['evil.example', 'evil.example:8600', '127.0.0.1.evil.example', 'localhost.evil.example:80', '127.0.0.2'].map((name) => [path, name])))(
+    '%s under Host %s: 421',
+    async (path, name) => {
+      const response = await send('GET', path, { host: name });
+      expect(response.status).toBe(421);
+      expect(await response.text()).not.toContain('__PELIMO_HOST__');
+    },
+  );
+
+  it.each(['127.0.0.1', 'localhost:8600', 'LOCALHOST', '[::1]:8600'])('answers the app under Host %s', async (name) => {
+    const response = await send('GET', '/app/', { host: name });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('__PELIMO_HOST__');
+  });
+});
+
+describe('answers of the host', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(['/', '/app/', '/assets/index-1.js', '/missing.js', '/__host/device'])('%s is never sniffed', async (path) => {
+    expect((await get(path)).headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('answers 413 to a picture over the limit and stays usable', async () => {
+    const big = 'x'.repeat(FILE_LIMIT_BYTES + 1);
+    const response = await send('POST', '/__host/files', { 'content-type': 'image/png' }, big);
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ error: 'too large' });
+    expect((await send('POST', '/__host/files', { 'content-type': 'image/png' }, 'PNG')).status).toBe(200);
+  });
+
+  it('answers 413 to a JSON body over the limit as it arrives, without a declared length', async () => {
+    const response = await new Promise<number>((resolve, reject) => {
+      const req = request(url('/__host/device'), { method: 'POST', headers: { 'content-type': 'application/json', 'transfer-encoding': 'chunked' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      const chunk = 'x'.repeat(1024 * 1024);
+      for (let i = 0; i < 3; i += 1) req.write(chunk);
+      req.end();
+    });
+    expect(response).toBe(413);
+  });
+
+  it.each(['/%E0%A4%A', '/app/%', '/__host/files/%zz'])('answers 400 to the bad percent-encoding of %s', async (path) => {
+    expect((await get(path)).status).toBe(400);
+  });
+
+  it('logs the kind of a failure only, never what the request carried', async () => {
+    const state = createHostState();
+    state.update = () => {
+      throw new Error('\r\nhost: a forged line');
+    };
+    const failing = await startHost({ distDir: dist, settings: {}, state });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const response = await new Promise<number>((resolve, reject) => {
+        const req = request(`${failing.url}__host/device`, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end('{}');
+      });
+      expect(response).toBe(500);
+      expect(logged).toHaveBeenCalledWith('host: request failed: Error');
+    } finally {
+      await failing.close();
+    }
+  });
+
+  it('masks the Taobao session id and authorisation code in bridge events', async () => {
+    const detail = { result: { status: true, data: { nick: 'pelimo淘宝号', openSid: 'open-sid-9', topAuthCode: 'auth-code-9', accessToken: 'tok-9' } } };
+    expect((await postJson('/__host/event', { kind: 'bridge', name: 'UZK-Alibcsdk.login', detail })).status).toBe(200);
+    const { events } = (await (await get('/__host/events?kind=bridge')).json()) as { events: Array<{ detail: unknown }> };
+    const text = JSON.stringify(events.at(-1)?.detail);
+    for (const secret of ['open-sid-9', 'auth-code-9', 'tok-9']) expect(text).not.toContain(secret);
+    expect(text).toContain('pelimo淘宝号');
   });
 });

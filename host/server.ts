@@ -10,9 +10,12 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { HostEventKind, HostSnapshot, RelayRequest, UploadRelayRequest } from '../src/platform/web/protocol';
 import { createHostState, type HostState } from './device-state';
 import { createFileStore, FILE_LIMIT_BYTES, FILES_PREFIX, type FileStore } from './files';
-import { BodyTooLarge, MIME, readBody, scriptJson, sendJson } from './http-util';
-import { maskFields, maskHeaders } from './mask';
+import { BodyTooLarge, COMMON_HEADERS, MIME, readBody, scriptJson, sendJson } from './http-util';
+import { isLoopbackHost, isOwnOrigin } from './loopback';
+import { maskFields, maskHeaders, maskUrl } from './mask';
 import { relayDownload, relayRequest, relayUpload } from './relay';
+import { createRelayTargets } from './relay-targets';
+import { resolveSettings } from '../src/config';
 
 /** JSON bodies of the host's calls stay small; files have their own limit. */
 const JSON_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -42,8 +45,9 @@ export interface RunningHost {
 export async function startHost(options: HostOptions): Promise<RunningHost> {
   const state = options.state ?? createHostState();
   const files = createFileStore();
+  const targets = createRelayTargets(resolveSettings(options.settings));
   const distDir = resolve(options.distDir);
-  let origin = '';
+  let port = 0;
 
   async function serveFile(res: ServerResponse, path: string, transform?: (text: string) => string): Promise<boolean> {
     const file = normalize(join(distDir, path));
@@ -55,7 +59,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     }
     const type = MIME[extname(file)] ?? 'application/octet-stream';
     const hashed = path.includes('/assets/') || path.includes('/host-assets/');
-    res.writeHead(200, { 'content-type': type, 'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' });
+    res.writeHead(200, { ...COMMON_HEADERS, 'content-type': type, 'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' });
     res.end(transform ? transform(await readFile(file, 'utf8')) : await readFile(file));
     return true;
   }
@@ -68,10 +72,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
 
   /** Only pages of this host may call it: no other site can drive the relay from a visitor's browser. */
   function trusted(req: IncomingMessage): boolean {
-    const host = req.headers.host ?? '';
-    if (!/^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host)) return false;
     const from = req.headers.origin;
-    if (from !== undefined && from !== origin && from !== origin.replace('127.0.0.1', 'localhost')) return false;
+    if (from !== undefined && !isOwnOrigin(from, port)) return false;
     // JSON (or a picture) cannot be posted cross-site without a preflight, which this host never grants.
     if (req.method === 'POST') {
       const type = req.headers['content-type'] ?? '';
@@ -126,10 +128,11 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       }
       case 'POST /relay': {
         const body = await json<RelayRequest>(req);
-        const answer = await relayRequest(body);
-        state.record('relay', `${body.method} ${body.url}`, {
+        const answer = await relayRequest(body, targets);
+        const url = maskUrl(String(body.url));
+        state.record('relay', `${body.method} ${url}`, {
           method: body.method,
-          url: body.url,
+          url,
           header: maskHeaders(body.header ?? {}),
           data: maskFields(body.data ?? {}),
           statusCode: answer.ok ? answer.statusCode : (answer.statusCode ?? null),
@@ -139,9 +142,9 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
         return sendJson(res, 200, answer);
       }
       case 'POST /upload':
-        return sendJson(res, 200, await relayUpload(await json<UploadRelayRequest>(req), files));
+        return sendJson(res, 200, await relayUpload(await json<UploadRelayRequest>(req), files, targets));
       case 'POST /download':
-        return sendJson(res, 200, await relayDownload(await json<{ url: string; timeout: number }>(req), files));
+        return sendJson(res, 200, await relayDownload(await json<{ url: string; timeout: number }>(req), files, targets));
       case 'POST /files': {
         const type = req.headers['content-type'] ?? 'application/octet-stream';
         if (!type.startsWith('image/')) return sendJson(res, 415, { error: 'pictures only' });
@@ -162,7 +165,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     if (method === 'GET' && path.startsWith('/files/')) {
       const file = files.get(`/__host${path}`);
       if (!file) return sendJson(res, 404, { error: 'no such file' });
-      res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' });
+      res.writeHead(200, { ...COMMON_HEADERS, 'content-type': file.type, 'cache-control': 'no-store' });
       res.end(file.bytes);
       return;
     }
@@ -170,8 +173,15 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Checked before anything is read or served: a page that reached us under another name gets nothing.
+    if (!isLoopbackHost(req.headers.host)) return sendJson(res, 421, { error: 'this host answers loopback names only' });
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const path = decodeURIComponent(url.pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      return sendJson(res, 400, { error: 'bad path' });
+    }
     if (path.startsWith('/__host/')) {
       if (!trusted(req)) return sendJson(res, 403, { error: 'forbidden' });
       return hostApi(req, res, path.slice('/__host'.length), url.searchParams);
@@ -196,7 +206,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       if (res.headersSent) return res.end();
       if (error instanceof BodyTooLarge) return sendJson(res, 413, { error: 'too large' });
       if (error instanceof SyntaxError) return sendJson(res, 400, { error: 'bad json' });
-      console.error(`host: request failed: ${error instanceof Error ? error.message : String(error)}`);
+      // The kind only: a message may quote the request (line breaks included) or a secret.
+      console.error(`host: request failed: ${error instanceof Error ? error.name : typeof error}`);
       sendJson(res, 500, { error: 'internal error' });
     });
   });
@@ -204,10 +215,9 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     server.once('error', fail);
     server.listen(options.port ?? 0, '127.0.0.1', () => done());
   });
-  const port = (server.address() as AddressInfo).port;
-  origin = `http://127.0.0.1:${port}`;
+  port = (server.address() as AddressInfo).port;
   return {
-    url: `${origin}/`,
+    url: `http://127.0.0.1:${port}/`,
     port,
     state,
     files,

@@ -5,11 +5,13 @@
  *
  * Variables: PORT (host, default 8600); PELIMO_PORT (local service, default
  * 8610); PELIMO_DATA_DIR, PELIMO_DB, PELIMO_DEMO_PASSWORD (local service);
- * PELIMO_API_BASE, PELIMO_API_KEY, PELIMO_RSA_PUBLIC_KEY_FILE (another service).
+ * PELIMO_API_BASE, PELIMO_API_KEY, PELIMO_RSA_PUBLIC_KEY_FILE (another service);
+ * the deployment's settings for the app (see `appSettings`).
  */
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createService, DEFAULT_DEMO_PASSWORD } from '../service/index';
+import { appSettings, type ServiceSettings } from './app-settings';
 import { ensureBuilt, ROOT } from './build';
 import { startHost } from './server';
 import { serveService } from './service-server';
@@ -24,17 +26,17 @@ async function main(): Promise<void> {
   const built = await ensureBuilt();
   if (built.app || built.panel) console.log(`Built ${[built.app && 'the app', built.panel && 'the device panel'].filter(Boolean).join(' and ')}.`);
 
-  let settings: Record<string, string>;
+  let service: ServiceSettings;
   let smsInboxUrl: string | null = null;
   let stopService = async () => {};
   if (env.PELIMO_API_BASE) {
     const keyFile = env.PELIMO_RSA_PUBLIC_KEY_FILE;
-    settings = {
-      PELIMO_API_BASE: env.PELIMO_API_BASE,
-      PELIMO_API_KEY: env.PELIMO_API_KEY ?? '',
-      PELIMO_RSA_PUBLIC_KEY: keyFile ? onePem(readFileSync(keyFile, 'utf8')) : '',
+    service = {
+      apiBase: env.PELIMO_API_BASE,
+      apiKey: env.PELIMO_API_KEY ?? '',
+      rsaPublicKey: keyFile ? onePem(readFileSync(keyFile, 'utf8')) : '',
     };
-    if (!settings.PELIMO_API_KEY || !settings.PELIMO_RSA_PUBLIC_KEY) {
+    if (!service.apiKey || !service.rsaPublicKey) {
       console.warn('PELIMO_API_BASE is set: give PELIMO_API_KEY and PELIMO_RSA_PUBLIC_KEY_FILE of that service too.');
     }
     console.log(`Service: ${env.PELIMO_API_BASE}`);
@@ -52,12 +54,13 @@ async function main(): Promise<void> {
       Number(env.PELIMO_PORT ?? DEFAULT_SERVICE_PORT),
     );
     const { keys } = served.service;
-    settings = { PELIMO_API_BASE: `${served.base}api/`, PELIMO_API_KEY: keys.apiKey, PELIMO_RSA_PUBLIC_KEY: keys.rsaPublicOneLine };
+    service = { apiBase: `${served.base}api/`, apiKey: keys.apiKey, rsaPublicKey: keys.rsaPublicOneLine };
     smsInboxUrl = `${served.base}dev/sms`;
     stopService = served.close;
     console.log(`Local service: ${served.base}api/v3/ (data in ${dataDir})`);
   }
 
+  const settings = appSettings(env, service);
   const host = await startHost({ distDir: join(ROOT, 'dist'), settings, smsInboxUrl, port: Number(env.PORT ?? DEFAULT_HOST_PORT) });
   console.log(`Pelimo device host: ${host.url}  (open it in a browser; Ctrl+C stops)`);
 

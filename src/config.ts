@@ -22,13 +22,31 @@ export interface Settings {
   taobao: TaobaoCpsConfig;
   /** Users of this group see the developer section of the user centre. */
   developerGroupCode: string;
-  testLinks: { taobao: string; jingdong: string };
+  /** The developer lines' fixed links: a JD affiliate link, a Vipshop app link of one item. */
+  testLinks: { jingdong: string; weipinhui: string };
   customerService: CustomerServiceChannel[];
   taobaoPrivacyUrl: string;
 }
 
 /** Environment variable names, as the programs share them. */
 export type SettingsSource = Partial<Record<string, string | undefined>>;
+
+/**
+ * Variables of a deployment that the host hands to the app as they are set
+ * (the service's address and keys it decides itself).
+ */
+export const DEPLOYMENT_VARIABLES = [
+  'PELIMO_STATIC_BASE',
+  'PELIMO_TAOBAO_APPKEY',
+  'PELIMO_TAOBAO_MM_UID',
+  'PELIMO_TAOBAO_MM_SID',
+  'PELIMO_TAOBAO_MM_ZID',
+  'PELIMO_DEVELOPER_GROUP',
+  'PELIMO_TEST_LINK_JD',
+  'PELIMO_TEST_LINK_VIPSHOP',
+  'PELIMO_SERVICE_CHANNELS',
+  'PELIMO_TAOBAO_PRIVACY_URL',
+] as const;
 
 const DEFAULTS: Settings = {
   apiBase: 'http://127.0.0.1:8610/api/',
@@ -38,8 +56,8 @@ const DEFAULTS: Settings = {
   taobao: { appkey: '33445566', mm_uid: '123456789', mm_sid: '1234567890', mm_zid: '123456789012' },
   developerGroupCode: 'developer',
   testLinks: {
-    taobao: 'https://s.click.taobao.com/t?e=pelimo-test',
     jingdong: 'https://u.jd.com/pelimo-test',
+    weipinhui: 'vipshop://showGoodsDetail?goodsId=6917921806040&source=pelimo',
   },
   customerService: [
     { name: 'QQ', value: '800800800' },
@@ -47,6 +65,31 @@ const DEFAULTS: Settings = {
   ],
   taobaoPrivacyUrl: 'https://terms.alicdn.com/legal-agreement/terms/suit_bu1_taobao/suit_bu1_taobao201703241622_61002.html',
 };
+
+/**
+ * The customer-service channels from their setting: a JSON list of
+ * `{ "name": …, "value": … }` records. Null when the text is no such list,
+ * so that the caller keeps the default (a broken setting must not leave the
+ * contact screen without a way to reach anyone).
+ */
+export function parseServiceChannels(text: string): CustomerServiceChannel[] | null {
+  if (text.trim() === '') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const channels: CustomerServiceChannel[] = [];
+  for (const item of value as unknown[]) {
+    if (typeof item !== 'object' || item === null) return null;
+    const { name, value: channel } = item as Record<string, unknown>;
+    if (typeof name !== 'string' || typeof channel !== 'string') return null;
+    channels.push({ name, value: channel });
+  }
+  return channels;
+}
 
 function pick(source: SettingsSource, name: string, fallback: string): string {
   const value = source[name];
@@ -70,10 +113,10 @@ export function resolveSettings(source: SettingsSource): Settings {
     },
     developerGroupCode: read('DEVELOPER_GROUP', DEFAULTS.developerGroupCode),
     testLinks: {
-      taobao: read('TEST_LINK_TAOBAO', DEFAULTS.testLinks.taobao),
-      jingdong: read('TEST_LINK_JINGDONG', DEFAULTS.testLinks.jingdong),
+      jingdong: read('TEST_LINK_JD', DEFAULTS.testLinks.jingdong),
+      weipinhui: read('TEST_LINK_VIPSHOP', DEFAULTS.testLinks.weipinhui),
     },
-    customerService: DEFAULTS.customerService,
+    customerService: parseServiceChannels(read('SERVICE_CHANNELS', '')) ?? DEFAULTS.customerService,
     taobaoPrivacyUrl: read('TAOBAO_PRIVACY_URL', DEFAULTS.taobaoPrivacyUrl),
   };
 }

@@ -5,6 +5,7 @@
 import { inject, ref, shallowRef } from 'vue';
 import { PLATFORM, useNavigation, usePlm } from '@/app/use-plm';
 import { wholeNumber } from '@/composables/home/front-page';
+import { useLoadState } from '@/composables/use-load-state';
 import type { Catalogue } from '@/shared/answers';
 import { catalogueTabs, type TabData, type TabName } from './catalogue';
 
@@ -29,6 +30,7 @@ export function useCatalogue(onSelected?: (index: number) => void) {
   const tabItem = ref(0);
   const height = ref(1000);
   const userId = ref(0);
+  const load = useLoadState();
 
   const tabOf = (code: string): number => tabName.value.findIndex((tab) => tab.platform === code);
 
@@ -41,6 +43,9 @@ export function useCatalogue(onSelected?: (index: number) => void) {
     onSelected?.(index);
     helper.setPlatform(tab.platform);
     helper.setPageStyle(tab.platform);
+    // The screen now shows what it stored, so a platform chosen elsewhere
+    // later (even the one this screen showed before) is a change it follows.
+    platform.value = tab.platform;
   }
 
   function switchPlatform(code: string): void {
@@ -49,10 +54,12 @@ export function useCatalogue(onSelected?: (index: number) => void) {
   }
 
   function execData(): void {
+    load.start();
     plm.http.get<Catalogue>('shop', {}, (answer) => {
       helper.log('shop.shop', answer);
       const data = answer.data;
-      if (answer.status === 0 || !data || !Array.isArray(data.categories)) return;
+      if (answer.status === 0 || !data || !Array.isArray(data.categories)) return load.refused(answer.message);
+      load.ready();
       userId.value = wholeNumber(data.user_id);
       const tabs = catalogueTabs(data.categories, userId.value);
       tabName.value = tabs.tabName;
@@ -60,7 +67,7 @@ export function useCatalogue(onSelected?: (index: number) => void) {
       if (tabText.value === '' && tabs.tabName[0]) tabText.value = tabs.tabName[0].id;
       helper.setPageTitle(data.title ?? '');
       setTimeout(() => switchPlatform(helper.getPlatform()), SELECT_AFTER_CATALOGUE_MS);
-    });
+    }, load.noAnswer);
   }
 
   function measure(): void {
@@ -87,5 +94,5 @@ export function useCatalogue(onSelected?: (index: number) => void) {
     if (url) navigation.navigateTo(url);
   }
 
-  return { platform, tabName, tabData, tabText, tabItem, height, userId, selectTab, switchPlatform, onLoad, onShow, openList };
+  return { platform, tabName, tabData, tabText, tabItem, height, userId, load, selectTab, switchPlatform, onLoad, onShow, openList, retry: execData };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, flush, mountPage, refused, type MountedPage } from '../../../tests/support';
+import { answer, failure, flush, mountPage, refused, type MountedPage } from '../../../tests/support';
 import type { Catalogue, Category } from '@/shared/answers';
 import Shop from './shop.vue';
 
@@ -97,6 +97,17 @@ describe('shop tabs', () => {
     expect(selected(p)).toBe(3);
   });
 
+  it('follows a platform chosen elsewhere even when it is the one the screen showed before its own tap', async () => {
+    const p = await openShop();
+    await settle(p, 850);
+    await tabs(p)[2].trigger('click');
+    await p.hide();
+    p.t.plm.helper.setPlatform('taobao');
+    await p.show();
+    await settle(p, 800);
+    expect(selected(p)).toBe(0);
+  });
+
   it('makes the pages as tall as the window 350 ms after opening', async () => {
     const p = await openShop();
     const page = () => p.wrapper.find('.shop-page').attributes('style') ?? '';
@@ -142,11 +153,25 @@ describe('shop catalogue', () => {
   });
 
   it.each([
-    ['a refusal', refused('目录暂不可用', { categories: [category(9, 'taobao')] })],
-    ['an answer without categories', answer({ title: '购物' })],
-  ])('stays empty after %s', async (_, reply) => {
+    ['a refusal', refused('目录暂不可用', { categories: [category(9, 'taobao')] }), '目录暂不可用'],
+    ['an answer without categories', answer({ title: '购物' }), '加载失败'],
+    ['no answer', failure(), '网络不给力，请稍后再试'],
+  ])('shows no tabs after %s, but the reason and a retry that loads the catalogue', async (_, reply, reason) => {
     const p = await openShop({ answerWith: reply });
     await settle(p, 850);
     expect(tabs(p)).toHaveLength(0);
+    expect(p.wrapper.find('[role="alert"]').text()).toContain(reason);
+    p.t.platform.respond('GET shop', answer(catalogue()));
+    await p.wrapper.get('.plm-state-retry').trigger('click');
+    await settle(p);
+    expect(tabs(p)).toHaveLength(4);
+  });
+
+  it('shows a skeleton until the catalogue arrives, and an empty catalogue as such', async () => {
+    const p = mountPage(Shop, { route: '/pages/shop/shop' });
+    await p.load();
+    expect(p.wrapper.find('[aria-busy="true"]').exists()).toBe(true);
+    const empty = await openShop({ data: catalogue({ categories: [] }) });
+    expect(empty.wrapper.text()).toContain('暂无分类');
   });
 });

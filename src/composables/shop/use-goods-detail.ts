@@ -15,7 +15,11 @@ import {
   toPictures,
 } from './goods-detail';
 import type { Picture } from '@/components/plm-goods/goods-parts';
+import { useLoadState } from '@/composables/use-load-state';
 import type { ButtonEntry, DetailData, GoodsDetail } from '@/shared/answers';
+
+/** Shown instead of the sections when the service refuses the item without saying why. */
+export const ITEM_UNAVAILABLE_TEXT = '该商品暂时无法显示';
 
 /** The detail screen's state, its load and its answer step. */
 export function useGoodsDetail() {
@@ -38,6 +42,8 @@ export function useGoodsDetail() {
   const deviceValue = ref('');
   const height = ref(0);
   const heightStatus = ref(0);
+  /** What the sections show while they have no item: the wait, or why there is none. */
+  const view = useLoadState();
 
   /** Only an item of status 1 shows its blocks; any other leaves every section empty. */
   const shown = computed(() => Number(goodsInfo.value.status) === 1);
@@ -60,6 +66,7 @@ export function useGoodsDetail() {
     const data = answer?.data;
     if (!answer || Number(answer.status) !== 1 || !data?.goods_info) {
       setNoContent();
+      view.refused(answer?.message || ITEM_UNAVAILABLE_TEXT);
       return;
     }
     const goods = data.goods_info;
@@ -73,6 +80,16 @@ export function useGoodsDetail() {
     if (Number(data.interested) === 1) cartIconOn.value = 'heart';
     relatedList.value = Array.isArray(data.goods_related) ? data.goods_related : [];
     cartText.value = Array.isArray(data.button) ? data.button : [];
+    if (Number(goods.status) === 1) view.ready();
+    else view.refused(answer.message || ITEM_UNAVAILABLE_TEXT);
+  }
+
+  /** Sends the detail call with the encrypted device identity, showing the loading button until it answers. */
+  function request(): void {
+    view.start();
+    cartText.value = [loadingButton(platformStyle.value.thick)];
+    const postAuth = plm.rsa.encrypt(`${deviceType.value}|||${deviceValue.value}`);
+    plm.http.get<DetailData>(`shop/item/${goodsId.value}`, { post_auth: postAuth }, execData, view.noAnswer);
   }
 
   /** Reads the route and the device, shows the loading button and sends the detail call. */
@@ -86,9 +103,7 @@ export function useGoodsDetail() {
     goodsId.value = query.goods_id || '0';
     platform.value = query.platform || 'taobao';
     plm.helper.setPageStyle(platform.value, '#000000');
-    cartText.value = [loadingButton(platformStyle.value.thick)];
-    const postAuth = plm.rsa.encrypt(`${deviceType.value}|||${deviceValue.value}`);
-    plm.http.get<DetailData>(`shop/item/${goodsId.value}`, { post_auth: postAuth }, execData);
+    request();
   }
 
   return {
@@ -110,7 +125,9 @@ export function useGoodsDetail() {
     height,
     heightStatus,
     shown,
+    view: view.state,
     load,
+    retry: request,
     execData,
   };
 }

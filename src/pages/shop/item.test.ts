@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, flush, goodsSummary, mountPage, refused, type MountedPage } from '../../../tests/support';
+import { answer, failure, flush, goodsSummary, mountPage, refused, type MountedPage } from '../../../tests/support';
 import ShopItem from './item.vue';
 
 const LOGIN = '/pages/user/account/login?back=1';
@@ -118,12 +118,30 @@ describe('goods detail: loading the item', () => {
     expect(p.wrapper.find('.plm-goods-basic-market').exists()).toBe(false);
   });
 
-  it('keeps every section empty for an item of status 0, but shows the service buttons and the share button', async () => {
+  it('keeps every section empty for an item of status 0, but says so and shows the service buttons and the share button', async () => {
     const p = await open(detail({ status: 0 }));
-    expect(p.wrapper.find('#tab1').text()).toBe('');
+    expect(p.wrapper.find('#tab1 [role="alert"]').text()).toContain('该商品暂时无法显示');
+    expect(p.wrapper.find('.plm-goods-basic').exists()).toBe(false);
     expect(p.wrapper.find('#tab2').text()).toBe('');
     expect(buttons(p).map((b) => b.text())).toEqual(['复制文案', '分享赚', '领券购买']);
     expect(p.wrapper.find('.plm-goods-topbar-share').exists()).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', refused('商品已下架'), '商品已下架'],
+    ['a refusal without a message', refused(''), '该商品暂时无法显示'],
+    ['no answer', failure(), '网络不给力，请稍后再试'],
+  ])('shows why there is no item after %s, and loads it again on 重新加载', async (_label, reply, reason) => {
+    const p = mountPage(ShopItem, { url: '/pages/shop/item?platform=taobao&goods_id=501' });
+    p.t.platform.respond('GET shop/item/501', reply, answer(detail()));
+    await p.load();
+    expect(p.wrapper.find('#tab1 [aria-busy="true"]').exists()).toBe(true);
+    await deliver(p);
+    expect(p.wrapper.find('#tab1 [role="alert"]').text()).toContain(reason);
+    await p.wrapper.get('.plm-state-retry').trigger('click');
+    await deliver(p);
+    expect(p.wrapper.find('.plm-goods-basic-title').text()).toBe('纯棉加厚毛巾 三条装');
+    expect(buttons(p).map((b) => b.text())).toEqual(['复制文案', '分享赚', '领券购买']);
   });
 
   it('starts in Taobao colours with black text when the route names no platform, then takes the answer\'s platform', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, createTestPlm, drivePage, mountPage, refused, type TestPlm } from '../../../../tests/support';
+import { answer, createTestPlm, drivePage, failure, mountPage, refused, type TestPlm } from '../../../../tests/support';
 import Login from './login.vue';
 
 const REMEMBERED = { telephone: '13800138000', remember: 'token-abc' };
@@ -12,7 +12,7 @@ function openLogin(store: Record<string, unknown> = {}) {
     ...page,
     type: (index: 0 | 1, text: string) => inputs()[index].setValue(text),
     tickAgreement: () => page.wrapper.find('.login-agree .plm-checkbox').trigger('click'),
-    toggleRemember: () => page.wrapper.find('.login-remember').trigger('click'),
+    toggleRemember: () => page.wrapper.find('.login-remember [role="checkbox"]').trigger('click'),
     submit: () => page.wrapper.find('.login-button').trigger('click'),
     loginCalls: () => t.platform.calls.of('request').filter((call) => call.request.url.endsWith('/user/login')),
   };
@@ -127,6 +127,23 @@ describe('after the answer', () => {
     await page.settle();
     expect(page.loginCalls()[1].request.data).toMatchObject({ remember: 'token-abc' });
   });
+});
+
+it('says when a login got no answer, ignores taps while one is on its way, and lets the user try again', async () => {
+  const page = openLogin({ login_remember: REMEMBERED, login_agree: 1 });
+  page.t.platform.respond('user/login', failure(), answer({ token_remember: 'next' }));
+  await page.load();
+  await page.submit();
+  expect(page.wrapper.find('.login-button').text()).toBe('登录中...');
+  await page.submit();
+  expect(page.loginCalls()).toHaveLength(1);
+  await page.settle();
+  expect(page.t.platform.calls.of('toast').map((call) => call.options.title)).toEqual(['网络不给力，请稍后再试']);
+  expect(page.wrapper.find('.login-button').text()).toBe('登录');
+  await page.submit();
+  await page.settle();
+  expect(page.loginCalls()).toHaveLength(2);
+  expect(page.t.platform.calls.last('navigate')).toMatchObject({ operation: 'navigateBack' });
 });
 
 it('stores the agreement box at once and shows it ticked on the next visit', async () => {

@@ -72,19 +72,36 @@ describe('goods list paging', () => {
     expect(p.t.platform.calls.of('stopPullDownRefresh').length).toBeGreaterThanOrEqual(2);
   });
 
-  it('keeps "加载中" after a refusal of page 1, then ends on reaching the bottom; a refresh tries again', async () => {
+  it('shows the reason of a refused page 1 in place of the list; a refresh or 重新加载 tries again', async () => {
     const p = mountPage(ShopList, { query: { code: 'hot' } });
-    p.t.platform.respond('shop/special', refused('列表暂不可用'), answer({ info: { name: '热卖' }, data: pageOf(goodsPage(1)) }));
+    const list = answer({ info: { name: '热卖' }, data: pageOf(goodsPage(1)) });
+    p.t.platform.respond('shop/special', refused('列表暂不可用'), list, refused('列表暂不可用'), list);
     await p.load();
     await deliver(p);
     expect(p.t.platform.calls.of('toast').map((c) => c.options.title)).toEqual(['列表暂不可用']);
-    expect(footer(p)).toBe('加载中');
+    expect(p.wrapper.find('[role="alert"]').text()).toContain('列表暂不可用');
+    expect(p.wrapper.find('.plm-load-more').exists()).toBe(false);
     expect(p.t.platform.calls.of('stopPullDownRefresh')).toHaveLength(1);
-    await p.reachBottom();
-    expect(footer(p)).toBe('— 没有更多内容 —');
     await p.pullDownRefresh();
     await deliver(p);
     expect(titles(p)).toHaveLength(2);
+    await p.pullDownRefresh();
+    await deliver(p);
+    // Rows on screen stay when a refresh is refused.
+    expect(titles(p)).toHaveLength(2);
+  });
+
+  it.each([
+    ['', '暂无商品'],
+    ['毛巾', '没有找到“毛巾”相关的商品'],
+  ])('says so when the list with keywords "%s" is empty, with no load-more footer', async (keywords, text) => {
+    const p = mountPage(ShopList, { url: `/pages/shop/list?category_id=12&keywords=${keywords}` });
+    p.t.platform.respond('shop/list', answer({ info: { name: '热卖' }, data: pageOf([]) }));
+    await p.load();
+    expect(p.wrapper.find('[aria-busy="true"]').exists()).toBe(true);
+    await deliver(p);
+    expect(p.wrapper.find('[role="status"]').text()).toBe(text);
+    expect(p.wrapper.find('.plm-load-more').exists()).toBe(false);
   });
 
   it('leaves "loading" when a call gets no answer, ends the indicator and asks the same page again', async () => {

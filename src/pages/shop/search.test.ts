@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, flush, goodsSummary, mountPage, pageOf, refused, type MountedPage } from '../../../tests/support';
+import { answer, failure, flush, goodsSummary, mountPage, pageOf, refused, type MountedPage } from '../../../tests/support';
 import ShopSearch from './search.vue';
 import type { StoreKey } from '@/plm/lib/helper/store-keys';
 
@@ -183,3 +183,24 @@ describe('search: answers', () => {
     expect(p.wrapper.findAll('.plm-goods-row')).toHaveLength(1);
   });
 });
+
+describe('search: what the list area shows', () => {
+  it('shows nothing before a search, and an empty result as such', async () => {
+    const before = await open({ reply: answer({ title: '商品搜索', keywordsList: [] }) });
+    expect(before.wrapper.find('.plm-state').exists()).toBe(false);
+    expect(before.wrapper.find('.plm-load-more').exists()).toBe(false);
+    const none = await open({ url: '/pages/shop/search?keywords=%E6%AF%9B%E5%B7%BE', reply: answer({ title: '搜索', data: pageOf([]) }) });
+    expect(none.wrapper.find('[role="status"]').text()).toBe('没有找到“毛巾”相关的商品');
+    expect(none.wrapper.find('.plm-load-more').exists()).toBe(false);
+  });
+
+  it('shows a lost answer with 重新加载, which searches again', async () => {
+    const p = await open({ url: '/pages/shop/search?keywords=%E6%AF%9B%E5%B7%BE', reply: failure() });
+    expect(p.wrapper.find('[role="alert"]').text()).toContain('网络不给力，请稍后再试');
+    p.t.platform.respond('GET shop/search', results());
+    await p.wrapper.get('.plm-state-retry').trigger('click');
+    await deliver(p);
+    expect(p.wrapper.findAll('.row-title').map((row) => row.text())).toEqual(['加厚毛巾']);
+  });
+});
+

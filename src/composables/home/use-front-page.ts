@@ -4,6 +4,7 @@
  */
 import { ref, shallowRef } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
+import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/components/plm-state/state';
 import { ownEntry } from '@/plm/lib/helper/own';
 import type { PlatformColours } from '@/plm/types';
 import {
@@ -24,7 +25,7 @@ export const SHOW_PLATFORM_CHECK_MS = 500;
 export const SHOW_PLATFORM_SELECT_MS = 800;
 
 /** Told to the user when the front-page call got no answer at all. */
-export const NO_ANSWER_TEXT = '网络不给力，请稍后再试';
+export { NO_ANSWER_TEXT };
 
 
 export type FrontStatus = 'none' | 'loading' | 'done';
@@ -52,6 +53,8 @@ export function useFrontPage() {
   const userId = ref(0);
   const loadingShow = ref(true);
   const status = ref<FrontStatus>('none');
+  /** Why there is no front page to show (a first start offline, a refusal); '' while there is one or a load runs. */
+  const failure = ref('');
   // What `status` was before the running call, to return to when it fails.
   let statusBefore: FrontStatus = 'none';
   // True while the screen shows what the store holds (the stored page drawn at
@@ -114,6 +117,8 @@ export function useFrontPage() {
 
   function failed(text: string): void {
     status.value = statusBefore;
+    const nothingShown = advList.value.length === 0 && iconList.value.length === 0 && ownList.value.length === 0 && spcList.value.length === 0;
+    if (nothingShown) failure.value = text || REFUSED_TEXT;
     navigation.stopPullDownRefresh();
     plm.messages.toast(text);
   }
@@ -123,6 +128,7 @@ export function useFrontPage() {
     if (status.value === 'loading') return;
     statusBefore = status.value;
     status.value = 'loading';
+    failure.value = '';
     const postAuth = plm.rsa.encrypt(`${deviceType.value}|||${deviceValue.value}`);
     plm.http.post<FrontPage>(
       'index',
@@ -213,6 +219,7 @@ export function useFrontPage() {
     userId,
     loadingShow,
     status,
+    failure,
     execData,
     showData,
     switchPlatform,

@@ -217,6 +217,18 @@ describe('home loading', () => {
     expect(p.t.platform.calls.of('setTitle').at(-1)?.text).toBe('新首页');
   });
 
+  it('on a first start with no answer, says so in place of the page, and 重新加载 draws it', async () => {
+    const p = openHome({ fresh: null });
+    p.t.platform.respond('POST index', failure('request:fail timeout'), answer(frontPage()));
+    await p.load();
+    await settle(p);
+    expect(p.wrapper.find('[role="alert"]').text()).toContain('网络不给力，请稍后再试');
+    await p.wrapper.get('.plm-state-retry').trigger('click');
+    await settle(p);
+    expect(p.wrapper.find('[role="alert"]').exists()).toBe(false);
+    expect(cardTitles(p)).toHaveLength(4);
+  });
+
   it('treats an answer that was not JSON like a missing one', async () => {
     const p = openHome({ fresh: null });
     p.t.platform.respond('POST index', { kind: 'reply', statusCode: 502, header: {}, body: '<html>Bad Gateway</html>' });

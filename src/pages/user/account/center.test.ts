@@ -238,16 +238,31 @@ describe('version check', () => {
 describe('developer section', () => {
   const DEVELOPER_LINES = ['全部订单', '弹框测试', '图标列表', '唤起京东', '唤起拼多多', '唤起唯品会', '删除凭证'];
 
-  it('appears for the developer group and goes only with a logged-in answer without it', async () => {
-    const page = openCentre({ user: [userAnswer({ group_code: ['staff', DEVELOPER] }), GUEST, userAnswer({ group_code: ['staff'] })] });
+  it('appears for the developer group and goes once nobody is logged in, or the user is outside the group', async () => {
+    const page = openCentre({
+      user: [userAnswer({ group_code: ['staff', DEVELOPER] }), GUEST, userAnswer({ group_code: ['staff', DEVELOPER] }), userAnswer({ group_code: ['staff'] })],
+    });
     await page.open();
     expect(page.lines()).toEqual(expect.arrayContaining(DEVELOPER_LINES));
+
+    await page.show();
+    await page.settle();
+    expect(page.lines()).not.toContain('全部订单');
 
     await page.show();
     await page.settle();
     expect(page.lines()).toEqual(expect.arrayContaining(DEVELOPER_LINES));
 
     await page.show();
+    await page.settle();
+    expect(page.lines()).not.toContain('全部订单');
+  });
+
+  it('goes with the logout', async () => {
+    const page = openCentre({ user: [userAnswer({ group_code: [DEVELOPER] })] });
+    page.t.platform.respond('user/logout', answer(null));
+    await page.open();
+    await page.tapLine('退出账号');
     await page.settle();
     expect(page.lines()).not.toContain('全部订单');
   });

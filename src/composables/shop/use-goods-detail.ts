@@ -6,9 +6,12 @@ import { computed, ref, shallowRef } from 'vue';
 import { usePlm } from '@/app/use-plm';
 import type { PageQuery } from '@/app/page-lifecycle';
 import type { Envelope } from '@/plm/types';
+import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 import {
   CART_ICONS,
   NONE_BUTTON,
+  PRICE_ALERT,
+  priceAlertOn,
   coloursOf,
   loadingButton,
   tabSet,
@@ -72,6 +75,10 @@ export function useGoodsDetail() {
     const goods = data.goods_info;
     tabItems.value = tabSet(goods.platform);
     userSettings.value = { ...(data.setting ?? {}) };
+    if (plm.helper.cacheGet(STORE_KEYS.priceAlertOff) === 1 && priceAlertOn(userSettings.value)) {
+      userSettings.value = { ...userSettings.value, [PRICE_ALERT]: 0 };
+      if (plm.globalData.userId > 0) savePriceAlertOff();
+    }
     setPageInfo(data);
     shareIconOn.value = Boolean(data.shareIcon) && data.shareIcon !== '0';
     if (goods.image_list) imageList.value = toPictures(goods.image_list, 'image');
@@ -82,6 +89,13 @@ export function useGoodsDetail() {
     cartText.value = Array.isArray(data.button) ? data.button : [];
     if (Number(goods.status) === 1) view.ready();
     else view.refused(answer.message || ITEM_UNAVAILABLE_TEXT);
+  }
+
+  /** Saves the price alert off; once the service has it, the phone's own note of it goes. */
+  function savePriceAlertOff(): void {
+    plm.http.setting(PRICE_ALERT, 0, (answer) => {
+      if (Number(answer.status) === 1) plm.helper.cacheSet(STORE_KEYS.priceAlertOff, '');
+    });
   }
 
   /** Sends the detail call with the encrypted device identity, showing the loading button until it answers. */
@@ -128,6 +142,7 @@ export function useGoodsDetail() {
     view: view.state,
     load,
     retry: request,
+    savePriceAlertOff,
     execData,
   };
 }

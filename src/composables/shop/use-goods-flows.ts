@@ -6,6 +6,7 @@
 import { reactive } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { usePhone } from '@/app/use-phone';
+import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 import type { Envelope, JumpData } from '@/plm/types';
 import {
   LOGIN_ROUTE,
@@ -150,7 +151,10 @@ export function useGoodsFlows(state: GoodsDetailState) {
     modelPrice.show = false;
     onTextExec(type);
     state.userSettings.value = { ...state.userSettings.value, [PRICE_ALERT]: 0 };
-    plm.http.setting(PRICE_ALERT, 0);
+    // Kept on the phone until the service has it: a visitor's save is refused,
+    // and the alert would otherwise come back on every item.
+    plm.helper.cacheSet(STORE_KEYS.priceAlertOff, 1);
+    state.savePriceAlertOff();
   }
 
   function onModalPriceCancel(): void {

@@ -213,6 +213,36 @@ describe('goods detail: buttons and the price alert', () => {
     expect(p.wrapper.find('.goods-item-price-alert .plm-modal-box').exists()).toBe(false);
   });
 
+  it('keeps a visitor\'s "不再提示" on the phone and sends it once a detail screen opens logged in', async () => {
+    const visitor = await open(detail({}, { setting: { 'shopping-price-alert': 1 } }));
+    visitor.t.platform.respond('GET shop/word/501', copyAnswer());
+    visitor.t.platform.respond('POST user/setting/save', refused('请先登录'));
+    await tap(visitor, '.plm-goods-action-button', '复制文案');
+    await tap(visitor, '.goods-item-price-alert .plm-modal-button');
+    expect(visitor.t.platform.memory.store.value('price_alert_off')).toBe(1);
+
+    const openWith = async (userId: number) => {
+      const p = mountPage(ShopItem, {
+        url: '/pages/shop/item?platform=taobao&goods_id=501',
+        plmOptions: { store: { price_alert_off: 1 }, globalData: { baichuanInit: true, userId } },
+      });
+      p.t.platform.respond('GET shop/item/501', answer(detail({}, { setting: { 'shopping-price-alert': 1 } })));
+      p.t.platform.respond('GET shop/word/501', copyAnswer());
+      p.t.platform.respond('POST user/setting/save', answer(null));
+      await p.load();
+      await deliver(p);
+      return p;
+    };
+    const later = await openWith(0);
+    await tap(later, '.plm-goods-action-button', '复制文案');
+    expect(later.wrapper.find('.goods-item-price-alert .plm-modal-box').exists()).toBe(false);
+    expect(requests(later, 'user/setting/save')).toHaveLength(0);
+
+    const member = await openWith(7);
+    expect(requests(member, 'user/setting/save')[0].request.data).toEqual({ 'shopping-price-alert': 0 });
+    expect(member.t.platform.memory.store.value('price_alert_off')).toBe('');
+  });
+
   it('with the alert on, the close mark runs nothing and a "none" button shows no alert', async () => {
     const p = await open(detail({}, { setting: { 'shopping-price-alert': 1 }, button: [...BUTTONS, { text: '已抢光', name: 'none' }] }));
     await tap(p, '.plm-goods-action-button', '领券购买');

@@ -35,6 +35,11 @@ export const STORE_KEYS = {
   oauthTaobaoBack: 'oauth_taobao_back',
   /** "true" once the orders screen showed its delayed-orders notice. */
   hideDelayOrder: 'hide_delay_order',
+  /**
+   * 1 once "不再提示" switched the price alert off on this phone and the
+   * service has not yet stored it (a visitor cannot save settings).
+   */
+  priceAlertOff: 'price_alert_off',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

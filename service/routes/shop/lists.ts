@@ -1,4 +1,5 @@
 /** Goods lists of a category or a special selection, and the search. */
+import { KEYWORDS_MAX_LENGTH } from '../../../src/shared/limits';
 import { findCategory, findSpecial, keywordChips } from '../../catalogue/front-page';
 import { goodsPage, platformsOf, type GoodsSelection } from '../../catalogue/goods';
 import { PLATFORM_CODES, readChoice, readInt, readText } from '../../http/fields';
@@ -11,7 +12,7 @@ export const GOODS_PAGE_SIZE = 20;
 const MAX_KEYWORDS = 5;
 
 function readKeywords(ctx: RouteContext): string {
-  return readText(ctx.input, 'keywords', { label: '关键词', max: 50, optional: true });
+  return readText(ctx.input, 'keywords', { label: '关键词', max: KEYWORDS_MAX_LENGTH, optional: true });
 }
 
 /** A LIKE condition for every word of the keywords (all must match the title); `%` and `_` are literal. */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { KEYWORDS_MAX_LENGTH } from '../../../src/shared/limits';
 import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../../seed/users';
 import { phone, signedIn, testService, type Phone } from '../../testing/harness';
 import type { LocalService } from '../../index';
@@ -92,6 +93,11 @@ describe('goods lists and search', () => {
     expect(new Set(found?.data.data.map((g) => g.platform))).toEqual(new Set(['taobao', 'tmall']));
     expect((await guest.get<{ data: Page }>('shop/search', { platform: 'taobao', keywords: '%' })).data?.data.count).toBe(0);
     expect((await guest.get<{ data?: Page }>('shop/search', { platform: 'taobao', keywords: '' })).data?.data).toBeUndefined();
+  });
+
+  it('takes keywords as long as the app lets a user enter, and refuses longer ones', async () => {
+    expect(await guest.get('shop/search', { platform: 'taobao', keywords: '毛'.repeat(KEYWORDS_MAX_LENGTH) })).toMatchObject({ status: 1 });
+    expect(await guest.get('shop/search', { platform: 'taobao', keywords: '毛'.repeat(KEYWORDS_MAX_LENGTH + 1) })).toMatchObject({ status: 0 });
   });
 
   it("records a logged-in user's searches", async () => {

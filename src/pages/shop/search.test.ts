@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, failure, flush, goodsSummary, mountPage, pageOf, refused, type MountedPage } from '../../../tests/support';
 import ShopSearch from './search.vue';
+import { KEYWORDS_MAX_LENGTH } from '@/shared/limits';
 import type { StoreKey } from '@/plm/lib/helper/store-keys';
 
 interface OpenOptions {
@@ -60,6 +61,13 @@ describe('search: the clipboard prompt', () => {
     expect((p.wrapper.find('.plm-search-bar-input').element as HTMLInputElement).value).toBe('加厚毛巾');
     // JD is reached through the platform select box only.
     expect(p.wrapper.findAll('.plm-modal-buttons div').map((b) => b.text())).toEqual(['搜淘宝天猫', '搜拼多多', '搜唯品会', '取消']);
+  });
+
+  it('offers a clipboard text longer than a search takes as far as the search bar and the service take it', async () => {
+    const long = '毛'.repeat(KEYWORDS_MAX_LENGTH + 20);
+    const p = await open({ clipboard: long });
+    expect(prompt(p).text()).toBe('毛'.repeat(KEYWORDS_MAX_LENGTH));
+    expect(p.wrapper.find('.plm-search-bar-input').attributes('maxlength')).toBe(String(KEYWORDS_MAX_LENGTH));
   });
 
   it('replaces the screen with a search on the platform chosen in the prompt', async () => {

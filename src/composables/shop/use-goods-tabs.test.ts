@@ -67,6 +67,25 @@ describe('tab switch following the scroll', () => {
     expect(tabs.tabShow.value).toBe(shown);
   });
 
+  it('lights the section in view before the first measuring tick', () => {
+    const { goodsInfo, tabs } = setup();
+    goodsInfo.value = { goods_id: '501' };
+    tabs.onScroll(400);
+    expect(tabs.tabIndex.value).toBe(0);
+    tabs.onScroll(1500);
+    expect(tabs.tabIndex.value).toBe(1);
+  });
+
+  it('lights the last tab at the end of a page too short to bring the last section to the top', () => {
+    const { goodsInfo, scroller, tabs } = setup({ tab1: 1200, tab2: 600, tab3: 300, title: 45 });
+    goodsInfo.value = { goods_id: '501' };
+    Object.assign(scroller.value!, { clientHeight: 800, scrollHeight: 2100 });
+    tabs.onScroll(1250);
+    expect(tabs.tabIndex.value).toBe(1);
+    tabs.onScroll(1300);
+    expect(tabs.tabIndex.value).toBe(2);
+  });
+
   it('brings the tapped tab\'s section to the top of the scrolling area', () => {
     const { goodsInfo, scroller, tabs } = setup();
     goodsInfo.value = { goods_id: '501' };

@@ -42,14 +42,32 @@ export function useGoodsTabs(goodsInfo: Ref<GoodsDetail>, heightStatus: Ref<numb
     if (tabIndex.value !== index) tabIndex.value = index;
   }
 
-  /** Until the first measurement every height is 0, so any position selects the third tab. */
+  /**
+   * The heights as they are now. The tick's figures come only after 3 s and
+   * miss pictures that load later; before them every height would be 0 and
+   * any position would light the last tab.
+   */
+  function currentHeights(): number[] {
+    const parts = targets.parts();
+    return heights.map((h, index) => heightOf(parts[index]) || h.value);
+  }
+
+  /** A page too short to scroll its last section to the top still lights that tab at its end. */
+  function atEnd(p: number): boolean {
+    const scroller = targets.scroller.value;
+    if (!scroller || p <= 0) return false;
+    return p + scroller.clientHeight >= scroller.scrollHeight - 1;
+  }
+
+  /** Lights the tab of the section in view. */
   function onScroll(scrollTop: number | undefined): void {
     if (!loaded()) return;
     const p = scrollTop ?? 0;
     if (p === 0) tabShow.value = false;
     else if (!tabShow.value) tabShow.value = true;
-    if (p >= tabHeight1.value + tabHeight2.value - heightStatus.value) selectTab(2);
-    else if (p >= tabHeight1.value - tabHeightT.value - heightStatus.value) selectTab(1);
+    const [height1, height2, , heightT] = currentHeights();
+    if (atEnd(p) || p >= height1 + height2 - heightStatus.value) selectTab(2);
+    else if (p >= height1 - heightT - heightStatus.value) selectTab(1);
     else selectTab(0);
   }
 

@@ -21,7 +21,7 @@ const layerRule = (forbidden, why) => ({
   'no-restricted-imports': ['error', { patterns: forbidden.map((regex) => ({ regex, message: why })) }],
 });
 
-const ABOVE_PLATFORM = ['plm', 'config', 'app', 'App\\.vue', 'main', 'components', 'composables', 'pages'];
+const ABOVE_PLATFORM = ['plm', 'app', 'App\\.vue', 'main', 'components', 'composables', 'pages'];
 const ABOVE_CORE = ['app', 'App\\.vue', 'main', 'components', 'composables', 'pages'];
 const ABOVE_SHELL = ['components', 'composables', 'pages'];
 const ABOVE_COMPONENTS = ['composables', 'pages'];
@@ -39,7 +39,7 @@ const layers = [
   },
   {
     name: 'layers/core',
-    files: ['src/plm/**/*.ts', 'src/config.ts'],
+    files: ['src/plm/**/*.ts'],
     rules: layerRule([folder(ABOVE_CORE), adapters], 'The core knows only the platform port, never the shell, the screens or an adapter.'),
   },
   {

@@ -2,7 +2,7 @@
  * The helper module of `plm`: the local store, routes, texts and numbers,
  * the app's toast and message box, the title bar and the selected platform.
  */
-import type { Settings } from '@/config';
+import type { Settings } from '@/shared/settings';
 import type { Platform } from '@/platform/types';
 import type { Helper, Messages } from '../../types';
 import { createLogger } from './log';

@@ -96,7 +96,7 @@ describe('page host', () => {
     await go(() => host.port.navigateTo('/pages/shop/list'));
     await go(() => {
       host.port.setTitle('女装');
-      host.port.setTitleColors({ frontColor: '#ffffff', backgroundColor: '#ff0000' });
+      host.port.setTitleColours({ frontColor: '#ffffff', backgroundColor: '#ff0000' });
     });
     expect(activePage().find('.plm-title-text').text()).toBe('女装');
     expect(activePage().find('.plm-title-bar').attributes('style')).toMatch(/background: (#ff0000|rgb\(255, 0, 0\))/i);

@@ -25,7 +25,7 @@ const frontPage = (fields: Partial<FrontPage> = {}): FrontPage => ({
 
 const cardTitles = (p: MountedPage) => p.wrapper.findAll('.plm-goods-col-card .col-title-one').map((t) => t.text());
 const marks = (p: MountedPage) => p.wrapper.findAll('.platform-mark').map((m) => m.text());
-const barColours = (p: MountedPage) => p.t.platform.calls.of('setTitleColors').map((c) => c.colors.backgroundColor);
+const barColours = (p: MountedPage) => p.t.platform.calls.of('setTitleColours').map((c) => c.colours.backgroundColor);
 const indexCalls = (p: MountedPage) => p.t.platform.calls.of('request').filter((c) => c.request.url.endsWith('/index'));
 
 /** A stored page gets its first frame before the call goes out. */

@@ -128,7 +128,7 @@ describe('goods detail: loading the item', () => {
 
   it('starts in Taobao colours with black text when the route names no platform, then takes the answer\'s platform', async () => {
     const p = await open(detail({ platform: 'jingdong' }, { platform: 'jingdong' }), { goods_id: '501' });
-    const colours = p.t.platform.calls.of('setTitleColors').map((c) => c.colors);
+    const colours = p.t.platform.calls.of('setTitleColours').map((c) => c.colours);
     expect(colours).toEqual([
       { frontColor: '#000000', backgroundColor: '#ff6600' },
       { frontColor: '#ffffff', backgroundColor: '#cc0000' },

@@ -170,7 +170,7 @@ describe('goods list route and search', () => {
     await deliver(p);
     expect(p.t.platform.calls.of('setTitle').at(-1)?.text).toBe('京东家电');
     expect(p.wrapper.find('input').attributes('placeholder')).toBe('请输入[京东家电]的搜素关键词');
-    expect(p.t.platform.calls.of('setTitleColors').map((c) => c.colors.backgroundColor)).toEqual(['#ff6600', '#cc0000']);
+    expect(p.t.platform.calls.of('setTitleColours').map((c) => c.colours.backgroundColor)).toEqual(['#ff6600', '#cc0000']);
   });
 
   it('reloads page 1 with the confirmed words, and with empty words when the bar is cleared', async () => {
@@ -191,6 +191,6 @@ describe('goods list route and search', () => {
     await p.load();
     await deliver(p);
     expect(titles(p).length).toBeGreaterThan(0);
-    expect(p.t.platform.calls.of('setTitleColors')).toEqual([]);
+    expect(p.t.platform.calls.of('setTitleColours')).toEqual([]);
   });
 });

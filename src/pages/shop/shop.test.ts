@@ -50,7 +50,7 @@ async function openShop(options: { stored?: string; data?: Catalogue; answerWith
 
 const tabs = (p: MountedPage) => p.wrapper.findAll('.shop-tab');
 const selected = (p: MountedPage) => tabs(p).findIndex((tab) => tab.classes('shop-tab-on'));
-const barColours = (p: MountedPage) => p.t.platform.calls.of('setTitleColors').map((c) => c.colors.backgroundColor);
+const barColours = (p: MountedPage) => p.t.platform.calls.of('setTitleColours').map((c) => c.colours.backgroundColor);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -85,7 +85,7 @@ export function createHelper(platform: Platform, settings: Settings, messages: M
     setPageStyle(code, textColour) {
       const style = ownEntry(PLATFORM_STYLE, code);
       if (!style) return;
-      platform.pages.setTitleColors({
+      platform.pages.setTitleColours({
         frontColor: (textColour || style.color).toLowerCase(),
         backgroundColor: style.thick.toLowerCase(),
       });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, flush, mountPage, refused, type MountedPage } from '../../../tests/support';
+import { answer, mountPage, refused, settle, type MountedPage } from '../../../tests/support';
 import type { Catalogue, Category } from '@/shared/answers';
 import Shop from './shop.vue';
 
@@ -31,11 +31,6 @@ const catalogue = (fields: Partial<Catalogue> = {}): Catalogue => ({
   categories: [category(1, 'taobao', groups('taobao')), category(2, 'jingdong', groups('jingdong')), category(3, 'pinduoduo'), category(4, 'weipinhui')],
   ...fields,
 });
-
-async function settle(p: MountedPage, ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush(p.t);
-}
 
 async function openShop(options: { stored?: string; data?: Catalogue; answerWith?: ReturnType<typeof answer> } = {}) {
   const p = mountPage(Shop, {

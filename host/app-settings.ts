@@ -4,7 +4,7 @@
  * (affiliate ids, developer group, test links, customer-service channels,
  * Taobao's privacy page). Unset variables leave the app's defaults.
  */
-import { DEPLOYMENT_VARIABLES, parseServiceChannels, type SettingsSource } from '../src/config';
+import { DEPLOYMENT_VARIABLES, parseServiceChannels, type SettingsSource } from '../src/shared/settings';
 
 export interface ServiceSettings {
   apiBase: string;

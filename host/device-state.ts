@@ -5,14 +5,8 @@
  * calls, saved pictures, relayed requests). The panel and the tests read and
  * change it over `/__host/`; the app gets a snapshot when it is served.
  */
-import type { DeviceState, HostEvent, HostEventKind, SystemPreset } from '../src/platform/web/protocol';
+import { SYSTEM_PRESETS, type DeviceState, type HostEvent, type HostEventKind, type SystemPreset } from '../src/platform/web/protocol';
 import { maskValue } from './mask';
-
-export const SYSTEM_PRESETS: Record<'android' | 'ios' | 'other', SystemPreset> = {
-  android: { platform: 'android', brand: 'Xiaomi', model: 'Redmi Note 8', system: 'Android 10' },
-  ios: { platform: 'ios', brand: 'Apple', model: 'iPhone 12', system: 'iOS 15.4' },
-  other: { platform: 'other', brand: 'Generic', model: 'Browser', system: 'Other 1.0' },
-};
 
 /** Events kept for the panel and the tests; older ones are dropped. */
 const EVENT_LIMIT = 2000;

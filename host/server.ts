@@ -15,7 +15,7 @@ import { isLoopbackHost, isOwnOrigin } from './loopback';
 import { maskFields, maskHeaders, maskUrl } from './mask';
 import { relayDownload, relayRequest, relayUpload } from './relay';
 import { createRelayTargets } from './relay-targets';
-import { resolveSettings } from '../src/config';
+import { resolveSettings } from '../src/shared/settings';
 
 /** JSON bodies of the host's calls stay small; files have their own limit. */
 const JSON_LIMIT_BYTES = 2 * 1024 * 1024;

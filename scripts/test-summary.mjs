@@ -1,16 +1,44 @@
-// Prints one closing line for the whole run ("N passed, N failed"), summed over
-// the JSON reports that the unit and browser runs leave in test-results/.
+// The closing summary of a check run: one line per check by name (with its
+// test counts for the test runs), then one closing line for the whole run,
+// "N passed, N failed", summed over the JSON reports that the unit and
+// browser runs leave in test-results/. A check that failed without a report
+// (it could not start) still shows as failed.
 import { existsSync, readFileSync } from 'node:fs';
 
-let passed = 0;
-let failed = 0;
-let skipped = 0;
-for (const name of ['unit', 'browser']) {
+const TEST_RUNS = new Set(['unit', 'browser']);
+const checks = existsSync('test-results/checks.txt')
+  ? readFileSync('test-results/checks.txt', 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => {
+        const [name, outcome] = line.split(' ');
+        return { name, outcome };
+      })
+  : [...TEST_RUNS].map((name) => ({ name, outcome: undefined }));
+
+function countsOf(name) {
   const file = `test-results/${name}.json`;
-  if (!existsSync(file)) continue;
+  if (!existsSync(file)) return null;
   const report = JSON.parse(readFileSync(file, 'utf8'));
-  passed += report.numPassedTests ?? 0;
-  failed += report.numFailedTests ?? 0;
-  skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed: report.numFailedTests ?? 0,
+    skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
+  };
 }
-console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+
+const line = ({ passed, failed, skipped }) => `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
+
+const total = { passed: 0, failed: 0, skipped: 0 };
+let anyFailed = false;
+console.log('');
+for (const { name, outcome } of checks) {
+  const counts = TEST_RUNS.has(name) ? countsOf(name) : null;
+  if (counts) for (const key of Object.keys(total)) total[key] += counts[key];
+  const failed = outcome === 'failed' || (counts?.failed ?? 0) > 0;
+  anyFailed ||= failed;
+  const detail = counts ? ` (${line(counts)})` : '';
+  if (outcome || counts) console.log(`${name.padEnd(10)} ${failed ? 'FAILED' : 'passed'}${detail}`);
+}
+console.log(line(total));
+process.exit(anyFailed ? 1 : 0);

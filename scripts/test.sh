@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs everything the tests need, then runs every test: unit, component, service and browser.
+# Installs everything the checks need, then runs every check: lint, typecheck,
+# unit (unit, component and service tests) and browser (scripts/check.sh).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,8 +17,4 @@ if need_chromium || ! fc-list 2>/dev/null | grep -qi 'noto.*cjk'; then
 fi
 
 npm ci --no-audit --no-fund
-rm -rf test-results
-status=0
-npm test || status=$?
-node scripts/test-summary.mjs
-exit "$status"
+exec bash scripts/check.sh

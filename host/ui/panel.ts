@@ -3,7 +3,16 @@
  * panel beside it. `window.pelimoHost` is the automation surface that the
  * browser tests drive (see README.md).
  */
-import type { AppToHost, BridgeSwitches, DeviceState, HostEvent, HostToApp, SystemPreset } from '../../src/platform/web/protocol';
+import {
+  SYSTEM_PRESETS,
+  statusBarHeight,
+  type AppToHost,
+  type BridgeSwitches,
+  type DeviceState,
+  type HostEvent,
+  type HostToApp,
+  type SystemPreset,
+} from '../../src/platform/web/protocol';
 import './panel.css';
 
 interface AlbumEntry {
@@ -28,13 +37,7 @@ interface SmsMessage {
 /** How often the panel reads new events from the host. */
 const EVENTS_POLL_MS = 700;
 const SMS_POLL_MS = 2000;
-const STATUS_BAR_PX: Record<string, number> = { android: 24, ios: 44 };
-const DEFAULT_STATUS_BAR_PX = 20;
-const PRESETS: Record<string, SystemPreset> = {
-  android: { platform: 'android', brand: 'Xiaomi', model: 'Redmi Note 8', system: 'Android 10' },
-  ios: { platform: 'ios', brand: 'Apple', model: 'iPhone 12', system: 'iOS 15.4' },
-  other: { platform: 'other', brand: 'Generic', model: 'Browser', system: 'Other 1.0' },
-};
+const PRESETS: Record<string, SystemPreset> = SYSTEM_PRESETS;
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const frame = $<HTMLIFrameElement>('app-frame');
@@ -97,7 +100,7 @@ window.addEventListener('message', (event: MessageEvent<AppToHost>) => {
 });
 
 function drawStatusBar(): void {
-  const height = STATUS_BAR_PX[launchedSystem.platform] ?? DEFAULT_STATUS_BAR_PX;
+  const height = statusBarHeight(launchedSystem.platform);
   const overlay = $('status-overlay');
   overlay.style.height = `${height}px`;
   overlay.style.paddingTop = launchedSystem.platform === 'ios' ? '14px' : '0';

@@ -4,7 +4,7 @@
  * give a logged-in phone in one line.
  */
 import { connectService, createTestPlm, type TestPlm } from '../../tests/support';
-import type { Envelope } from '@/plm/types';
+import type { Envelope } from '@/shared/answers';
 import type { ServiceRequest, ServiceResponse } from '../contract';
 import { createService, type LocalService, type LocalServiceOptions } from '../index';
 import { md5Hex } from '../http/signature';

@@ -3,7 +3,7 @@ import { defineComponent, h, ref, type Component } from 'vue';
 import type { PagesPort } from '@/platform/types';
 import type { Plm } from '@/plm/types';
 import { afterEach, describe, expect, it } from 'vitest';
-import { flush } from '../../tests/support';
+import { DRAG_INPUTS, drag, flush } from '../../tests/support';
 import App from '../App.vue';
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from './page-lifecycle';
 import { createPageHost, PAGE_HOST, type PageHost } from './page-host';
@@ -96,7 +96,7 @@ describe('page host', () => {
     await go(() => host.port.navigateTo('/pages/shop/list'));
     await go(() => {
       host.port.setTitle('女装');
-      host.port.setTitleColors({ frontColor: '#ffffff', backgroundColor: '#ff0000' });
+      host.port.setTitleColours({ frontColor: '#ffffff', backgroundColor: '#ff0000' });
     });
     expect(activePage().find('.plm-title-text').text()).toBe('女装');
     expect(activePage().find('.plm-title-bar').attributes('style')).toMatch(/background: (#ff0000|rgb\(255, 0, 0\))/i);
@@ -144,43 +144,39 @@ describe('page host', () => {
     expect(host.stack.pages.map((entry) => entry.route.path)).toEqual([FIRST_PAGE, '/pages/test/icon']);
   });
 
-  it('a pull from the top refreshes a page with the refresh flag until the page stops it', async () => {
+  it.each(DRAG_INPUTS)('a pull from the top by %s refreshes a page with the refresh flag until the page stops it', async (input) => {
     const { activePage, host, log, go } = await mountShell();
-    const body = activePage().find('.plm-page-body');
-    await body.trigger('mousedown', { button: 0, clientY: 100 });
-    await body.trigger('mousemove', { buttons: 1, clientY: 260 });
-    await body.trigger('mouseup');
+    await drag(activePage().find('.plm-page-body'), input, { from: { x: 150, y: 100 }, to: { x: 150, y: 260 } });
     expect(log).toContain(`${FIRST_PAGE} refresh`);
     expect(activePage().find('.plm-refresh-on').exists()).toBe(true);
     await go(() => host.port.stopPullDownRefresh());
     expect(activePage().find('.plm-refresh-on').exists()).toBe(false);
   });
 
-  it.each([
-    ['a short pull', '/pages/home/home', 120],
-    ['a page without the refresh flag', '/pages/shop/shop', 260],
-  ])('%s does not refresh', async (_, route, releaseY) => {
+  it.each(
+    DRAG_INPUTS.flatMap((input) => [
+      { case: 'a short pull', input, route: '/pages/home/home', releaseY: 120, cancel: false },
+      { case: 'a page without the refresh flag', input, route: '/pages/shop/shop', releaseY: 260, cancel: false },
+    ]).concat([{ case: 'a cancelled touch', input: 'touch', route: '/pages/home/home', releaseY: 260, cancel: true }]),
+  )('$case ($input) does not refresh', async ({ input, route, releaseY, cancel }) => {
     const { activePage, host, log, go } = await mountShell();
     await go(() => host.port.switchTab(route));
-    const body = activePage().find('.plm-page-body');
-    await body.trigger('mousedown', { button: 0, clientY: 100 });
-    await body.trigger('mousemove', { buttons: 1, clientY: releaseY });
-    await body.trigger('mouseup');
+    await drag(activePage().find('.plm-page-body'), input, { from: { x: 150, y: 100 }, to: { x: 150, y: releaseY }, cancel });
     expect(log.filter((line) => line.endsWith('refresh'))).toEqual([]);
     expect(host.startPullDownRefresh()).toBe(route === FIRST_PAGE);
   });
 
-  it.each([
-    ['from the left edge to the right', 10, 120, 1],
-    ['from the middle of the screen', 150, 300, 2],
-    ['too short', 10, 60, 2],
-  ])('a swipe %s closes the page only when it is the back gesture', async (_, fromX, toX, depth) => {
+  it.each(
+    DRAG_INPUTS.flatMap((input) => [
+      { case: 'from the left edge to the right', input, fromX: 10, toX: 120, toY: 310, depth: 1 },
+      { case: 'from the middle of the screen', input, fromX: 150, toX: 300, toY: 310, depth: 2 },
+      { case: 'too short', input, fromX: 10, toX: 60, toY: 310, depth: 2 },
+      { case: 'mostly downwards', input, fromX: 10, toX: 120, toY: 500, depth: 2 },
+    ]),
+  )('a swipe $case by $input closes the page only when it is the back gesture', async ({ input, fromX, toX, toY, depth }) => {
     const { activePage, host, go } = await mountShell();
     await go(() => host.port.navigateTo('/pages/shop/list'));
-    const page = activePage();
-    await page.trigger('touchstart', { touches: [{ clientX: fromX, clientY: 300 }] });
-    await page.trigger('touchmove', { touches: [{ clientX: toX, clientY: 310 }] });
-    await go(() => page.trigger('touchend'));
+    await go(() => drag(activePage(), input, { from: { x: fromX, y: 300 }, to: { x: toX, y: toY } }));
     expect(host.stack.pages).toHaveLength(depth);
   });
 

@@ -89,9 +89,9 @@ export function createPageHost(options: PageHostOptions = {}): PageHost {
         const entry = titled();
         if (entry) entry.title = text;
       },
-      setTitleColors(colors) {
+      setTitleColours(colours) {
         const entry = titled();
-        if (entry) entry.colors = { ...colors };
+        if (entry) entry.colours = { ...colours };
       },
       stopPullDownRefresh() {
         // An answer may arrive after its page was covered; its indicator must still stop.
@@ -133,7 +133,7 @@ export function createPageHost(options: PageHostOptions = {}): PageHost {
           else callback?.({ ok: false, errMsg: 'redirectTo:fail the page is closed' });
         },
         setTitle: (text) => host.forPage(entry, () => host.port.setTitle(text)),
-        setTitleColors: (colors) => host.forPage(entry, () => host.port.setTitleColors(colors)),
+        setTitleColours: (colours) => host.forPage(entry, () => host.port.setTitleColours(colours)),
       };
     },
   };

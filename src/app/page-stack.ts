@@ -8,12 +8,12 @@
  * (and `show` when the page is on top) at that moment.
  */
 import { markRaw, reactive } from 'vue';
-import type { Callback, Done, TitleColors } from '@/platform/types';
+import type { Callback, Done, TitleColours } from '@/platform/types';
 import { createPageContext, type PageContext, type PageQuery } from './page-lifecycle';
 import { findRoute, type RouteEntry } from './routes';
 import { parseRouteUrl } from './route-url';
 
-export const DEFAULT_TITLE_COLORS: Readonly<TitleColors> = { frontColor: '#ffffff', backgroundColor: '#FF6600' };
+export const DEFAULT_TITLE_COLOURS: Readonly<TitleColours> = { frontColor: '#ffffff', backgroundColor: '#FF6600' };
 
 export interface PageEntry {
   readonly id: number;
@@ -23,7 +23,7 @@ export interface PageEntry {
   readonly query: PageQuery;
   readonly context: PageContext;
   title: string;
-  colors: TitleColors;
+  colours: TitleColours;
   refreshing: boolean;
   /** `load` has been emitted. */
   loaded: boolean;
@@ -81,7 +81,7 @@ export function createPageStack(options: StackOptions = {}): PageStack {
       query: markRaw(query),
       context: markRaw(createPageContext(route.path, query)),
       title: route.title,
-      colors: { ...DEFAULT_TITLE_COLORS },
+      colours: { ...DEFAULT_TITLE_COLOURS },
       refreshing: false,
       loaded: false,
       shown: false,

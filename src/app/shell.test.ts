@@ -1,7 +1,7 @@
 import { parseRouteUrl } from './route-url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, createTestPlm, refused, silence, type TestPlmOptions } from '../../tests/support';
-import { createShell, REGISTER_PAGE, USER_CENTER_PAGE } from './shell';
+import { createShell, REGISTER_PAGE, USER_CENTRE_PAGE } from './shell';
 
 const SESSION = { header: { 'set-cookie': 'plm_cookie=s3ss10n; Path=/; HttpOnly' } };
 /** The memory platform answers a timer tick after the call. */
@@ -108,7 +108,7 @@ describe('show: deep link and referral', () => {
     vi.advanceTimersByTime(999);
     expect(navigations()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(navigations()).toEqual([`switchTab ${USER_CENTER_PAGE}`]);
+    expect(navigations()).toEqual([`switchTab ${USER_CENTRE_PAGE}`]);
     vi.advanceTimersByTime(399);
     expect(posted('log')).toHaveLength(0);
     vi.advanceTimersByTime(1);
@@ -116,7 +116,7 @@ describe('show: deep link and referral', () => {
     vi.advanceTimersByTime(98);
     expect(navigations()).toHaveLength(1);
     vi.advanceTimersByTime(2 + ANSWER_TICK_MS);
-    expect(navigations()).toEqual([`switchTab ${USER_CENTER_PAGE}`, `navigateTo ${REGISTER_PAGE}?code=AB12`]);
+    expect(navigations()).toEqual([`switchTab ${USER_CENTRE_PAGE}`, `navigateTo ${REGISTER_PAGE}?code=AB12`]);
     expect(plm.helper.cacheGet('invite_code')).toBe('AB12');
   });
 
@@ -152,7 +152,7 @@ describe('show: deep link and referral', () => {
     platform.memory.pages.navigationResult = { ok: false, errMsg: 'switchTab:fail' };
     shell.show();
     vi.advanceTimersByTime(3000);
-    expect(navigations()).toEqual([`switchTab ${USER_CENTER_PAGE}`]);
+    expect(navigations()).toEqual([`switchTab ${USER_CENTRE_PAGE}`]);
   });
 
   it.each([
@@ -177,7 +177,7 @@ describe('show: deep link and referral', () => {
     shell.show();
     vi.advanceTimersByTime(2500);
     expect(navigations()).toEqual([
-      `switchTab ${USER_CENTER_PAGE}`,
+      `switchTab ${USER_CENTRE_PAGE}`,
       `navigateTo ${REGISTER_PAGE}?code=AB12`,
       `navigateTo ${REGISTER_PAGE}?code=CD34`,
     ]);

@@ -3,7 +3,7 @@
  * and the shell, then the first page (or the page the address names).
  */
 import { createApp, reactive } from 'vue';
-import { resolveSettings } from '@/config';
+import { resolveSettings } from '@/shared/settings';
 import { createWebPlatform, type WebPlatform } from '@/platform/web';
 import { createPlm } from '@/plm';
 import type { GlobalData } from '@/plm/types';

@@ -1,32 +1,30 @@
 /**
  * The phone's back gesture: a swipe from the left edge towards the right
- * closes the current page.
+ * closes the current page (with a finger, or with the mouse in the device host).
  */
+import { dragListeners, type DragListeners } from './drag';
 
 /** Where a swipe must start, in px from the left edge. */
 const EDGE_PX = 24;
 /** How far to the right it must go before lifting the finger, in px. */
 export const EDGE_BACK_TRIGGER_PX = 80;
 
-export function useEdgeBack(enabled: () => boolean, onBack: () => void) {
-  let start: { x: number; y: number } | null = null;
+export function useEdgeBack(enabled: () => boolean, onBack: () => void): DragListeners {
   let travelled = 0;
-  return {
-    touchstart(event: TouchEvent) {
-      const touch = event.touches[0];
-      start = enabled() && touch.clientX <= EDGE_PX ? { x: touch.clientX, y: touch.clientY } : null;
+  let sideways = true;
+  return dragListeners({
+    start({ x }) {
       travelled = 0;
+      sideways = true;
+      return enabled() && x <= EDGE_PX;
     },
-    touchmove(event: TouchEvent) {
-      if (!start) return;
-      const touch = event.touches[0];
-      // A mostly vertical move is a scroll, not a back swipe.
-      if (Math.abs(touch.clientY - start.y) > Math.abs(touch.clientX - start.x)) start = null;
-      else travelled = touch.clientX - start.x;
+    move({ dx, dy }) {
+      // A mostly vertical move is a scroll, not a back swipe, for the rest of the press.
+      if (Math.abs(dy) > Math.abs(dx)) sideways = false;
+      if (sideways) travelled = dx;
     },
-    touchend() {
-      if (start && travelled >= EDGE_BACK_TRIGGER_PX) onBack();
-      start = null;
+    end(cancelled) {
+      if (!cancelled && sideways && travelled >= EDGE_BACK_TRIGGER_PX) onBack();
     },
-  };
+  });
 }

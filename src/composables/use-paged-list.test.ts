@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { answer, failure, flush, mountPage, pageOf, refused, type MountedPage } from '../../tests/support';
+import { answer, failure, mountPage, pageOf, refused, settle, type MountedPage } from '../../tests/support';
 import { onLoad } from '@/app/page-lifecycle';
 import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list';
 
@@ -18,11 +18,6 @@ function listPage(options: Omit<PagedListOptions<Entry>, 'request'>) {
     },
   });
   return { component, holder };
-}
-
-async function deliver(p: MountedPage) {
-  await vi.advanceTimersByTimeAsync(0);
-  await flush(p.t);
 }
 
 const base = { lastPageOnInit: 'page', lastPageOnPage: true, failure: 'toast', refresh: true } as const;
@@ -45,7 +40,7 @@ describe('paged list variation points', () => {
     const p = mountPage(component);
     p.t.platform.respond('user/order/list', answer({ data: pageOf([{ id: 1 }], { pages }) }));
     await p.load();
-    await deliver(p);
+    await settle(p);
     expect(holder.list?.status.value).toBe(status);
   });
 
@@ -54,9 +49,9 @@ describe('paged list variation points', () => {
     const p = mountPage(component);
     p.t.platform.respond('user/order/list', answer({ data: pageOf([{ id: 1 }], { pages: 2 }) }));
     await p.load();
-    await deliver(p);
+    await settle(p);
     await p.reachBottom();
-    await deliver(p);
+    await settle(p);
     expect(holder.list?.status.value).toBe('loading');
     expect(holder.list?.dataList.value).toHaveLength(2);
     await p.reachBottom();
@@ -72,7 +67,7 @@ describe('paged list variation points', () => {
     const p = mountPage(component);
     p.t.platform.respond('user/order/list', refused('订单暂不可用'));
     await p.load();
-    await deliver(p);
+    await settle(p);
     expect(holder.list?.status.value).toBe(status);
     expect(p.t.platform.calls.of('toast').map((c) => c.options.title)).toEqual(toasts);
   });
@@ -82,9 +77,9 @@ describe('paged list variation points', () => {
     const p = mountPage(component);
     p.t.platform.respond('user/order/list', answer({ data: pageOf([{ id: 1 }]) }));
     await p.load();
-    await deliver(p);
+    await settle(p);
     await p.pullDownRefresh();
-    await deliver(p);
+    await settle(p);
     expect(p.t.platform.calls.of('request')).toHaveLength(1);
   });
 });
@@ -102,7 +97,7 @@ describe('paged list view of a list without rows', () => {
     const p = mountPage(component);
     if (answers.length > 0) p.t.platform.respond('user/order/list', ...answers);
     await p.load();
-    await deliver(p);
+    await settle(p);
     const view = holder.list?.view.value;
     expect(view?.kind).toBe(kind);
     if (reason) expect(view).toEqual({ kind: 'failure', reason });
@@ -113,11 +108,11 @@ describe('paged list view of a list without rows', () => {
     const p = mountPage(component);
     p.t.platform.respond('user/order/list', failure(), answer({ data: pageOf([{ id: 1 }]) }));
     await p.load();
-    await deliver(p);
+    await settle(p);
     expect(holder.list?.view.value.kind).toBe('failure');
     holder.list?.reload();
     expect(holder.list?.view.value.kind).toBe('loading');
-    await deliver(p);
+    await settle(p);
     expect(holder.list?.view.value.kind).toBe('ready');
   });
 
@@ -126,9 +121,9 @@ describe('paged list view of a list without rows', () => {
     const p = mountPage(component);
     p.t.platform.respond('user/order/list', answer({ data: pageOf([{ id: 1 }]) }), failure());
     await p.load();
-    await deliver(p);
+    await settle(p);
     await p.pullDownRefresh();
-    await deliver(p);
+    await settle(p);
     expect(holder.list?.view.value.kind).toBe('ready');
     expect(holder.list?.dataList.value).toHaveLength(1);
   });
@@ -144,10 +139,10 @@ describe('paged list on a screen its rows do not fill', () => {
     const p = mountPage(component);
     threePages(p);
     await p.load();
-    await deliver(p);
+    await settle(p);
     for (let round = 0; round < 4; round += 1) {
       await p.contentShort();
-      await deliver(p);
+      await settle(p);
     }
     expect(asked(p)).toEqual([1, 2, 3]);
     expect(holder.list?.status.value).toBe('nomore');
@@ -160,7 +155,7 @@ describe('paged list on a screen its rows do not fill', () => {
     await p.load();
     await p.contentShort();
     expect(asked(p)).toEqual([1]);
-    await deliver(p);
+    await settle(p);
     await p.contentShort();
     await p.contentShort();
     expect(asked(p)).toEqual([1, 2]);

@@ -155,7 +155,7 @@ export interface MessagePort {
 
 // ---------------------------------------------------------------- pages
 
-export interface TitleColors {
+export interface TitleColours {
   frontColor: string;
   backgroundColor: string;
 }
@@ -183,7 +183,7 @@ export interface PagesPort {
   reLaunch(url: string, callback?: Callback<Done>): void;
   /** Title bar of the top page. */
   setTitle(text: string): void;
-  setTitleColors(colors: TitleColors): void;
+  setTitleColours(colours: TitleColours): void;
   stopPullDownRefresh(): void;
   scrollTo(target: ScrollTarget): void;
   /** The system share menu. */

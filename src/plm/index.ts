@@ -3,7 +3,7 @@
  * and the screens share. The core knows only the platform port: the shell
  * passes its own (reactive) global-data object, which is filled in place.
  */
-import type { Settings } from '@/config';
+import type { Settings } from '@/shared/settings';
 import type { Platform } from '@/platform/types';
 import { createBridgeLoaders } from './lib/bridges';
 import { createCps } from './lib/cps';

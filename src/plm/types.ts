@@ -2,7 +2,9 @@
  * The `plm` handle: the one object through which the shell and every page
  * reach the client core. Implementations live in `plm/lib/*`.
  */
-import type { Settings } from '@/config';
+import type { Settings, TaobaoCpsConfig } from '@/shared/settings';
+
+export type { TaobaoCpsConfig } from '@/shared/settings';
 import type { Callback, RichAlertOptions, SystemInfo } from '@/platform/types';
 import type { Envelope, UserSummary } from '@/shared/answers';
 import type { StoreKey } from './lib/helper/store-keys';
@@ -171,13 +173,6 @@ export interface JumpData {
   item_id?: string;
   adzone_id?: string;
   [field: string]: unknown;
-}
-
-export interface TaobaoCpsConfig {
-  appkey: string;
-  mm_uid: string;
-  mm_sid: string;
-  mm_zid: string;
 }
 
 export interface Cps {

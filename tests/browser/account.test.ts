@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
 
-const CENTER = '/pages/user/account/center';
+const CENTRE = '/pages/user/account/center';
 const LOGIN = '/pages/user/account/login';
 const DEMO = '13800138000';
 const SECOND = '13900139000';
@@ -23,15 +23,15 @@ const loginBodies = () => h.requests('POST', 'user/login').map((request) => JSON
 
 async function openCentre(app: FrameLocator, page: Page) {
   await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
-  await expect.poll(() => h.stack(page)).toEqual([CENTER]);
-  return onPage(app, CENTER);
+  await expect.poll(() => h.stack(page)).toEqual([CENTRE]);
+  return onPage(app, CENTRE);
 }
 
 /** From the guest header of the user centre through the login screen and back. */
 async function logIn(app: FrameLocator, page: Page, telephone: string, options: { remember?: boolean } = {}) {
   const centre = await openCentre(app, page);
   await centre.getByText('点此登录', { exact: true }).click();
-  await expect.poll(() => h.stack(page)).toEqual([CENTER, LOGIN]);
+  await expect.poll(() => h.stack(page)).toEqual([CENTRE, LOGIN]);
   const login = onPage(app, LOGIN);
   await login.locator('.plm-input input').nth(0).fill(telephone);
   await login.locator('.plm-input input').nth(1).fill(PASSWORD);
@@ -40,7 +40,7 @@ async function logIn(app: FrameLocator, page: Page, telephone: string, options: 
   }
   if (options.remember) await login.locator('.login-remember').click();
   await login.locator('.login-button').click();
-  await expect.poll(() => h.stack(page)).toEqual([CENTER]);
+  await expect.poll(() => h.stack(page)).toEqual([CENTRE]);
   return centre;
 }
 
@@ -90,7 +90,7 @@ describe('account', () => {
     expect(await password.getAttribute('placeholder')).toBe('********');
 
     await login.locator('.login-button').click();
-    await expect.poll(() => h.stack(page)).toEqual([CENTER]);
+    await expect.poll(() => h.stack(page)).toEqual([CENTRE]);
     await expect.poll(() => again.locator('.plm-user-name').textContent()).toBe('Pelimo体验官');
     expect(loginBodies().at(-1)).toEqual({ telephone: DEMO, password: '********', remember: remembered.remember });
     await page.context().close();

@@ -6,7 +6,7 @@
  */
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resolveSettings } from '../../src/config';
+import { resolveSettings } from '../../src/shared/settings';
 import { startHarness, type Harness } from './support/harness';
 
 const BOUND_USER = '13800138000';

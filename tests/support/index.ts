@@ -16,7 +16,8 @@
 export { createTestPlm, testSettings, INSTALLED_STORE, type TestPlm, type TestPlmOptions } from './plm';
 export { testKeys, TEST_API_KEY, type TestKeys } from './keys';
 export { mountPage, mountComponent, flush, tick, type MountedPage, type MountPageOptions } from './mount';
-export { drivePage, type DrivenPage } from './page-driver';
+export { drivePage, settle, deliver, type DrivenPage } from './page-driver';
+export { drag, DRAG_INPUTS, type DragInput, type DragPath } from './drag';
 export { connectService, toServiceRequest } from './service';
 export { envelope, answer, refused, goodsSummary, pageOf } from './fixtures';
 export type { GoodsSummary } from '@/shared/answers';

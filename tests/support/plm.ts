@@ -1,6 +1,6 @@
 /** A `plm` over a fresh memory platform, in one line: `const { platform, plm, globalData } = createTestPlm()`. */
 import { reactive } from 'vue';
-import { resolveSettings, type Settings } from '@/config';
+import { resolveSettings, type Settings } from '@/shared/settings';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
 import type { SystemInfo } from '@/platform/types';
 import { createPlm } from '@/plm';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, failure, flush, mountComponent, refused } from '../../../tests/support';
+import { answer, failure, mountComponent, refused, settle } from '../../../tests/support';
 import PlmEnter from './plm-enter.vue';
 import { SMS_RESEND_SECONDS } from './use-sms-link';
 
@@ -93,11 +93,7 @@ describe('the SMS link', () => {
     const mounted = enter({ type: 'sms', smstype: 'register', smstel: '13900139000', smsinvite: 'AB12CD', ...props });
     const link = () => mounted.wrapper.find('.plm-enter-sms-link');
     const verifyCalls = () => mounted.t.platform.calls.of('request').filter((call) => call.request.url.endsWith('/user/verify'));
-    const settle = async (ms = 10) => {
-      await vi.advanceTimersByTimeAsync(ms);
-      await flush(mounted.t);
-    };
-    return { ...mounted, link, verifyCalls, settle };
+    return { ...mounted, link, verifyCalls, settle: (ms = 10) => settle(mounted, ms) };
   }
 
   it('sends the number and invitation code held at the moment of the tap', async () => {

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
+import { DRAG_INPUTS, drag, type DragInput } from '../../../tests/support';
 import PlmSwiper from './plm-swiper.vue';
 
 const items = ['a', 'b', 'c', 'd'];
@@ -15,39 +16,45 @@ function mountSwiper(props: Record<string, unknown> = {}) {
   return { wrapper, opened };
 }
 
-async function drag(wrapper: ReturnType<typeof mountSwiper>['wrapper'], dx: number, dy = 0) {
-  await wrapper.trigger('pointerdown', { clientX: 200, clientY: 100, pointerId: 1 });
-  await wrapper.trigger('pointermove', { clientX: 200 + dx, clientY: 100 + dy, pointerId: 1 });
-  await wrapper.trigger('pointerup', { pointerId: 1 });
-}
+const swipe = (wrapper: ReturnType<typeof mountSwiper>['wrapper'], dx: number, dy = 0, input: DragInput = 'touch', cancel = false) =>
+  drag(wrapper, input, { from: { x: 200, y: 100 }, to: { x: 200 + dx, y: 100 + dy }, cancel });
 
 const changes = (wrapper: ReturnType<typeof mountSwiper>['wrapper']) => wrapper.emitted('change')?.map(([index]) => index) ?? [];
 
 afterEach(() => vi.useRealTimers());
 
 describe('PlmSwiper', () => {
-  it.each([
-    ['a swipe to the left beyond a fifth of the width turns forward', { current: 0 }, -100, [1]],
-    ['a swipe to the right turns back', { current: 2 }, 100, [1]],
-    ['a short swipe springs back', { current: 0 }, -60, []],
-    ['without loop the first page does not turn back', { current: 0 }, 100, []],
-    ['with loop the first page turns back to the last', { current: 0, loop: true }, 100, [3]],
-    ['with loop the last page turns on to the first', { current: 3, loop: true }, -100, [0]],
-  ])('%s', async (_, props, dx, expected) => {
+  it.each(
+    DRAG_INPUTS.flatMap((input) => [
+      { case: 'a swipe to the left beyond a fifth of the width turns forward', input, props: { current: 0 }, dx: -100, expected: [1] },
+      { case: 'a swipe to the right turns back', input, props: { current: 2 }, dx: 100, expected: [1] },
+      { case: 'a short swipe springs back', input, props: { current: 0 }, dx: -60, expected: [] },
+      { case: 'without loop the first page does not turn back', input, props: { current: 0 }, dx: 100, expected: [] },
+      { case: 'with loop the first page turns back to the last', input, props: { current: 0, loop: true }, dx: 100, expected: [3] },
+      { case: 'with loop the last page turns on to the first', input, props: { current: 3, loop: true }, dx: -100, expected: [0] },
+    ]),
+  )('$case ($input)', async ({ input, props, dx, expected }) => {
     const { wrapper } = mountSwiper(props);
-    await drag(wrapper, dx);
+    await swipe(wrapper, dx, 0, input);
     expect(changes(wrapper)).toEqual(expected);
+  });
+
+  it('a cancelled touch springs back', async () => {
+    const { wrapper } = mountSwiper();
+    await swipe(wrapper, -100, 0, 'touch', true);
+    expect(changes(wrapper)).toEqual([]);
+    expect(wrapper.find('.plm-swiper-track').attributes('style')).toContain('translateX(calc(0% + 0px))');
   });
 
   it('leaves a mostly vertical move to the page scroll', async () => {
     const { wrapper } = mountSwiper();
-    await drag(wrapper, -100, 300);
+    await swipe(wrapper, -100, 300);
     expect(changes(wrapper)).toEqual([]);
   });
 
   it('does not open what is under the finger at the end of a swipe, but does on a tap', async () => {
     const { wrapper, opened } = mountSwiper();
-    await drag(wrapper, -100);
+    await swipe(wrapper, -100, 0, 'mouse');
     await wrapper.findAll('.page')[1].trigger('click');
     expect(opened).toEqual([]);
     await wrapper.findAll('.page')[1].trigger('click');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, failure, flush, goodsSummary, mountPage, type MountedPage } from '../../../tests/support';
+import { answer, failure, flush, goodsSummary, mountPage, settle, type MountedPage } from '../../../tests/support';
 import type { FrontPage, IconPage } from '@/shared/answers';
 import Home from './home.vue';
 import HomeIcons from '@/components/plm-home/plm-home-icons.vue';
@@ -25,16 +25,11 @@ const frontPage = (fields: Partial<FrontPage> = {}): FrontPage => ({
 
 const cardTitles = (p: MountedPage) => p.wrapper.findAll('.plm-goods-col-card .col-title-one').map((t) => t.text());
 const marks = (p: MountedPage) => p.wrapper.findAll('.platform-mark').map((m) => m.text());
-const barColours = (p: MountedPage) => p.t.platform.calls.of('setTitleColors').map((c) => c.colors.backgroundColor);
+const barColours = (p: MountedPage) => p.t.platform.calls.of('setTitleColours').map((c) => c.colours.backgroundColor);
 const indexCalls = (p: MountedPage) => p.t.platform.calls.of('request').filter((c) => c.request.url.endsWith('/index'));
 
 /** A stored page gets its first frame before the call goes out. */
 const FRAME_MS = 20;
-
-async function settle(p: MountedPage, ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush(p.t);
-}
 
 function openHome(options: { store?: Record<string, unknown>; fresh?: FrontPage | null; userId?: number } = {}) {
   const p = mountPage(Home, {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, failure, flush, goodsSummary, mountPage, refused, type MountedPage } from '../../../tests/support';
+import { answer, deliver, failure, goodsSummary, mountPage, refused, type MountedPage } from '../../../tests/support';
 import ShopItem from './item.vue';
 
 const LOGIN = '/pages/user/account/login?back=1';
@@ -37,13 +37,6 @@ function detail(goods: Record<string, unknown> = {}, data: Record<string, unknow
  * bridges) answer too: a zero delay set inside a fired timer lands a
  * millisecond later on the fake clock.
  */
-async function deliver(p: MountedPage) {
-  for (let round = 0; round < 4; round += 1) {
-    await vi.advanceTimersByTimeAsync(1);
-    await flush(p.t);
-  }
-}
-
 async function open(data: ReturnType<typeof detail> | null, query: Record<string, string> = { platform: 'taobao', goods_id: '501' }) {
   const p = mountPage(ShopItem, { query, route: '/pages/shop/item', plmOptions: { globalData: { baichuanInit: true } } });
   p.t.globalData.deviceInfo = { platform: 'android', type: 'IMEI', value: '861234567890123' };
@@ -146,7 +139,7 @@ describe('goods detail: loading the item', () => {
 
   it('starts in Taobao colours with black text when the route names no platform, then takes the answer\'s platform', async () => {
     const p = await open(detail({ platform: 'jingdong' }, { platform: 'jingdong' }), { goods_id: '501' });
-    const colours = p.t.platform.calls.of('setTitleColors').map((c) => c.colors);
+    const colours = p.t.platform.calls.of('setTitleColours').map((c) => c.colours);
     expect(colours).toEqual([
       { frontColor: '#000000', backgroundColor: '#ff6600' },
       { frontColor: '#ffffff', backgroundColor: '#cc0000' },

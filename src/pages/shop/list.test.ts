@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, failure, flush, goodsSummary, mountPage, pageOf, refused, type MountedPage } from '../../../tests/support';
+import { answer, failure, flush, goodsSummary, mountPage, pageOf, refused, settle, type MountedPage } from '../../../tests/support';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import ShopList from './list.vue';
 
@@ -18,16 +18,11 @@ const sent = (p: MountedPage) => p.t.platform.calls.of('request').map((call) => 
 const footer = (p: MountedPage) => p.wrapper.find('.plm-load-more').text();
 const titles = (p: MountedPage) => p.wrapper.findAll('.row-title').map((row) => row.text());
 
-async function deliver(p: MountedPage) {
-  await vi.advanceTimersByTimeAsync(0);
-  await flush(p.t);
-}
-
 async function open(query: Record<string, string>, pages = 1) {
   const p = mountPage(ShopList, { query, route: '/pages/shop/list' });
   serveList(p, pages);
   await p.load();
-  await deliver(p);
+  await settle(p);
   return p;
 }
 
@@ -40,7 +35,7 @@ describe('goods list paging', () => {
     expect(titles(p)).toEqual(['第1页商品0', '第1页商品1']);
     expect(footer(p)).toBe('— 没有更多内容 —');
     await p.reachBottom();
-    await deliver(p);
+    await settle(p);
     expect(sent(p)).toHaveLength(1);
     expect(footer(p)).toBe('— 没有更多内容 —');
   });
@@ -49,10 +44,10 @@ describe('goods list paging', () => {
     const p = await open({ category_id: '12' }, 3);
     expect(footer(p)).toBe('加载中');
     await p.reachBottom();
-    await deliver(p);
+    await settle(p);
     expect(footer(p)).toBe('加载中');
     await p.reachBottom();
-    await deliver(p);
+    await settle(p);
     expect(footer(p)).toBe('— 没有更多内容 —');
     expect(titles(p)).toHaveLength(6);
     await p.reachBottom();
@@ -62,11 +57,11 @@ describe('goods list paging', () => {
   it('replaces the list with page 1 on a pull-down refresh from page 3, and ends the indicator', async () => {
     const p = await open({ category_id: '12' }, 3);
     await p.reachBottom();
-    await deliver(p);
+    await settle(p);
     await p.reachBottom();
-    await deliver(p);
+    await settle(p);
     await p.pullDownRefresh();
-    await deliver(p);
+    await settle(p);
     expect(sent(p).at(-1)?.data.page).toBe(1);
     expect(titles(p)).toEqual(['第1页商品0', '第1页商品1']);
     expect(p.t.platform.calls.of('stopPullDownRefresh').length).toBeGreaterThanOrEqual(2);
@@ -77,16 +72,16 @@ describe('goods list paging', () => {
     const list = answer({ info: { name: '热卖' }, data: pageOf(goodsPage(1)) });
     p.t.platform.respond('shop/special', refused('列表暂不可用'), list, refused('列表暂不可用'), list);
     await p.load();
-    await deliver(p);
+    await settle(p);
     expect(p.t.platform.calls.of('toast').map((c) => c.options.title)).toEqual(['列表暂不可用']);
     expect(p.wrapper.find('[role="alert"]').text()).toContain('列表暂不可用');
     expect(p.wrapper.find('.plm-load-more').exists()).toBe(false);
     expect(p.t.platform.calls.of('stopPullDownRefresh')).toHaveLength(1);
     await p.pullDownRefresh();
-    await deliver(p);
+    await settle(p);
     expect(titles(p)).toHaveLength(2);
     await p.pullDownRefresh();
-    await deliver(p);
+    await settle(p);
     // Rows on screen stay when a refresh is refused.
     expect(titles(p)).toHaveLength(2);
   });
@@ -99,7 +94,7 @@ describe('goods list paging', () => {
     p.t.platform.respond('shop/list', answer({ info: { name: '热卖' }, data: pageOf([]) }));
     await p.load();
     expect(p.wrapper.find('[aria-busy="true"]').exists()).toBe(true);
-    await deliver(p);
+    await settle(p);
     expect(p.wrapper.find('[role="status"]').text()).toBe(text);
     expect(p.wrapper.find('.plm-load-more').exists()).toBe(false);
   });
@@ -108,12 +103,12 @@ describe('goods list paging', () => {
     const p = await open({ category_id: '12' }, 3);
     p.t.platform.respond('shop/list', failure('request:fail timeout'));
     await p.reachBottom();
-    await deliver(p);
+    await settle(p);
     expect(footer(p)).toBe('上拉加载更多');
     expect(p.t.platform.calls.of('toast').map((c) => c.options.title)).toEqual(['网络不给力，请稍后再试']);
     serveList(p, 3);
     await p.reachBottom();
-    await deliver(p);
+    await settle(p);
     expect(sent(p).map((r) => r.data.page)).toEqual([1, 2, 2]);
     expect(titles(p)).toHaveLength(4);
   });
@@ -175,7 +170,7 @@ describe('goods list route and search', () => {
     const p = mountPage(ShopList, { url: `/pages/shop/list?category_id=12&keywords=${keywords}` });
     serveList(p, 1);
     await p.load();
-    await deliver(p);
+    await settle(p);
     expect((p.wrapper.find('input').element as HTMLInputElement).value).toBe(shown);
     expect(sent(p)[0].data.keywords).toBe(shown);
   });
@@ -184,20 +179,20 @@ describe('goods list route and search', () => {
     const p = mountPage(ShopList, { query: { category_id: '5', platform: 'taobao' } });
     serveList(p, 1, { name: '京东家电', platform: 'jingdong' });
     await p.load();
-    await deliver(p);
+    await settle(p);
     expect(p.t.platform.calls.of('setTitle').at(-1)?.text).toBe('京东家电');
     expect(p.wrapper.find('input').attributes('placeholder')).toBe('请输入[京东家电]的搜素关键词');
-    expect(p.t.platform.calls.of('setTitleColors').map((c) => c.colors.backgroundColor)).toEqual(['#ff6600', '#cc0000']);
+    expect(p.t.platform.calls.of('setTitleColours').map((c) => c.colours.backgroundColor)).toEqual(['#ff6600', '#cc0000']);
   });
 
   it('reloads page 1 with the confirmed words, and with empty words when the bar is cleared', async () => {
     const p = await open({ category_id: '12', keywords: '%E6%89%8B' }, 3);
     await p.reachBottom();
-    await deliver(p);
+    await settle(p);
     const input = p.wrapper.find('input');
     await input.setValue('');
     await p.wrapper.find('form').trigger('submit');
-    await deliver(p);
+    await settle(p);
     expect(sent(p).at(-1)?.data).toMatchObject({ keywords: '', page: 1 });
     expect(titles(p)).toHaveLength(2);
   });
@@ -206,8 +201,8 @@ describe('goods list route and search', () => {
     const p = mountPage(ShopList, { url: `/pages/shop/list?category_id=12&platform=${code}` });
     serveList(p, 1, { name: '女装精选', platform: code });
     await p.load();
-    await deliver(p);
+    await settle(p);
     expect(titles(p).length).toBeGreaterThan(0);
-    expect(p.t.platform.calls.of('setTitleColors')).toEqual([]);
+    expect(p.t.platform.calls.of('setTitleColours')).toEqual([]);
   });
 });

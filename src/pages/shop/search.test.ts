@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, failure, flush, goodsSummary, mountPage, pageOf, refused, type MountedPage } from '../../../tests/support';
+import { answer, deliver, failure, goodsSummary, mountPage, pageOf, refused, type MountedPage } from '../../../tests/support';
 import ShopSearch from './search.vue';
 import { KEYWORDS_MAX_LENGTH } from '@/shared/limits';
 import type { StoreKey } from '@/plm/lib/helper/store-keys';
@@ -14,13 +14,6 @@ interface OpenOptions {
 
 const results = (extra: Record<string, unknown> = {}) =>
   answer({ title: '搜索结果', data: pageOf([goodsSummary({ goods_id: 'g1', title: '加厚毛巾' })]), ...extra });
-
-async function deliver(p: MountedPage) {
-  for (let round = 0; round < 4; round += 1) {
-    await vi.advanceTimersByTimeAsync(1);
-    await flush(p.t);
-  }
-}
 
 async function open({ url, query = {}, clipboard = '', store = {}, reply = results() }: OpenOptions = {}) {
   const p = mountPage(ShopSearch, { url, query, route: '/pages/shop/search', plmOptions: { store: { platform_selected: 'taobao', ...store } } });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, flush, mountPage, refused, type MountedPage } from '../../../tests/support';
+import { answer, deliver, mountPage, refused, type MountedPage } from '../../../tests/support';
 import type { DownloadResult } from '@/platform/types';
 import ShopShare from './share.vue';
 
@@ -7,13 +7,6 @@ const IMAGES = ['https://img.test/s1.jpg', 'https://img.test/s2.jpg', 'https://i
 const TEXT = '【毛巾三条装】券后14.90元\n复制口令打开淘宝';
 
 const shareData = (extra: Record<string, unknown> = {}) => ({ share: { content: TEXT, images: IMAGES }, ...extra });
-
-async function deliver(p: MountedPage) {
-  for (let round = 0; round < 4; round += 1) {
-    await vi.advanceTimersByTimeAsync(1);
-    await flush(p.t);
-  }
-}
 
 async function open(reply = answer(shareData())) {
   const p = mountPage(ShopShare, { query: { platform: 'taobao', goods_id: '501' }, route: '/pages/shop/share' });

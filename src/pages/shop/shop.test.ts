@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, failure, flush, mountPage, refused, type MountedPage } from '../../../tests/support';
+import { answer, failure, mountPage, refused, settle, type MountedPage } from '../../../tests/support';
 import type { Catalogue, Category } from '@/shared/answers';
 import Shop from './shop.vue';
 
@@ -32,11 +32,6 @@ const catalogue = (fields: Partial<Catalogue> = {}): Catalogue => ({
   ...fields,
 });
 
-async function settle(p: MountedPage, ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush(p.t);
-}
-
 async function openShop(options: { stored?: string; data?: Catalogue; answerWith?: ReturnType<typeof answer> } = {}) {
   const p = mountPage(Shop, {
     route: '/pages/shop/shop',
@@ -50,7 +45,7 @@ async function openShop(options: { stored?: string; data?: Catalogue; answerWith
 
 const tabs = (p: MountedPage) => p.wrapper.findAll('.shop-tab');
 const selected = (p: MountedPage) => tabs(p).findIndex((tab) => tab.classes('shop-tab-on'));
-const barColours = (p: MountedPage) => p.t.platform.calls.of('setTitleColors').map((c) => c.colors.backgroundColor);
+const barColours = (p: MountedPage) => p.t.platform.calls.of('setTitleColours').map((c) => c.colours.backgroundColor);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -11,7 +11,7 @@ import type {
   RichAlertOptions,
   ScrollTarget,
   ShareContent,
-  TitleColors,
+  TitleColours,
   ToastOptions,
   UploadRequest,
 } from '../types';
@@ -40,7 +40,7 @@ export type CallRecord =
   | { kind: 'bridge'; plugin: BridgeName; operation: string; params?: unknown }
   | { kind: 'navigate'; operation: NavigationOperation; url?: string; delta?: number }
   | { kind: 'setTitle'; text: string }
-  | { kind: 'setTitleColors'; colors: TitleColors }
+  | { kind: 'setTitleColours'; colours: TitleColours }
   | { kind: 'stopPullDownRefresh' }
   | { kind: 'scrollTo'; target: ScrollTarget }
   | { kind: 'share'; content: ShareContent }

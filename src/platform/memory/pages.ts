@@ -24,7 +24,7 @@ export function createMemoryPages(log: CallLog, scheduler: Scheduler): { port: P
     reLaunch: (url, callback) => (log.record({ kind: 'navigate', operation: 'reLaunch', url }), answer(callback)),
     navigateBack: (delta = 1) => log.record({ kind: 'navigate', operation: 'navigateBack', delta }),
     setTitle: (text) => log.record({ kind: 'setTitle', text }),
-    setTitleColors: (colors) => log.record({ kind: 'setTitleColors', colors: { ...colors } }),
+    setTitleColours: (colours) => log.record({ kind: 'setTitleColours', colours: { ...colours } }),
     stopPullDownRefresh: () => log.record({ kind: 'stopPullDownRefresh' }),
     scrollTo: (target) => log.record({ kind: 'scrollTo', target: { ...target } }),
     share(content, callback) {

@@ -7,10 +7,7 @@ import type { BridgeName, BridgePlugins } from '../bridges';
 import type { DevicePort, SystemInfo } from '../types';
 import { createWebPlugins } from './bridges';
 import type { HostLink } from './host-link';
-
-/** Status bar heights of the phones the host draws. */
-const STATUS_BAR_PX: Record<string, number> = { android: 24, ios: 44 };
-const DEFAULT_STATUS_BAR_PX = 20;
+import { statusBarHeight } from './protocol';
 
 const fail = (op: string, error: unknown) => ({ ok: false as const, errMsg: `${op}:fail ${error instanceof Error ? error.message : String(error)}` });
 
@@ -34,7 +31,7 @@ export function createWebDevice(win: Window, host: HostLink): WebDevice {
     screenHeight: win.innerHeight,
     windowWidth: win.innerWidth,
     windowHeight: win.innerHeight,
-    statusBarHeight: Object.hasOwn(STATUS_BAR_PX, preset.platform.toLowerCase()) ? STATUS_BAR_PX[preset.platform.toLowerCase()] : DEFAULT_STATUS_BAR_PX,
+    statusBarHeight: statusBarHeight(preset.platform),
     pixelRatio: win.devicePixelRatio || 1,
   });
 

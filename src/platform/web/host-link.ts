@@ -3,7 +3,7 @@
  * under `/__host/`, and the window messages of the phone frame around it.
  */
 import type { AppToHost, DeviceState, HostEventKind, HostSnapshot, HostToApp } from './protocol';
-import { HOST_API, SNAPSHOT_GLOBAL } from './protocol';
+import { HOST_API, SNAPSHOT_GLOBAL, SYSTEM_PRESETS } from './protocol';
 
 export interface HostLink {
   readonly snapshot: HostSnapshot;
@@ -21,7 +21,7 @@ export interface HostLink {
 
 const FALLBACK: HostSnapshot = {
   device: {
-    system: { platform: 'android', brand: 'Xiaomi', model: 'Redmi Note 8', system: 'Android 10' },
+    system: { ...SYSTEM_PRESETS.android },
     imei: '',
     idfa: { trackingEnabled: false, uuid: '' },
     clipboard: '',

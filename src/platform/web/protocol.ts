@@ -14,6 +14,23 @@ export interface SystemPreset {
   system: string;
 }
 
+/** The phones the host offers; a fresh host pretends to be the Android one. */
+export const SYSTEM_PRESETS: Record<'android' | 'ios' | 'other', SystemPreset> = {
+  android: { platform: 'android', brand: 'Xiaomi', model: 'Redmi Note 8', system: 'Android 10' },
+  ios: { platform: 'ios', brand: 'Apple', model: 'iPhone 12', system: 'iOS 15.4' },
+  other: { platform: 'other', brand: 'Generic', model: 'Browser', system: 'Other 1.0' },
+};
+
+const STATUS_BAR_PX: Record<string, number> = { android: 24, ios: 44 };
+const DEFAULT_STATUS_BAR_PX = 20;
+
+/** Height (CSS px) of the status bar the phone frame draws over the app, by system. */
+export function statusBarHeight(platform: string): number {
+  // Own keys only: a system named like an object property ("constructor") is just another system.
+  const key = platform.toLowerCase();
+  return Object.hasOwn(STATUS_BAR_PX, key) ? STATUS_BAR_PX[key] : DEFAULT_STATUS_BAR_PX;
+}
+
 export interface BridgeSwitches {
   /** `init` of UZK-Alibcsdk succeeds. */
   alibcInit: boolean;

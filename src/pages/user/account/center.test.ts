@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, createTestPlm, drivePage, failure, mountPage, refused, type HttpAnswer } from '../../../../tests/support';
-import Center from './center.vue';
+import Centre from './center.vue';
 
 const DEVELOPER = 'developer';
 
@@ -34,7 +34,7 @@ function openCentre(options: { user?: HttpAnswer[]; store?: Record<string, unkno
   const t = createTestPlm({ store: options.store, settings: { developerGroupCode: DEVELOPER } });
   t.platform.respond('user', ...(options.user ?? [GUEST]));
   t.platform.respond('version', options.version ?? answer({ version_code: 220104, version_name: '2.3.5' }));
-  const page = drivePage(mountPage(Center, { t, route: '/pages/user/account/center' }));
+  const page = drivePage(mountPage(Centre, { t, route: '/pages/user/account/center' }));
   const { wrapper } = page;
   return {
     ...page,
@@ -68,7 +68,7 @@ describe('logged out', () => {
     expect(page.wrapper.find('.plm-user-header').text()).toContain('等级：游客');
     expect(page.figures('我的财富')).toEqual(['0.00', '0.00', '0.00', '0.00']);
     expect(page.figures('我的邀请')).toEqual(['picture', 'picture', 'picture', 'picture']);
-    expect(page.wrapper.find('.center-version').text()).toBe('Pelimo V2.3.5');
+    expect(page.wrapper.find('.centre-version').text()).toBe('Pelimo V2.3.5');
     expect(page.lines()).toEqual(['我的订单', '邀请订单', '账户提现', '我的收藏', '浏览历史', '搜索记录', '联系我们', '隐私政策', '用户协议']);
   });
 
@@ -108,7 +108,7 @@ describe('logged in', () => {
     expect(page.figures('我的财富')).toEqual(['12.50', '10.00', '≅12.34', '300']);
     expect(page.figures('我的邀请')).toEqual(['picture', '3', '5', '8']);
     expect(page.lines()).toEqual(['我的订单', '邀请订单', '账户提现', '我的收藏', '浏览历史', '搜索记录', '淘宝授权', '联系我们', '个人设置', '退出账号']);
-    expect(page.wrapper.find('.center-version').exists()).toBe(false);
+    expect(page.wrapper.find('.centre-version').exists()).toBe(false);
     expect(page.t.platform.calls.last('setTitle')?.text).toBe('个人中心');
     expect(page.t.globalData).toMatchObject({ userId: 1, userInfo: { nickname: 'Pelimo体验官' } });
 
@@ -217,10 +217,10 @@ describe('version check', () => {
   ])('a build of $code shows the dot: $dot', async ({ code, dot, box }) => {
     const page = openCentre({ version: answer({ version_code: code, version_name: '2.4.0' }) });
     await page.open();
-    expect(page.wrapper.find('.center-version-dot').exists()).toBe(dot);
+    expect(page.wrapper.find('.centre-version-dot').exists()).toBe(dot);
     expect(page.boxes()).toEqual([]);
 
-    await page.wrapper.find('.center-version').trigger('click');
+    await page.wrapper.find('.centre-version').trigger('click');
     await page.settle();
     expect(page.boxes()).toEqual(box);
   });
@@ -228,9 +228,9 @@ describe('version check', () => {
   it('a refused check shows nothing', async () => {
     const page = openCentre({ version: refused('版本服务维护中') });
     await page.open();
-    await page.wrapper.find('.center-version').trigger('click');
+    await page.wrapper.find('.centre-version').trigger('click');
     await page.settle();
-    expect(page.wrapper.find('.center-version-dot').exists()).toBe(false);
+    expect(page.wrapper.find('.centre-version-dot').exists()).toBe(false);
     expect(page.boxes()).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@
  * and Tmall go through the Baichuan bridge with our affiliate id, JD through
  * its bridge, Pinduoduo and Vipshop through the phone's URL opener.
  */
-import type { Settings } from '@/config';
+import type { Settings } from '@/shared/settings';
 import type { Platform } from '@/platform/types';
 import type { Cps, GlobalData, Helper, JumpData } from '../../types';
 import type { BridgeLoaders } from '../bridges';

@@ -3,7 +3,7 @@
  * brand class, and the device and install codes that stay with the
  * installation.
  */
-import type { Settings } from '@/config';
+import type { Settings } from '@/shared/settings';
 import type { SystemInfo } from '@/platform/types';
 import type { AppInfo, Helper } from '../../types';
 import { STORE_KEYS, type StoreKey } from '../helper/store-keys';

@@ -2,13 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stampToTime, timeFormat, timeToStamp } from './time';
 
 // Node reads TZ again whenever it is assigned, so each case runs in its own zone.
-const zoneBefore = process.env.TZ;
 const inZone = (zone: string) => {
-  process.env.TZ = zone;
+  vi.stubEnv('TZ', zone);
 };
 afterEach(() => {
-  if (zoneBefore === undefined) delete process.env.TZ;
-  else process.env.TZ = zoneBefore;
+  vi.unstubAllEnvs();
 });
 
 const ZONES = ['UTC', 'Asia/Shanghai', 'America/New_York'];

@@ -145,10 +145,10 @@ describe('messages and the title bar', () => {
   it('colours the title bar in lower case, and leaves it alone for tmall', () => {
     const { platform, plm } = createTestPlm();
     plm.helper.setPageStyle('tmall');
-    expect(platform.calls.of('setTitleColors')).toEqual([]);
+    expect(platform.calls.of('setTitleColours')).toEqual([]);
     plm.helper.setPageStyle('jingdong');
     plm.helper.setPageStyle('taobao', '#FFEE00');
-    expect(platform.calls.of('setTitleColors').map((call) => call.colors)).toEqual([
+    expect(platform.calls.of('setTitleColours').map((call) => call.colours)).toEqual([
       { frontColor: '#ffffff', backgroundColor: '#cc0000' },
       { frontColor: '#ffee00', backgroundColor: '#ff6600' },
     ]);

@@ -2,7 +2,7 @@
  * The helper module of `plm`: the local store, routes, texts and numbers,
  * the app's toast and message box, the title bar and the selected platform.
  */
-import type { Settings } from '@/config';
+import type { Settings } from '@/shared/settings';
 import type { Platform } from '@/platform/types';
 import type { Helper, Messages } from '../../types';
 import { createLogger } from './log';
@@ -85,7 +85,7 @@ export function createHelper(platform: Platform, settings: Settings, messages: M
     setPageStyle(code, textColour) {
       const style = ownEntry(PLATFORM_STYLE, code);
       if (!style) return;
-      platform.pages.setTitleColors({
+      platform.pages.setTitleColours({
         frontColor: (textColour || style.color).toLowerCase(),
         backgroundColor: style.thick.toLowerCase(),
       });

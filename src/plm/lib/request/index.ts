@@ -4,7 +4,7 @@
  * caller only status 1 or 0; a call without answer calls back nothing but
  * the optional `noAnswer`.
  */
-import type { Settings } from '@/config';
+import type { Settings } from '@/shared/settings';
 import type { Platform } from '@/platform/types';
 import type { AppInfo, Helper, Http, Md5 } from '../../types';
 import { buildHeaders } from './headers';

@@ -1,9 +1,17 @@
 /**
- * Settings of the build. Every value the app names comes from here; none is
- * read at import time: the entry point resolves them once and hands them to
- * `createPlm`. The local device host injects its own at serve time.
+ * Settings of the app, shared by the app and the device host that hands them
+ * over. Every value the app names comes from here; none is read at import
+ * time: the entry point resolves them once and hands them to `createPlm`.
+ * The local device host injects its own at serve time.
  */
-import type { TaobaoCpsConfig } from '@/plm/types';
+
+/** The Taobao affiliate ids of the deployment. */
+export interface TaobaoCpsConfig {
+  appkey: string;
+  mm_uid: string;
+  mm_sid: string;
+  mm_zid: string;
+}
 
 export interface CustomerServiceChannel {
   name: string;

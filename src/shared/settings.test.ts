@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseServiceChannels, resolveSettings, type Settings } from './config';
+import { parseServiceChannels, resolveSettings, type Settings } from './settings';
 
 describe('settings of a deployment', () => {
   it.each([

@@ -1,6 +1,7 @@
 /** The user summary that the `status`, `user` and front-page calls carry. */
 import { pictureUrl } from '../catalogue/goods';
 import type { Db } from '../db/open';
+import { cached } from '../db/statements';
 import type { ServiceEnv } from '../http/route';
 import { inviteCounts } from '../records/invited-users';
 import { summaryParts } from './summary-parts';
@@ -52,6 +53,6 @@ export function userSummary(db: Db, env: ServiceEnv, userId: number): Record<str
 
 /** The `user_type` record of the `user` call. */
 export function userType(db: Db, userId: number): Record<string, unknown> {
-  const row = db.prepare('SELECT group_code, level_name FROM users WHERE id = ?').get(userId) as { group_code: string; level_name: string } | undefined;
+  const row = cached(db, 'SELECT group_code, level_name FROM users WHERE id = ?').get(userId) as { group_code: string; level_name: string } | undefined;
   return row ? { type_code: row.group_code.split(',')[0] ?? 'member', type_name: row.level_name } : {};
 }

@@ -98,6 +98,11 @@ export function historyPage(db: Db, userId: number, window: PageWindow): PagedRo
   );
 }
 
+/** How many requests the user made that were not refused. */
+export function liveRequestCount(db: Db, userId: number): number {
+  return cached(db, 'SELECT COUNT(*) FROM withdrawals WHERE user_id = ? AND status <> ?').pluck().get(userId, STATUS_REFUSED) as number;
+}
+
 /** The sum of the user's requests that were not refused. */
 export function withdrawnTotal(db: Db, userId: number): number {
   return cached(db, 'SELECT COALESCE(SUM(money_cents), 0) FROM withdrawals WHERE user_id = ? AND status <> ?').pluck().get(userId, STATUS_REFUSED) as number;

@@ -10,6 +10,7 @@ import type { Db } from '../db/open';
 import { cached } from '../db/statements';
 import { localDay } from '../http/time';
 import { inviteCounts } from '../records/invited-users';
+import { countedOrders } from '../records/orders';
 import { addEntry, type LedgerName } from '../wealth/ledger';
 import { liveRequestCount } from '../wealth/withdrawals';
 
@@ -50,7 +51,7 @@ export function progress(db: Db, userId: number, rule: TaskRule, now: number): n
     case 'taobao':
       return count(db, 'SELECT COUNT(*) FROM users WHERE id = ? AND taobao_bound = 1', userId);
     case 'order':
-      return count(db, 'SELECT COUNT(*) FROM orders WHERE user_id = ?', userId);
+      return countedOrders(db, userId);
     case 'invite':
       return inviteCounts(db, userId).one;
     case 'withdraw':

@@ -7,6 +7,7 @@ import { LOGIN_NEEDED_MESSAGE, Refusal, type RouteContext, type RouteGroup } fro
 import { signedInAt, signIn } from '../../accounts/sign-ins';
 import { addGrant, addUpload, findGrant, isOwnUpload, useGrant } from '../../accounts/uploads';
 import { profileOf, saveProfile } from '../../accounts/users';
+import { creditDoneTasks, SIGN_IN_RULES } from '../../content/tasks';
 import { md5Hex } from '../../http/signature';
 import { formatTime } from '../../http/time';
 
@@ -73,7 +74,12 @@ export const profileRoutes: RouteGroup = {
         const userId = ctx.requireUser();
         readChoice(ctx.input, 'type', '操作类型', ['sign'] as const);
         const at = ctx.now();
-        const signed = signIn(ctx.db, userId, at);
+        // The rewards of the tasks a sign-in completes are booked with it, so they never wait for the task list.
+        const signed = inTransaction(ctx.db, () => {
+          if (!signIn(ctx.db, userId, at)) return false;
+          creditDoneTasks(ctx.db, userId, SIGN_IN_RULES, at);
+          return true;
+        });
         return signed ? ctx.ok({ sign_date: formatTime(at) }, '签到成功') : ctx.refuse('今天已经签到过了');
       },
     },

@@ -7,6 +7,7 @@
  */
 import type { Db } from '../../db/open';
 import { DAY_MS, localDay } from '../../http/time';
+import { SETTLE_FAILED, SETTLED } from '../../records/orders';
 import { addEntry, type LedgerName } from '../../wealth/ledger';
 import { STATUS_APPROVED, STATUS_REFUSED, STATUS_WAITING } from '../../wealth/withdrawals';
 import type { SeedStep } from '../step';
@@ -50,7 +51,7 @@ function seedChoices(db: Db): void {
 }
 
 function seedRebates(db: Db, userId: number): void {
-  const orders = db.prepare('SELECT title, rebate_cents, status_settle, ordered_at, settled_at FROM orders WHERE user_id = ? AND rebate_cents > 0 AND status_settle <> 4').all(userId) as {
+  const orders = db.prepare('SELECT title, rebate_cents, status_settle, ordered_at, settled_at FROM orders WHERE user_id = ? AND rebate_cents > 0 AND status_settle <> ?').all(userId, SETTLE_FAILED) as {
     title: string;
     rebate_cents: number;
     status_settle: number;
@@ -58,7 +59,7 @@ function seedRebates(db: Db, userId: number): void {
     settled_at: number | null;
   }[];
   for (const o of orders) {
-    const settled = o.status_settle === 3;
+    const settled = o.status_settle === SETTLED;
     addEntry(db, {
       userId,
       ledger: 'balance',

@@ -1,18 +1,20 @@
 /** Word lists of the demo catalogue. */
 
-export interface LeafSpec {
+/** A kind of goods at the leaf of a category tree: its name, typical price and the words of its titles. */
+export interface LeafKind {
   name: string;
   /** Typical price in yuan. */
   price: number;
   words: string[];
 }
 
-export interface GroupSpec {
+/** A middle level of a category tree and the leaf kinds under it. */
+export interface CategoryGroup {
   name: string;
-  leaves: LeafSpec[];
+  leaves: LeafKind[];
 }
 
-export const GROUPS: GroupSpec[] = [
+export const GROUPS: CategoryGroup[] = [
   {
     name: '女装',
     leaves: [

@@ -1,4 +1,5 @@
 /** The user summary that the `status`, `user` and front-page calls carry. */
+import type { UserSummary } from '../answers';
 import { pictureUrl } from '../catalogue/goods';
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
@@ -22,13 +23,13 @@ export function avatarUrl(env: ServiceEnv, avatar: string, userId: number): stri
 }
 
 /** The summary record of a user, or null when the user no longer exists. */
-export function userSummary(db: Db, env: ServiceEnv, userId: number): Record<string, unknown> | null {
+export function userSummary(db: Db, env: ServiceEnv, userId: number): UserSummary | null {
   const row = db
     .prepare('SELECT id, telephone, nickname, truename, gender, avatar, group_code, level_name FROM users WHERE id = ?')
     .get(userId) as UserRow | undefined;
   if (!row) return null;
   const invites = inviteCounts(db, userId);
-  const summary: Record<string, unknown> = {
+  const summary: UserSummary = {
     user_id: row.id,
     telephone: row.telephone,
     nickname: row.nickname,

@@ -1,5 +1,6 @@
 /** The user call, daily sign-in, personal information and the avatar upload. */
 import { randomBytes } from 'node:crypto';
+import type { Sent, UserReply } from '../../answers';
 import { inTransaction } from '../../db/open';
 import { avatarUrl, userSummary, userType } from '../../accounts/summary';
 import { readChoice, readInt, readText } from '../../http/fields';
@@ -63,8 +64,8 @@ export const profileRoutes: RouteGroup = {
       path: 'user',
       handle(ctx) {
         const user = ctx.userId > 0 ? userSummary(ctx.db, ctx.env, ctx.userId) : null;
-        if (!user) return ctx.ok({ user_id: 0, user: {}, title: '个人中心', sign_date: 0 });
-        return ctx.ok({ user_id: ctx.userId, user, user_type: userType(ctx.db, ctx.userId), sign_date: signDate(ctx, ctx.userId), title: '个人中心' });
+        if (!user) return ctx.ok({ user_id: 0, user: {}, title: '个人中心', sign_date: 0 } satisfies UserReply);
+        return ctx.ok({ user_id: ctx.userId, user, user_type: userType(ctx.db, ctx.userId), sign_date: signDate(ctx, ctx.userId), title: '个人中心' } satisfies Sent<UserReply>);
       },
     },
     {

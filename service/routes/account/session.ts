@@ -1,4 +1,5 @@
 /** The session status, the referral check, the event log and the version check. */
+import type { UserReply } from '../../answers';
 import { maskSecrets } from '../../../src/shared/mask';
 import { addLogEntry, referralOf } from '../../accounts/device-log';
 import { userSummary } from '../../accounts/summary';
@@ -24,7 +25,7 @@ export const sessionRoutes: RouteGroup = {
           ctx.responseHeaders['set-cookie'] = sessionCookieHeader(cookie);
         }
         const user = ctx.userId > 0 ? userSummary(ctx.db, ctx.env, ctx.userId) : null;
-        return ctx.ok({ user_id: user ? ctx.userId : 0, user: user ?? {} });
+        return ctx.ok({ user_id: user ? ctx.userId : 0, user: user ?? {} } satisfies UserReply);
       },
     },
     {

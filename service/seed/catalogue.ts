@@ -1,7 +1,8 @@
 /** The demo catalogue: category trees per platform and the goods in their leaves. */
 import type { Rng } from './random';
 import type { SeedStep } from './step';
-import { BRANDS, CITIES, GOODS_PER_PLATFORM, GROUPS, PREFIXES, PROMOTIONS, SHOP_SUFFIX, TREES, type LeafKind } from './catalogue-data';
+import { BRANDS, CITIES, GOODS_PER_PLATFORM, GROUPS, PREFIXES, PROMOTIONS, SHOP_SUFFIX, type LeafKind } from './catalogue-data';
+import { TREES } from '../catalogue/platform-trees';
 
 interface Leaf {
   id: number;

@@ -4,8 +4,7 @@ import type { Db } from '../../db/open';
 import { userSummary } from '../../accounts/summary';
 import { banners, childCategories, findSpecial, iconsOfPage, specialGoods, type LinkRow } from '../../catalogue/front-page';
 import { goodsSummary } from '../../catalogue/goods';
-import { ICON_PAGE_ORDER } from '../../seed/front-page';
-import { TREES } from '../../seed/catalogue-data';
+import { ICON_PAGE_ORDER, TREES } from '../../catalogue/platform-trees';
 import type { RouteContext, RouteGroup, ServiceEnv } from '../../http/route';
 import { readDeviceAuth } from './device-auth';
 

@@ -12,7 +12,7 @@ import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
 import { Refusal, type Route, type RouteContext } from '../../http/route';
 import { availableBalance } from '../../wealth/ledger';
 import { ONE_PER_DAY_MESSAGE, WITHDRAW_MINIMUM_CENTS, withdrawBlocker } from '../../wealth/withdraw-rules';
-import { findAccount, bookWithdrawal, withdrawAmounts, withdrawTypes, type WithdrawType } from '../../wealth/withdrawals';
+import { bookWithdrawal, findAccount, withdrawAmounts, withdrawTypes, type WithdrawType } from '../../wealth/withdrawals';
 
 const SAFETY_CODE_LENGTH = 8;
 const CONTENT_MAX = 80;

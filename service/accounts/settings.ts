@@ -21,3 +21,9 @@ export function readSettings(db: Db, userId: number): Record<string, number> {
   }
   return values;
 }
+
+/** Stores the given settings of a user, each replacing its stored value. */
+export function saveSettings(db: Db, userId: number, values: Record<string, number>): void {
+  const save = cached(db, 'INSERT INTO user_settings (user_id, name, value) VALUES (?, ?, ?) ON CONFLICT(user_id, name) DO UPDATE SET value = excluded.value');
+  for (const [name, value] of Object.entries(values)) save.run(userId, name, value);
+}

@@ -5,6 +5,7 @@
  */
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/open';
+import { cached } from '../db/statements';
 import { Refusal } from '../http/route';
 import { sha256Hex } from '../http/session';
 
@@ -20,14 +21,14 @@ export type VerifyType = 'register' | 'forget';
 
 /** Checks the limits and stores a fresh code; returns the code for delivery. */
 export function issueCode(db: Db, telephone: string, verifyType: VerifyType, deviceCode: string, now: number): string {
-  const last = db.prepare('SELECT MAX(created_at) FROM sms_codes WHERE telephone = ?').pluck().get(telephone) as number | null;
+  const last = cached(db, 'SELECT MAX(created_at) FROM sms_codes WHERE telephone = ?').pluck().get(telephone) as number | null;
   if (last !== null && now - last < SMS_NUMBER_GAP_MS) throw new Refusal('验证码发送过于频繁，请稍后再试');
-  const perNumber = db.prepare('SELECT COUNT(*) FROM sms_codes WHERE telephone = ? AND created_at > ?').pluck().get(telephone, now - DAY_MS) as number;
+  const perNumber = cached(db, 'SELECT COUNT(*) FROM sms_codes WHERE telephone = ? AND created_at > ?').pluck().get(telephone, now - DAY_MS) as number;
   if (perNumber >= SMS_PER_NUMBER_PER_DAY) throw new Refusal('该号码今日验证码次数已达上限');
-  const perDevice = db.prepare('SELECT COUNT(*) FROM sms_codes WHERE device_code = ? AND created_at > ?').pluck().get(deviceCode, now - DAY_MS) as number;
+  const perDevice = cached(db, 'SELECT COUNT(*) FROM sms_codes WHERE device_code = ? AND created_at > ?').pluck().get(deviceCode, now - DAY_MS) as number;
   if (perDevice >= SMS_PER_DEVICE_PER_DAY) throw new Refusal('本设备今日验证码次数已达上限');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  db.prepare(
+  cached(db, 
     'INSERT INTO sms_codes (telephone, verify_type, device_code, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(telephone, verifyType, deviceCode, sha256Hex(`${telephone}:${code}`), now, now + SMS_CODE_TTL_MS);
   return code;
@@ -50,7 +51,7 @@ export function checkCode(db: Db, telephone: string, verifyType: VerifyType, cod
     .get(telephone, verifyType, now) as CodeRow | undefined;
   if (!row || row.failures >= SMS_MAX_FAILURES) throw new Refusal('验证码已失效，请重新获取');
   if (row.code_hash !== sha256Hex(`${telephone}:${code}`)) {
-    db.prepare('UPDATE sms_codes SET failures = failures + 1 WHERE id = ?').run(row.id);
+    cached(db, 'UPDATE sms_codes SET failures = failures + 1 WHERE id = ?').run(row.id);
     throw new Refusal('验证码错误');
   }
   return row.id;
@@ -58,5 +59,5 @@ export function checkCode(db: Db, telephone: string, verifyType: VerifyType, cod
 
 /** Marks a checked code used; refuses when it was used meanwhile. */
 export function useCode(db: Db, id: number): void {
-  if (db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0').run(id).changes !== 1) throw new Refusal('验证码已失效，请重新获取');
+  if (cached(db, 'UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0').run(id).changes !== 1) throw new Refusal('验证码已失效，请重新获取');
 }

@@ -1,6 +1,8 @@
 /** The user summary that the `status`, `user` and front-page calls carry. */
+import type { UserSummary } from '../answers';
 import { pictureUrl } from '../catalogue/goods';
 import type { Db } from '../db/open';
+import { cached } from '../db/statements';
 import type { ServiceEnv } from '../http/route';
 import { inviteCounts } from '../records/invited-users';
 import { summaryParts } from './summary-parts';
@@ -21,13 +23,13 @@ export function avatarUrl(env: ServiceEnv, avatar: string, userId: number): stri
 }
 
 /** The summary record of a user, or null when the user no longer exists. */
-export function userSummary(db: Db, env: ServiceEnv, userId: number): Record<string, unknown> | null {
+export function userSummary(db: Db, env: ServiceEnv, userId: number): UserSummary | null {
   const row = db
     .prepare('SELECT id, telephone, nickname, truename, gender, avatar, group_code, level_name FROM users WHERE id = ?')
     .get(userId) as UserRow | undefined;
   if (!row) return null;
   const invites = inviteCounts(db, userId);
-  const summary: Record<string, unknown> = {
+  const summary: UserSummary = {
     user_id: row.id,
     telephone: row.telephone,
     nickname: row.nickname,
@@ -52,6 +54,6 @@ export function userSummary(db: Db, env: ServiceEnv, userId: number): Record<str
 
 /** The `user_type` record of the `user` call. */
 export function userType(db: Db, userId: number): Record<string, unknown> {
-  const row = db.prepare('SELECT group_code, level_name FROM users WHERE id = ?').get(userId) as { group_code: string; level_name: string } | undefined;
+  const row = cached(db, 'SELECT group_code, level_name FROM users WHERE id = ?').get(userId) as { group_code: string; level_name: string } | undefined;
   return row ? { type_code: row.group_code.split(',')[0] ?? 'member', type_name: row.level_name } : {};
 }

@@ -1,6 +1,7 @@
 /** Account rows: lookups, creation with the invitation relation, password changes. */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/open';
+import { cached } from '../db/statements';
 import { Refusal } from '../http/route';
 import { sha256Hex } from '../http/session';
 import { findCode } from '../records/invite-codes';
@@ -21,11 +22,11 @@ export const REMEMBER_LIFETIME_MS = 30 * 24 * 60 * 60_000;
 const ACCOUNT_COLUMNS = 'id, telephone, password_hash, remember_hash, remember_at, inviter_id';
 
 export function findByTelephone(db: Db, telephone: string): AccountRow | undefined {
-  return db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM users WHERE telephone = ?`).get(telephone) as AccountRow | undefined;
+  return cached(db, `SELECT ${ACCOUNT_COLUMNS} FROM users WHERE telephone = ?`).get(telephone) as AccountRow | undefined;
 }
 
 export function findById(db: Db, id: number): AccountRow | undefined {
-  return db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM users WHERE id = ?`).get(id) as AccountRow | undefined;
+  return cached(db, `SELECT ${ACCOUNT_COLUMNS} FROM users WHERE id = ?`).get(id) as AccountRow | undefined;
 }
 
 /** The owner of a live invitation code (codes compare without case); refuses an unknown or lapsed one. */
@@ -50,21 +51,21 @@ export function createUser(db: Db, telephone: string, password: string, inviterI
     .prepare('INSERT INTO users (telephone, password_hash, nickname, inviter_id, inviter2_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(telephone, hashPassword(password), `用户${telephone.slice(-4)}`, inviterId, inviter?.inviter_id ?? null, now);
   const id = Number(result.lastInsertRowid);
-  const setting = db.prepare('INSERT INTO user_settings (user_id, name, value) VALUES (?, ?, ?)');
+  const setting = cached(db, 'INSERT INTO user_settings (user_id, name, value) VALUES (?, ?, ?)');
   for (const [name, value] of Object.entries(DEFAULT_SETTINGS)) setting.run(id, name, value);
   return id;
 }
 
 /** Sets a new password and drops every remembered login and session of the account. */
 export function replacePassword(db: Db, userId: number, password: string): void {
-  db.prepare('UPDATE users SET password_hash = ?, remember_hash = NULL, remember_at = NULL WHERE id = ?').run(hashPassword(password), userId);
-  db.prepare('UPDATE sessions SET user_id = NULL WHERE user_id = ?').run(userId);
+  cached(db, 'UPDATE users SET password_hash = ?, remember_hash = NULL, remember_at = NULL WHERE id = ?').run(hashPassword(password), userId);
+  cached(db, 'UPDATE sessions SET user_id = NULL WHERE user_id = ?').run(userId);
 }
 
 /** Issues a new remembered-login token; only its digest is kept, and the old one stops working. */
 export function renewRememberToken(db: Db, userId: number, now: number): string {
   const token = randomBytes(24).toString('base64url');
-  db.prepare('UPDATE users SET remember_hash = ?, remember_at = ? WHERE id = ?').run(sha256Hex(token), now, userId);
+  cached(db, 'UPDATE users SET remember_hash = ?, remember_at = ? WHERE id = ?').run(sha256Hex(token), now, userId);
   return token;
 }
 
@@ -74,4 +75,60 @@ export function rememberTokenWorks(account: AccountRow, token: string, now: numb
   const digest = Buffer.from(sha256Hex(token));
   const stored = Buffer.from(account.remember_hash);
   return digest.length === stored.length && timingSafeEqual(digest, stored);
+}
+
+/** Deletes an account; every record that references it goes with it (ON DELETE CASCADE), invitees keep theirs. */
+export function deleteUser(db: Db, userId: number): void {
+  cached(db, 'DELETE FROM users WHERE id = ?').run(userId);
+}
+
+/** What the jump needs to know of a user's partner accounts. */
+export interface PartnerFlags {
+  taobao_bound: number;
+  pdd_authorized: number;
+}
+
+export function partnerFlags(db: Db, userId: number): PartnerFlags | undefined {
+  return cached(db, 'SELECT taobao_bound, pdd_authorized FROM users WHERE id = ?').get(userId) as PartnerFlags | undefined;
+}
+
+export interface TaobaoBinding {
+  taobao_bound: number;
+  taobao_nick: string;
+  taobao_avatar: string;
+}
+
+export function taobaoBinding(db: Db, userId: number): TaobaoBinding | undefined {
+  return cached(db, 'SELECT taobao_bound, taobao_nick, taobao_avatar FROM users WHERE id = ?').get(userId) as TaobaoBinding | undefined;
+}
+
+/** Binds the Taobao account; only nickname, account id and avatar are kept, never a token. */
+export function bindTaobao(db: Db, userId: number, account: { nick: string; avatar: string; openId: string }, at: number): void {
+  cached(db, 'UPDATE users SET taobao_bound = 1, taobao_nick = ?, taobao_avatar = ?, taobao_open_id = ?, taobao_bound_at = ? WHERE id = ?').run(
+    account.nick,
+    account.avatar,
+    account.openId,
+    at,
+    userId,
+  );
+}
+
+export interface ProfileRow {
+  telephone: string;
+  avatar: string;
+}
+
+export function profileOf(db: Db, userId: number): ProfileRow | undefined {
+  return cached(db, 'SELECT telephone, avatar FROM users WHERE id = ?').get(userId) as ProfileRow | undefined;
+}
+
+/** Saves the personal information; `avatar` null keeps the current picture. */
+export function saveProfile(db: Db, userId: number, profile: { nickname: string; truename: string; gender: number; avatar: string | null }): void {
+  cached(db, 'UPDATE users SET nickname = ?, truename = ?, gender = ?, avatar = COALESCE(?, avatar) WHERE id = ?').run(
+    profile.nickname,
+    profile.truename,
+    profile.gender,
+    profile.avatar,
+    userId,
+  );
 }

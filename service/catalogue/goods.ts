@@ -3,6 +3,7 @@
  * and the detail of the detail call. Pictures are stored as bucket paths
  * and become URLs on the way out, so the public address can change.
  */
+import type { Evaluate, GoodsDetail, GoodsSummary, Sent } from '../answers';
 import type { Db } from '../db/open';
 import { centsToText } from '../db/money';
 import { pageObject, pagedRows, type PageObject, type PageWindow } from '../db/paging';
@@ -58,9 +59,10 @@ export function pictureUrl(env: ServiceEnv, path: string): string {
 }
 
 /** The goods summary record of every list. */
-export type GoodsSummary = Record<string, unknown>;
+/** The summary as every goods list sends it; `date_show` belongs to the record lists alone. */
+export type SentSummary = Omit<Sent<GoodsSummary>, 'date_show'>;
 
-export function goodsSummary(env: ServiceEnv, row: SummaryRow): GoodsSummary {
+export function goodsSummary(env: ServiceEnv, row: SummaryRow): SentSummary {
   return {
     goods_id: row.id,
     platform: row.platform,
@@ -85,26 +87,39 @@ function jsonList(text: string): unknown[] {
   }
 }
 
+/** The texts of a stored JSON list; anything else in it is left out rather than sent. */
+function textList(text: string): string[] {
+  return jsonList(text).filter((item): item is string => typeof item === 'string');
+}
+
+function isEvaluate(item: unknown): item is Evaluate {
+  return typeof item === 'object' && item !== null && typeof (item as Evaluate).n === 'string' && typeof (item as Evaluate).c === 'string';
+}
+
+function evaluateList(text: string): Evaluate[] {
+  return jsonList(text).filter(isEvaluate);
+}
+
 /** The goods detail record: the summary with the detail fields. */
-export function goodsDetail(env: ServiceEnv, row: GoodsRow): Record<string, unknown> {
+export function goodsDetail(env: ServiceEnv, row: GoodsRow): Omit<Sent<GoodsDetail>, 'date_show'> {
   return {
     ...goodsSummary(env, row),
     status: row.status,
     title_short: row.title_short,
     platform_mark: row.platform_mark,
     seller_name: row.seller_name,
-    kuadian_promotion: jsonList(row.kuadian_promotion),
+    kuadian_promotion: textList(row.kuadian_promotion),
     good_rate: row.good_rate,
-    delivery: jsonList(row.delivery),
+    delivery: textList(row.delivery),
     cat_leaf_name: row.cat_leaf_name,
     fav_count: row.fav_count,
     volume: row.volume,
     comment_count: row.comment_count,
     provcity: row.provcity,
-    evaluates_shop: jsonList(row.evaluates_shop),
-    evaluates_goods: jsonList(row.evaluates_goods),
-    image_list: jsonList(row.image_list).map((p) => pictureUrl(env, String(p))),
-    image_detail: jsonList(row.image_detail).map((p) => pictureUrl(env, String(p))),
+    evaluates_shop: evaluateList(row.evaluates_shop),
+    evaluates_goods: evaluateList(row.evaluates_goods),
+    image_list: textList(row.image_list).map((p) => pictureUrl(env, p)),
+    image_detail: textList(row.image_detail).map((p) => pictureUrl(env, p)),
   };
 }
 
@@ -126,7 +141,7 @@ export interface GoodsSelection {
 }
 
 /** A page object (`count`, `pages`, `data`) of goods summaries. */
-export function goodsPage(db: Db, env: ServiceEnv, selection: GoodsSelection, window: PageWindow): PageObject<GoodsSummary> {
+export function goodsPage(db: Db, env: ServiceEnv, selection: GoodsSelection, window: PageWindow): PageObject<SentSummary> {
   const { count, rows } = pagedRows<SummaryRow>(
     db,
     { select: ALIASED_SUMMARY_COLUMNS, from: `FROM goods g WHERE ${selection.where}`, order: selection.order ?? 'g.sort_order, g.id', params: selection.params },

@@ -3,14 +3,12 @@
  * call answers (`count`, `pages`, `data`), and the count-and-window query
  * that fills it.
  */
+import type { SentPage } from '../answers';
 import type { Db } from './open';
 import { cached } from './statements';
 
-export interface PageObject<T> {
-  count: number;
-  pages: number;
-  data: T[];
-}
+/** The page object as lists send it: whole numbers and the window's rows. */
+export type PageObject<T> = SentPage<T> & { count: number; pages: number };
 
 export interface PageWindow {
   page: number;

@@ -86,13 +86,6 @@ export function readChoice<T extends string>(input: Input, name: string, label: 
   throw new Refusal(`${label}无效`);
 }
 
-/** Page number and size of a paged list call. */
-export function readPaging(input: Input, maxSize = 50): { page: number; size: number; offset: number } {
-  const page = readInt(input, 'page', { label: '页码', min: 1, max: 100_000, fallback: 1 });
-  const size = readInt(input, 'size', { label: '每页数量', min: 1, max: maxSize, fallback: 20 });
-  return { page, size, offset: (page - 1) * size };
-}
-
 export const TELEPHONE = /^1\d{10}$/;
 export const PLATFORM_CODES = ['taobao', 'tmall', 'jingdong', 'pinduoduo', 'weipinhui'] as const;
 export type PlatformCode = (typeof PLATFORM_CODES)[number];

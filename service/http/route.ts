@@ -3,15 +3,13 @@
  * context: they read checked input, touch the database, and answer an
  * envelope through `ok` or `refuse`.
  */
+import type { SentEnvelope } from '../answers';
 import type { Db } from '../db/open';
 import type { SmsInbox } from '../dev/inbox';
 import type { MultipartPart } from './request';
 
-export interface Envelope {
-  status: number;
-  message: string;
-  data: unknown;
-}
+/** The envelope every answer carries, as the app reads it (`src/shared/answers.ts`), with every field sent. */
+export type Envelope = SentEnvelope;
 
 /** An answer that is not an envelope (raw upload text, pictures). */
 export interface RawAnswer {

@@ -1,18 +1,20 @@
 /** Word lists of the demo catalogue. */
 
-export interface LeafSpec {
+/** A kind of goods at the leaf of a category tree: its name, typical price and the words of its titles. */
+export interface LeafKind {
   name: string;
   /** Typical price in yuan. */
   price: number;
   words: string[];
 }
 
-export interface GroupSpec {
+/** A middle level of a category tree and the leaf kinds under it. */
+export interface CategoryGroup {
   name: string;
-  leaves: LeafSpec[];
+  leaves: LeafKind[];
 }
 
-export const GROUPS: GroupSpec[] = [
+export const GROUPS: CategoryGroup[] = [
   {
     name: '女装',
     leaves: [
@@ -88,13 +90,6 @@ export const SHOP_SUFFIX: Record<string, string[]> = {
 /** Goods per platform; together well over three hundred. */
 export const GOODS_PER_PLATFORM: Record<string, number> = { taobao: 80, tmall: 70, jingdong: 80, pinduoduo: 70, weipinhui: 60 };
 
-/** The shop tab's top categories in tab order, with the visitor's (veiled) and the member's names. */
-export const TREES = [
-  { platform: 'taobao', name: '某宝•某猫', title: '淘宝•天猫', groups: ['女装', '男装', '美妆', '食品', '家居'] },
-  { platform: 'jingdong', name: '某东•某喜', title: '京东•京喜', groups: ['数码', '家居', '食品', '男装'] },
-  { platform: 'pinduoduo', name: '并夕夕', title: '拼多多', groups: ['食品', '家居', '女装', '数码'] },
-  { platform: 'weipinhui', name: '某品会', title: '唯品会', groups: ['女装', '男装', '美妆'] },
-] as const;
 
 export const SEARCH_WORDS: Record<string, string[]> = {
   taobao: ['连衣裙', 'T恤', '口红', '面膜', '坚果', '四件套', '牛仔裤', '防晒霜', '保温杯'],

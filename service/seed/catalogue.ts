@@ -1,11 +1,12 @@
 /** The demo catalogue: category trees per platform and the goods in their leaves. */
 import type { Rng } from './random';
 import type { SeedStep } from './step';
-import { BRANDS, CITIES, GOODS_PER_PLATFORM, GROUPS, PREFIXES, PROMOTIONS, SHOP_SUFFIX, TREES, type LeafSpec } from './catalogue-data';
+import { BRANDS, CITIES, GOODS_PER_PLATFORM, GROUPS, PREFIXES, PROMOTIONS, SHOP_SUFFIX, type LeafKind } from './catalogue-data';
+import { TREES } from '../catalogue/platform-trees';
 
 interface Leaf {
   id: number;
-  spec: LeafSpec;
+  kind: LeafKind;
 }
 
 const RATING_STYLES = ['goods-item-red', 'goods-item-green', 'goods-item-orange', 'goods-item-blue'];
@@ -35,10 +36,10 @@ export const seedCatalogue: SeedStep = {
         const group = GROUPS.find((g) => g.name === groupName);
         if (!group) throw new Error(`unknown group ${groupName}`);
         const groupId = Number(insertCategory.run(tree.platform, top, group.name, '', groupIndex).lastInsertRowid);
-        group.leaves.forEach((spec, leafIndex) => {
-          const id = Number(insertCategory.run(tree.platform, groupId, spec.name, '', leafIndex).lastInsertRowid);
+        group.leaves.forEach((kind, leafIndex) => {
+          const id = Number(insertCategory.run(tree.platform, groupId, kind.name, '', leafIndex).lastInsertRowid);
           db.prepare('UPDATE categories SET image = ? WHERE id = ?').run(`category/${tree.platform}-${id}.svg`, id);
-          leavesOf[tree.platform].push({ id, spec });
+          leavesOf[tree.platform].push({ id, kind });
         });
       });
     });
@@ -59,10 +60,10 @@ export const seedCatalogue: SeedStep = {
       for (let i = 0; i < count; i += 1) {
         const leaf = leavesOf[tree][i % leavesOf[tree].length];
         const brand = rng.pick(BRANDS);
-        const words = rng.shuffle(leaf.spec.words).slice(0, 2);
-        const title = `${rng.pick(PREFIXES)}${brand} ${words[0]}${leaf.spec.name} ${words[1]}${rng.chance(0.5) ? ' 2025新款' : ''}`;
-        const market = price(rng, leaf.spec.price * 1.4);
-        const shown = Math.min(market, price(rng, leaf.spec.price));
+        const words = rng.shuffle(leaf.kind.words).slice(0, 2);
+        const title = `${rng.pick(PREFIXES)}${brand} ${words[0]}${leaf.kind.name} ${words[1]}${rng.chance(0.5) ? ' 2025新款' : ''}`;
+        const market = price(rng, leaf.kind.price * 1.4);
+        const shown = Math.min(market, price(rng, leaf.kind.price));
         // A fifth of the goods have no coupon; the rest up to a quarter of the price.
         const coupon = rng.chance(0.2) ? 0 : Math.min(Math.floor(shown / 400) * 100 + 300, rng.int(3, 50) * 100, Math.floor(shown / 200) * 100);
         const rebate = rng.chance(0.1) ? 0 : Math.round((shown * rng.int(2, 12)) / 100);
@@ -77,7 +78,7 @@ export const seedCatalogue: SeedStep = {
             // A few items are off the shelf: the detail screen shows nothing for them.
             status: order % 53 === 0 ? 0 : 1,
             title,
-            title_short: `${words[0]}${leaf.spec.name}，${rng.pick(['限时特惠', '领券更省', '好评如潮', '回购率高'])}`,
+            title_short: `${words[0]}${leaf.kind.name}，${rng.pick(['限时特惠', '领券更省', '好评如潮', '回购率高'])}`,
             shop_type: platform,
             shop_name: shopName,
             platform_mark: platform,
@@ -88,7 +89,7 @@ export const seedCatalogue: SeedStep = {
             market_cents: rng.chance(0.15) ? shown : market,
             return_cents: rebate,
             good_rate: `${(95 + rng.int(0, 49) / 10).toFixed(1)}%`,
-            cat_leaf_name: leaf.spec.name,
+            cat_leaf_name: leaf.kind.name,
             fav_count: rng.int(10, 50_000),
             volume: rng.int(0, 20_000),
             comment_count: rng.int(0, 9_000),

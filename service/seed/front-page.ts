@@ -1,10 +1,9 @@
 /** The front page (banners, one icon page per platform, two sections), special selections and keyword chips. */
 import type { Db } from '../db/open';
+import { ICON_PAGE_ORDER } from '../catalogue/platform-trees';
 import { SEARCH_WORDS } from './catalogue-data';
 import type { SeedStep } from './step';
 
-/** The icon pages, in the order the home screen's four platform marks assume. */
-export const ICON_PAGE_ORDER = ['taobao', 'pinduoduo', 'jingdong', 'weipinhui'] as const;
 
 export const SPECIALS = [
   { code: 'guess', platform: 'taobao', name: '猜你喜欢' },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalService } from '../index';
-import { STATIC_MARK } from '../routes/content/news';
+import { STATIC_MARK } from '../content/news';
 import { GROUPS } from '../seed/catalogue-data';
 import { request, testService } from '../testing/harness';
 import { kindOf } from './drawings';

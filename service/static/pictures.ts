@@ -4,6 +4,7 @@
  * from its name, so the same name always gives the same picture.
  */
 import { encodePng, hexColour } from './png';
+import { onMark, SHOP_MARKS } from './shop-marks';
 import { escapeXml } from './svg';
 
 export const PLATFORM_COLOURS: Record<string, string> = {
@@ -15,22 +16,48 @@ export const PLATFORM_COLOURS: Record<string, string> = {
   undefined: '#999999',
 };
 
-/** A 64 × 64 rounded square in the shop's colour. */
+const ICON_SIZE = 64;
+const ICON_RADIUS = 14;
+/** Pixels around the 16-unit grid of the mark. */
+const MARK_MARGIN = 8;
+const MARK_STROKE = 1.55;
+/** Samples per pixel side, for smooth edges. */
+const SAMPLES = 4;
+const shopIcons = new Map<string, Buffer>();
+
+/** A 64 × 64 rounded square in the shop's colour with the shop's mark in white. */
 export function shopIconPng(code: string): Buffer | null {
   const hex = PLATFORM_COLOURS[code];
-  if (!hex) return null;
+  const strokes = SHOP_MARKS[code];
+  if (!hex || !strokes) return null;
+  const known = shopIcons.get(code);
+  if (known) return known;
   const [r, g, b] = hexColour(hex);
-  const size = 64;
-  const radius = 14;
-  return encodePng(size, size, (x, y) => {
-    const dx = Math.max(radius - x, 0, x - (size - 1 - radius));
-    const dy = Math.max(radius - y, 0, y - (size - 1 - radius));
-    const inside = dx * dx + dy * dy <= radius * radius;
-    // A white inner ring tells the icons apart from plain swatches.
-    const ring = Math.abs(Math.hypot(x - 31.5, y - 31.5) - 16) < 3;
-    if (!inside) return [0, 0, 0, 0];
-    return ring ? [255, 255, 255, 255] : [r, g, b, 255];
+  const unit = (ICON_SIZE - 2 * MARK_MARGIN) / 16;
+  const inside = (x: number, y: number) => {
+    const dx = Math.max(ICON_RADIUS - x, 0, x - (ICON_SIZE - ICON_RADIUS));
+    const dy = Math.max(ICON_RADIUS - y, 0, y - (ICON_SIZE - ICON_RADIUS));
+    return dx * dx + dy * dy <= ICON_RADIUS * ICON_RADIUS;
+  };
+  const png = encodePng(ICON_SIZE, ICON_SIZE, (x, y) => {
+    let covered = 0;
+    let marked = 0;
+    for (let sy = 0; sy < SAMPLES; sy += 1) {
+      for (let sx = 0; sx < SAMPLES; sx += 1) {
+        const px = x + (sx + 0.5) / SAMPLES;
+        const py = y + (sy + 0.5) / SAMPLES;
+        if (!inside(px, py)) continue;
+        covered += 1;
+        if (onMark(strokes, (px - MARK_MARGIN) / unit, (py - MARK_MARGIN) / unit, MARK_STROKE)) marked += 1;
+      }
+    }
+    if (covered === 0) return [0, 0, 0, 0];
+    const white = marked / covered;
+    const mix = (c: number) => Math.round(c + (255 - c) * white);
+    return [mix(r), mix(g), mix(b), Math.round((255 * covered) / (SAMPLES * SAMPLES))];
   });
+  shopIcons.set(code, png);
+  return png;
 }
 
 function hue(text: string): number {

@@ -2,6 +2,8 @@
 import type { Db } from '../db/open';
 import { pagedRows, type PagedRows, type PageWindow } from '../db/paging';
 import { cached } from '../db/statements';
+import { localDay } from '../http/time';
+import { addEntry } from './ledger';
 
 export const STATUS_WAITING = 0;
 export const STATUS_APPROVED = 1;
@@ -34,28 +36,39 @@ export function hasLiveRequestOn(db: Db, userId: number, day: string): boolean {
 
 export interface NewWithdrawal {
   userId: number;
-  type: string;
+  type: WithdrawType;
   cents: number;
   account: string;
   payee: string;
   content: string;
+  /** The safety code of an offline payout; '' otherwise. */
   code: string;
-  day: string;
   at: number;
+  /** A new request waits; demo history comes with its outcome. */
+  status?: number;
+  paid?: 0 | 1;
+  audit?: string;
 }
 
-/** Stores a request and refreshes its payout account; returns the request's id. Run inside the booking transaction. */
-export function insertWithdrawal(db: Db, w: NewWithdrawal): number {
+/**
+ * Books a request: stores it, takes its amount from the balance and stores
+ * or refreshes its payout account; returns the request's id. Run inside the
+ * transaction that checked the balance and the day.
+ */
+export function bookWithdrawal(db: Db, w: NewWithdrawal): number {
   const info = cached(
     db,
-    'INSERT INTO withdrawals (user_id, type, money_cents, account, account_name, content, code, day, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(w.userId, w.type, w.cents, w.account, w.payee, w.content, w.code, w.day, w.at);
+    `INSERT INTO withdrawals (user_id, type, money_cents, account, account_name, content, code, status, status_paid, content_audit, day, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(w.userId, w.type.code, w.cents, w.account, w.payee, w.content, w.code, w.status ?? STATUS_WAITING, w.paid ?? 0, w.audit ?? '', localDay(w.at), w.at);
+  const id = Number(info.lastInsertRowid);
+  addEntry(db, { userId: w.userId, ledger: 'balance', amount: -w.cents, title: `提现申请（${w.type.name}）`, at: w.at, withdrawalId: id });
   cached(
     db,
     `INSERT INTO withdraw_accounts (user_id, type, account, account_name, used_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, type, account) DO UPDATE SET account_name = excluded.account_name, used_at = excluded.used_at`,
-  ).run(w.userId, w.type, w.account, w.payee, w.at);
-  return Number(info.lastInsertRowid);
+     ON CONFLICT (user_id, type, account) DO UPDATE SET account_name = excluded.account_name, used_at = MAX(used_at, excluded.used_at)`,
+  ).run(w.userId, w.type.code, w.account, w.payee, w.at);
+  return id;
 }
 
 export interface StoredAccount {
@@ -96,6 +109,11 @@ export function historyPage(db: Db, userId: number, window: PageWindow): PagedRo
     },
     window,
   );
+}
+
+/** How many requests the user made that were not refused. */
+export function liveRequestCount(db: Db, userId: number): number {
+  return cached(db, 'SELECT COUNT(*) FROM withdrawals WHERE user_id = ? AND status <> ?').pluck().get(userId, STATUS_REFUSED) as number;
 }
 
 /** The sum of the user's requests that were not refused. */

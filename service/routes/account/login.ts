@@ -3,15 +3,15 @@ import { timingSafeEqual } from 'node:crypto';
 import { inTransaction } from '../../db/open';
 import { checkCode, issueCode, useCode, type VerifyType } from '../../accounts/sms';
 import { verifyPassword } from '../../accounts/password';
-import { createUser, findById, findByTelephone, inviterOf, rememberTokenWorks, renewRememberToken, replacePassword } from '../../accounts/users';
+import { clearFailures, isLockedOut, recordFailure } from '../../accounts/login-attempts';
+import { forgetReferral } from '../../accounts/device-log';
+import { createUser, deleteUser, findById, findByTelephone, inviterOf, rememberTokenWorks, renewRememberToken, replacePassword } from '../../accounts/users';
 import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { bindSession } from '../../http/session';
 import { md5Hex } from '../../http/signature';
 import { formatTime } from '../../http/time';
 
-export const LOGIN_FAILURE_LIMIT = 5;
-export const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
 const PASSWORD = { label: '密码', min: 6, max: 32, raw: true };
 
 function readTelephone(ctx: RouteContext): string {
@@ -64,17 +64,16 @@ function login(ctx: RouteContext) {
   const password = readText(ctx.input, 'password', { label: '密码', max: 64, raw: true });
   const remember = readText(ctx.input, 'remember', { label: '记住登录', max: 100, optional: true });
   const now = ctx.now();
-  const failures = ctx.db.prepare('SELECT COUNT(*) FROM login_attempts WHERE telephone = ? AND at > ?').pluck().get(telephone, now - LOGIN_FAILURE_WINDOW_MS) as number;
-  if (failures >= LOGIN_FAILURE_LIMIT) return ctx.refuse('登录失败次数过多，请15分钟后再试');
+  if (isLockedOut(ctx.db, telephone, now)) return ctx.refuse('登录失败次数过多，请15分钟后再试');
   const account = findByTelephone(ctx.db, telephone);
   const byToken = !!account && rememberTokenWorks(account, remember, now);
   const byPassword = !!account && !byToken && verifyPassword(password, account.password_hash);
   if (!account || (!byToken && !byPassword)) {
-    ctx.db.prepare('INSERT INTO login_attempts (telephone, at) VALUES (?, ?)').run(telephone, now);
+    recordFailure(ctx.db, telephone, now);
     return ctx.refuse(remember ? '登录已过期，请输入密码' : '手机号码或密码错误');
   }
   const token = inTransaction(ctx.db, () => {
-    ctx.db.prepare('DELETE FROM login_attempts WHERE telephone = ?').run(telephone);
+    clearFailures(ctx.db, telephone);
     bindSession(ctx.db, sessionKey, account.id);
     return renewRememberToken(ctx.db, account.id, now);
   });
@@ -95,8 +94,7 @@ function register(ctx: RouteContext, sessionKey: string) {
     useCode(ctx.db, codeId);
     const id = createUser(ctx.db, telephone, password, inviterId, now);
     bindSession(ctx.db, sessionKey, id);
-    // The device has used its invitation; the referral check stops offering it.
-    ctx.db.prepare('DELETE FROM device_referrals WHERE device_code = ?').run(ctx.deviceCode);
+    forgetReferral(ctx.db, ctx.deviceCode);
     return id;
   });
   return ctx.ok({ user_id: userId }, '注册成功');
@@ -167,8 +165,7 @@ export const loginRoutes: RouteGroup = {
         const codeId = checkCode(ctx.db, telephone, 'forget', code, ctx.now());
         inTransaction(ctx.db, () => {
           useCode(ctx.db, codeId);
-          // Every record of the user hangs off users(id) ON DELETE CASCADE; invitees keep their accounts.
-          ctx.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+          deleteUser(ctx.db, userId);
         });
         return ctx.ok(null, '账号已注销');
       },

@@ -1,4 +1,5 @@
 /** The Taobao binding: what is bound, and binding the account that the Taobao SDK authorised. */
+import { bindTaobao, taobaoBinding } from '../../accounts/users';
 import { readChoice } from '../../http/fields';
 import type { RouteContext, RouteGroup } from '../../http/route';
 
@@ -11,9 +12,7 @@ function firstText(record: Record<string, unknown>, names: string[], max: number
 }
 
 function bound(ctx: RouteContext, userId: number) {
-  const row = ctx.db.prepare('SELECT taobao_bound, taobao_nick, taobao_avatar FROM users WHERE id = ?').get(userId) as
-    | { taobao_bound: number; taobao_nick: string; taobao_avatar: string }
-    | undefined;
+  const row = taobaoBinding(ctx.db, userId);
   if (!row || !row.taobao_bound) return null;
   return { image_head: row.taobao_avatar || ctx.env.staticUrl(`avatar/${userId}.svg`), nickname: row.taobao_nick };
 }
@@ -43,9 +42,7 @@ export const oauthRoutes: RouteGroup = {
         const avatar = firstText(ctx.body, ['avatarUrl', 'avatar', 'image_head', 'headPic'], 300);
         if (!nick || !openId) return ctx.refuse('淘宝授权信息不完整，请重新授权');
         const avatarOk = /^https?:\/\//.test(avatar) ? avatar : '';
-        ctx.db
-          .prepare('UPDATE users SET taobao_bound = 1, taobao_nick = ?, taobao_avatar = ?, taobao_open_id = ?, taobao_bound_at = ? WHERE id = ?')
-          .run(nick, avatarOk, openId, ctx.now(), userId);
+        bindTaobao(ctx.db, userId, { nick, avatar: avatarOk, openId }, ctx.now());
         return ctx.ok(bound(ctx, userId), '淘宝账号绑定成功');
       },
     },

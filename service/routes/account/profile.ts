@@ -1,17 +1,19 @@
 /** The user call, daily sign-in, personal information and the avatar upload. */
 import { randomBytes } from 'node:crypto';
+import type { Sent, UserReply } from '../../answers';
 import { inTransaction } from '../../db/open';
 import { avatarUrl, userSummary, userType } from '../../accounts/summary';
 import { readChoice, readInt, readText } from '../../http/fields';
-import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
+import { LOGIN_NEEDED_MESSAGE, Refusal, type RouteContext, type RouteGroup } from '../../http/route';
+import { signedInAt, signIn } from '../../accounts/sign-ins';
+import { addGrant, addUpload, findGrant, isOwnUpload, useGrant } from '../../accounts/uploads';
+import { profileOf, saveProfile } from '../../accounts/users';
+import { creditDoneTasks, SIGN_IN_RULES } from '../../content/tasks';
 import { md5Hex } from '../../http/signature';
-import { formatTime, localDay } from '../../http/time';
-
-/** How long an upload grant stays usable. */
-export const UPLOAD_GRANT_TTL_MS = 10 * 60_000;
+import { formatTime } from '../../http/time';
 
 function signDate(ctx: RouteContext, userId: number): number | string {
-  const at = ctx.db.prepare('SELECT created_at FROM sign_ins WHERE user_id = ? AND day = ?').pluck().get(userId, localDay(ctx.now())) as number | undefined;
+  const at = signedInAt(ctx.db, userId, ctx.now());
   return at === undefined ? 0 : formatTime(at);
 }
 
@@ -31,9 +33,7 @@ function upload(ctx: RouteContext) {
   const token = (fields.token ?? '').toLowerCase();
   const field = fields.field ?? '';
   if (!/^[0-9a-f]{32}$/.test(id) || !/^file_[a-z0-9]{11}$/.test(field)) return ctx.refuse('上传参数错误');
-  const grant = ctx.db.prepare('SELECT user_id, token, expires_at, used FROM upload_grants WHERE id = ?').get(id) as
-    | { user_id: number; token: string; expires_at: number; used: number }
-    | undefined;
+  const grant = findGrant(ctx.db, id);
   if (!grant || grant.used || grant.expires_at <= ctx.now() || md5Hex(field + grant.token + id) !== token) return ctx.refuse('上传授权无效或已过期');
   const file = ctx.parts.find((part) => part.name === field && part.filename !== undefined);
   if (!file || file.data.length === 0) return ctx.refuse('没有收到文件');
@@ -41,8 +41,8 @@ function upload(ctx: RouteContext) {
   if (!type) return ctx.refuse('只能上传PNG、JPG、GIF或WEBP图片');
   const name = `${grant.user_id}_${randomBytes(8).toString('hex')}.${type.ext}`;
   inTransaction(ctx.db, () => {
-    if (ctx.db.prepare('UPDATE upload_grants SET used = 1 WHERE id = ? AND used = 0').run(id).changes !== 1) throw new Refusal('上传授权无效或已过期');
-    ctx.db.prepare('INSERT INTO uploads (user_id, name, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)').run(grant.user_id, name, type.mime, file.data, ctx.now());
+    if (!useGrant(ctx.db, id)) throw new Refusal('上传授权无效或已过期');
+    addUpload(ctx.db, { userId: grant.user_id, name, mime: type.mime, bytes: file.data }, ctx.now());
   });
   return ctx.ok({ path: ctx.env.staticUrl(`uploads/${name}`) }, '上传成功');
 }
@@ -52,8 +52,7 @@ function checkAvatar(ctx: RouteContext, userId: number, current: string, url: st
   if (url === '' || url === current) return null;
   const prefix = ctx.env.staticUrl('uploads/');
   const name = url.startsWith(prefix) ? url.slice(prefix.length) : '';
-  const owned = name && ctx.db.prepare('SELECT 1 FROM uploads WHERE name = ? AND user_id = ?').get(name, userId);
-  if (!owned) throw new Refusal('头像地址无效');
+  if (!name || !isOwnUpload(ctx.db, userId, name)) throw new Refusal('头像地址无效');
   return `uploads/${name}`;
 }
 
@@ -65,8 +64,8 @@ export const profileRoutes: RouteGroup = {
       path: 'user',
       handle(ctx) {
         const user = ctx.userId > 0 ? userSummary(ctx.db, ctx.env, ctx.userId) : null;
-        if (!user) return ctx.ok({ user_id: 0, user: {}, title: '个人中心', sign_date: 0 });
-        return ctx.ok({ user_id: ctx.userId, user, user_type: userType(ctx.db, ctx.userId), sign_date: signDate(ctx, ctx.userId), title: '个人中心' });
+        if (!user) return ctx.ok({ user_id: 0, user: {}, title: '个人中心', sign_date: 0 } satisfies UserReply);
+        return ctx.ok({ user_id: ctx.userId, user, user_type: userType(ctx.db, ctx.userId), sign_date: signDate(ctx, ctx.userId), title: '个人中心' } satisfies Sent<UserReply>);
       },
     },
     {
@@ -75,8 +74,14 @@ export const profileRoutes: RouteGroup = {
       handle(ctx) {
         const userId = ctx.requireUser();
         readChoice(ctx.input, 'type', '操作类型', ['sign'] as const);
-        const added = ctx.db.prepare('INSERT OR IGNORE INTO sign_ins (user_id, day, created_at) VALUES (?, ?, ?)').run(userId, localDay(ctx.now()), ctx.now());
-        return added.changes === 1 ? ctx.ok({ sign_date: formatTime(ctx.now()) }, '签到成功') : ctx.refuse('今天已经签到过了');
+        const at = ctx.now();
+        // The rewards of the tasks a sign-in completes are booked with it, so they never wait for the task list.
+        const signed = inTransaction(ctx.db, () => {
+          if (!signIn(ctx.db, userId, at)) return false;
+          creditDoneTasks(ctx.db, userId, SIGN_IN_RULES, at);
+          return true;
+        });
+        return signed ? ctx.ok({ sign_date: formatTime(at) }, '签到成功') : ctx.refuse('今天已经签到过了');
       },
     },
     {
@@ -85,15 +90,15 @@ export const profileRoutes: RouteGroup = {
       handle(ctx) {
         const userId = ctx.requireUser();
         const telephone = readText(ctx.input, 'telephone', { label: '手机号码', max: 11, optional: true });
-        const own = ctx.db.prepare('SELECT telephone, avatar FROM users WHERE id = ?').get(userId) as { telephone: string; avatar: string };
+        const own = profileOf(ctx.db, userId);
+        if (!own) return ctx.refuse(LOGIN_NEEDED_MESSAGE, { status: -1 });
         if (telephone && telephone !== own.telephone) return ctx.refuse('手机号码不能修改');
         const nickname = readText(ctx.input, 'nickname', { label: '昵称', max: 20, optional: true });
         const truename = readText(ctx.input, 'truename', { label: '姓名', max: 20, optional: true });
         const gender = readInt(ctx.input, 'gender', { label: '性别', min: 0, max: 2, fallback: 0 });
         const avatar = checkAvatar(ctx, userId, avatarUrl(ctx.env, own.avatar, userId), readText(ctx.input, 'image_head', { label: '头像', max: 300, optional: true }));
         if (readInt(ctx.input, 'agree', { label: '同意协议', optional: true }) !== 1) return ctx.refuse('请勾选“已阅读并同意”');
-        ctx.db.prepare('UPDATE users SET nickname = ?, truename = ?, gender = ? WHERE id = ?').run(nickname, truename, gender, userId);
-        if (avatar) ctx.db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(avatar, userId);
+        saveProfile(ctx.db, userId, { nickname, truename, gender, avatar });
         return ctx.ok(null, '个人信息已更新');
       },
     },
@@ -106,7 +111,7 @@ export const profileRoutes: RouteGroup = {
         const group = readChoice(ctx.input, 'group', '上传分组', ['head'] as const);
         const id = randomBytes(16).toString('hex');
         const token = randomBytes(16).toString('hex');
-        ctx.db.prepare('INSERT INTO upload_grants (id, user_id, token, type, grp, expires_at) VALUES (?, ?, ?, ?, ?, ?)').run(id, userId, token, 'file', group, ctx.now() + UPLOAD_GRANT_TTL_MS);
+        addGrant(ctx.db, { id, userId, token, group }, ctx.now());
         return ctx.ok({ id, token });
       },
     },

@@ -1,5 +1,7 @@
 /** The session status, the referral check, the event log and the version check. */
+import type { UserReply } from '../../answers';
 import { maskSecrets } from '../../../src/shared/mask';
+import { addLogEntry, referralOf } from '../../accounts/device-log';
 import { userSummary } from '../../accounts/summary';
 import { readText } from '../../http/fields';
 import type { RouteGroup } from '../../http/route';
@@ -23,7 +25,7 @@ export const sessionRoutes: RouteGroup = {
           ctx.responseHeaders['set-cookie'] = sessionCookieHeader(cookie);
         }
         const user = ctx.userId > 0 ? userSummary(ctx.db, ctx.env, ctx.userId) : null;
-        return ctx.ok({ user_id: user ? ctx.userId : 0, user: user ?? {} });
+        return ctx.ok({ user_id: user ? ctx.userId : 0, user: user ?? {} } satisfies UserReply);
       },
     },
     {
@@ -33,7 +35,7 @@ export const sessionRoutes: RouteGroup = {
         readText(ctx.input, 'platform', { label: '系统', max: 20, optional: true });
         readText(ctx.input, 'brand', { label: '品牌', max: 40, optional: true });
         // A logged-in phone already has its account; only a newcomer is offered registration.
-        const code = ctx.userId > 0 ? undefined : (ctx.db.prepare('SELECT invite_code FROM device_referrals WHERE device_code = ?').pluck().get(ctx.deviceCode) as string | undefined);
+        const code = ctx.userId > 0 ? undefined : referralOf(ctx.db, ctx.deviceCode);
         return code ? ctx.ok({ option_name: 'invite', option_data: code }) : ctx.ok({ option_name: '', option_data: '' });
       },
     },
@@ -45,7 +47,7 @@ export const sessionRoutes: RouteGroup = {
         const name = readText(ctx.input, 'name', { label: '日志名称', max: 80 });
         const data = JSON.stringify(maskSecrets(ctx.body.data ?? null));
         if (data.length > LOG_DATA_LIMIT) return ctx.refuse('日志内容过大');
-        ctx.db.prepare('INSERT INTO event_log (user_id, device_code, type, name, data, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(ctx.userId, ctx.deviceCode, type, name, data, ctx.now());
+        addLogEntry(ctx.db, { userId: ctx.userId, deviceCode: ctx.deviceCode, type, name, data, at: ctx.now() });
         return ctx.ok(null);
       },
     },

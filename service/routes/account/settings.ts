@@ -1,6 +1,6 @@
 /** The shopping settings list and saving, also the single setting that the goods detail screen switches off. */
 import { inTransaction } from '../../db/open';
-import { BUTTON_SETTINGS, readSettings, SETTING_NAMES } from '../../accounts/settings';
+import { BUTTON_SETTINGS, readSettings, saveSettings, SETTING_NAMES } from '../../accounts/settings';
 import { Refusal, type RouteGroup } from '../../http/route';
 
 function onOff(name: string, value: unknown): number {
@@ -40,10 +40,7 @@ export const settingsRoutes: RouteGroup = {
         // The goods detail screen needs at least one action button and has room for two.
         const buttonsOn = BUTTON_SETTINGS.filter((name) => next[name] === 1).length;
         if (buttonsOn < 1 || buttonsOn > 2) return ctx.refuse('分享、购买、复制按钮，这3项请选择1~2项');
-        inTransaction(ctx.db, () => {
-          const save = ctx.db.prepare('INSERT INTO user_settings (user_id, name, value) VALUES (?, ?, ?) ON CONFLICT(user_id, name) DO UPDATE SET value = excluded.value');
-          for (const [name] of changes) save.run(userId, name, next[name]);
-        });
+        inTransaction(ctx.db, () => saveSettings(ctx.db, userId, Object.fromEntries(changes.map(([name]) => [name, next[name]]))));
         return ctx.ok(null, '设置已保存');
       },
     },

@@ -1,18 +1,13 @@
 /** The contact form: its categories and the messages users leave. */
-import type { Db } from '../../db/open';
+import { addMessage, contactTypes, messagesOfDay } from '../../content/contact';
 import { readChoice, readText } from '../../http/fields';
 import { Refusal, type Route, type RouteContext } from '../../http/route';
-import { DAY_MS } from '../../http/time';
 
 /** Messages one device may leave in a day; enough for real questions, too few for a flood. */
 export const CONTACT_DAILY_LIMIT = 10;
 const CONTACT_TELEPHONE = /^1(\d{4}|\d{10})$/;
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
 const CONTENT_MAX = 500;
-
-function contactTypes(db: Db): { code: string; name: string }[] {
-  return db.prepare('SELECT code, name FROM contact_types ORDER BY sort_order').all() as { code: string; name: string }[];
-}
 
 function types(ctx: RouteContext) {
   return ctx.ok({ types: Object.fromEntries(contactTypes(ctx.db).map((t) => [t.code, t.name])), logged: ctx.userId > 0 ? 1 : 0 });
@@ -31,11 +26,8 @@ function send(ctx: RouteContext) {
   if (ctx.userId === 0 && !telephone && !email) throw new Refusal('手机或邮箱请填写一项');
   const content = readText(ctx.input, 'content', { label: '反馈内容', max: CONTENT_MAX });
   const now = ctx.now();
-  const sent = ctx.db.prepare('SELECT COUNT(*) FROM contact_messages WHERE device_code = ? AND created_at > ?').pluck().get(ctx.deviceCode, now - DAY_MS) as number;
-  if (sent >= CONTACT_DAILY_LIMIT) return ctx.refuse('今日提交次数过多，请明天再试');
-  ctx.db
-    .prepare('INSERT INTO contact_messages (user_id, device_code, type_code, telephone, email, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(ctx.userId > 0 ? ctx.userId : null, ctx.deviceCode, code, telephone, email, content, now);
+  if (messagesOfDay(ctx.db, ctx.deviceCode, now) >= CONTACT_DAILY_LIMIT) return ctx.refuse('今日提交次数过多，请明天再试');
+  addMessage(ctx.db, { userId: ctx.userId > 0 ? ctx.userId : null, deviceCode: ctx.deviceCode, typeCode: code, telephone, email, content, at: now });
   return ctx.ok(null, '提交成功，我们会尽快与您联系');
 }
 

@@ -1,4 +1,5 @@
 /** The service's fixed text pages (protocol, privacy, about). */
+import { findFixedPage } from '../../content/news';
 import type { Route, RouteContext } from '../../http/route';
 
 const PAGE_CODE = /^[a-z0-9_-]{1,32}$/;
@@ -6,7 +7,7 @@ const PAGE_CODE = /^[a-z0-9_-]{1,32}$/;
 function fixedPage(ctx: RouteContext) {
   const code = typeof ctx.input.code === 'string' ? ctx.input.code.trim() : '';
   const row = PAGE_CODE.test(code)
-    ? (ctx.db.prepare('SELECT code, name, title, content FROM fixed_pages WHERE code = ?').get(code) as { code: string; name: string; title: string; content: string } | undefined)
+    ? findFixedPage(ctx.db, code)
     : undefined;
   if (!row) return ctx.refuse('页面不存在');
   return ctx.ok(row);

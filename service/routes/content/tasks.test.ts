@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalService } from '../../index';
 import { SECOND_TELEPHONE } from '../../seed/users';
 import { phone, signedIn, testService, type Phone } from '../../testing/harness';
+import { SETTLE_STATES } from '../../records/orders';
 import { ledgerSum } from '../../wealth/ledger';
 
 interface Task {
@@ -54,5 +55,65 @@ describe('task centre', () => {
     expect((await tasks(demo)).get('每日签到')).toMatchObject({ status: 1, message: '今日已签到' });
     await tasks(demo);
     expect(ledgerSum(service.db, 1, 'coin')).toBe(coins + 1000);
+  });
+});
+
+describe('task rewards and counts', () => {
+  let service: LocalService;
+  const SECOND_USER_ID = 2;
+  const DAY = 86_400_000;
+
+  // Phone and service share the clock; moving it keeps the signed time strings valid.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 1, 10, 0, 0));
+    service = testService();
+  });
+  afterEach(() => {
+    service.close();
+    vi.useRealTimers();
+  });
+
+  const coins = () => ledgerSum(service.db, SECOND_USER_ID, 'coin');
+  const signIn = async (p: Phone) => expect((await p.post('user/behavior', { type: 'sign' })).status).toBe(1);
+
+  it('credits the daily sign-in at the sign-in, and a task list opened the next day neither pays it again nor loses it', async () => {
+    const second = await signedIn(service, SECOND_TELEPHONE);
+    const before = coins();
+    await signIn(second);
+    expect(coins()).toBe(before + 1000);
+    vi.setSystemTime(Date.now() + DAY);
+    expect((await tasks(second)).get('每日签到')).toMatchObject({ status: 0 });
+    expect(coins()).toBe(before + 1000);
+  });
+
+  it('credits the seven-day task at the seventh sign-in, once', async () => {
+    const second = await signedIn(service, SECOND_TELEPHONE);
+    const before = coins();
+    for (let day = 0; day < 7; day += 1) {
+      if (day > 0) vi.setSystemTime(Date.now() + DAY);
+      await signIn(second);
+    }
+    // Seven daily rewards of 10 coins and the 20 coins of the seven days, before any task list is opened.
+    expect(coins()).toBe(before + 7 * 1000 + 2000);
+    expect((await tasks(second)).get('累计签到7天')).toMatchObject({ status: 1, message: '已完成' });
+    expect(coins()).toBe(before + 7 * 1000 + 2000);
+  });
+
+  function orderOf(userId: number, state: number, n: number): void {
+    service.db
+      .prepare(
+        `INSERT INTO orders (user_id, order_sn, platform, title, image_show, shop_name, shop_type, paid_cents, price_cents, market_cents, rebate_cents, status_settle, ordered_at)
+         VALUES (?, ?, 'jingdong', '测试商品', '', '', 'jingdong', 100, 100, 100, 0, ?, ?)`,
+      )
+      .run(userId, `task-${state}-${n}`, state, Date.now());
+  }
+
+  it.each(SETTLE_STATES.map((state) => [state, state === 0 || state === 4 ? 0 : 1]))('an order in settle state %i counts %i towards the order tasks', async (state, counted) => {
+    const second = await signedIn(service, SECOND_TELEPHONE);
+    orderOf(SECOND_USER_ID, state, 1);
+    const list = await tasks(second);
+    expect(list.get('完成首笔订单')?.status).toBe(counted);
+    expect(list.get('累计完成20笔订单')?.message).toBe(`${counted}/20`);
   });
 });

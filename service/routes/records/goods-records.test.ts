@@ -47,6 +47,21 @@ describe('goods records', () => {
     expect((await list(second, record)).data.count).toBe(othersBefore);
   });
 
+  it.each(RECORDS)('%s: the latest entry comes first, also across pages', async (record, _title, table) => {
+    // Twelve entries a day apart, written oldest first: a list in stored order would start with the oldest.
+    const goodsIds = service.db.prepare('SELECT id FROM goods ORDER BY id LIMIT 12').pluck().all() as number[];
+    const day = 86_400_000;
+    goodsIds.forEach((goodsId, n) => {
+      const at = Date.now() - (goodsIds.length - n) * day;
+      if (table === 'searches') service.db.prepare("INSERT INTO searches (user_id, platform, keyword, searched_at) VALUES (2, 'taobao', ?, ?)").run(`词${goodsId}`, at);
+      else service.db.prepare(`INSERT INTO ${table} VALUES (2, ?, ?)`).run(goodsId, at);
+    });
+    const rows = [...(await list(second, record, 1)).data.data, ...(await list(second, record, 2)).data.data];
+    const keys = rows.map((row) => (table === 'searches' ? row.keywords : row.goods_id));
+    const newestFirst = [...goodsIds].reverse();
+    expect(keys).toEqual(table === 'searches' ? newestFirst.map((id) => `词${id}`) : newestFirst);
+  });
+
   it('asks a visitor to log in before listing or wiping', async () => {
     const visitor = await phone(service);
     expect(await visitor.get('user/goods/interested', { page: 1 })).toMatchObject({ status: 0, message: '请先登录' });

@@ -2,6 +2,7 @@
  * The user's goods records: favourites, visited goods and search words,
  * each listed newest first and wiped with one call.
  */
+import type { GoodsSummary, Sent } from '../../answers';
 import { goodsSummary } from '../../catalogue/goods';
 import { pageObject } from '../../db/paging';
 import type { Route, RouteContext } from '../../http/route';
@@ -26,7 +27,7 @@ function listGoods(ctx: RouteContext, record: GoodsRecord) {
   const userId = ctx.requireUser();
   const window = readPage(ctx.input, RECORD_PAGE_SIZE);
   const { count, rows } = goodsRecordPage(ctx.db, record.table, userId, window);
-  const goods = rows.map((row) => ({ ...goodsSummary(ctx.env, row), date_show: formatTime(row.record_at).slice(0, 10) }));
+  const goods: Sent<GoodsSummary>[] = rows.map((row) => ({ ...goodsSummary(ctx.env, row), date_show: formatTime(row.record_at).slice(0, 10) }));
   return ctx.ok({ title: record.title, info: { count }, data: pageObject(count, window, goods) });
 }
 

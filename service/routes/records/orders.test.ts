@@ -50,6 +50,11 @@ describe('orders', () => {
     expect(orders[0]).toMatchObject({ image_show: expect.stringMatching(/^http/), time_show: expect.stringMatching(/^下单时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/) });
   });
 
+  it.each(['taobao', 'jingdong', 'pinduoduo', 'weipinhui'])('shows the %s tab of the demo user orders in every settle state', async (platform) => {
+    const { orders } = await allOrders(demo, 'self', platform);
+    expect(new Set(orders.map((o) => o.status_settle))).toEqual(new Set([0, 1, 2, 3, 4]));
+  });
+
   it('narrows by platform tab, with Tmall orders under Taobao', async () => {
     const { orders } = await allOrders(demo, 'self', 'taobao');
     expect(new Set(orders.map((o) => o.platform))).toEqual(new Set(['taobao', 'tmall']));

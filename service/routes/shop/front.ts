@@ -1,10 +1,10 @@
 /** The front page (`index`) and the shop tab's catalogue (`shop`). */
+import type { Catalogue, Category, FrontPage, Section, Sent } from '../../answers';
 import type { Db } from '../../db/open';
 import { userSummary } from '../../accounts/summary';
 import { banners, childCategories, findSpecial, iconsOfPage, specialGoods, type LinkRow } from '../../catalogue/front-page';
 import { goodsSummary } from '../../catalogue/goods';
-import { ICON_PAGE_ORDER } from '../../seed/front-page';
-import { TREES } from '../../seed/catalogue-data';
+import { ICON_PAGE_ORDER, TREES } from '../../catalogue/platform-trees';
 import type { RouteContext, RouteGroup, ServiceEnv } from '../../http/route';
 import { readDeviceAuth } from './device-auth';
 
@@ -15,7 +15,7 @@ function link(row: LinkRow) {
   return { platform: row.platform, category_id: row.category_id, code: row.code };
 }
 
-function section(db: Db, env: ServiceEnv, code: string) {
+function section(db: Db, env: ServiceEnv, code: string): Sent<Section> | Record<string, never> {
   const special = findSpecial(db, code);
   if (!special) return {};
   const rows = specialGoods(db, code, SECTION_GOODS);
@@ -35,7 +35,7 @@ function frontPage(ctx: RouteContext) {
     list: iconsOfPage(db, platform).map((icon) => ({ name: icon.name, image: env.staticUrl(icon.image), title: icon.title, ...link(icon) })),
   }));
   const user = ctx.userId > 0 ? userSummary(db, env, ctx.userId) : null;
-  return ctx.ok({
+  const page: Sent<FrontPage> = {
     title: 'Pelimo',
     user_id: user ? ctx.userId : 0,
     user: user ?? {},
@@ -43,12 +43,13 @@ function frontPage(ctx: RouteContext) {
     icons,
     guess: section(db, env, 'guess'),
     special: section(db, env, 'today'),
-  });
+  };
+  return ctx.ok(page);
 }
 
 function catalogue(ctx: RouteContext) {
   const { db, env } = ctx;
-  const categories = childCategories(db, 0).map((top) => {
+  const categories: Sent<Category>[] = childCategories(db, 0).map((top) => {
     const names = TREES.find((t) => t.platform === top.platform);
     return {
       category_id: top.id,
@@ -70,7 +71,7 @@ function catalogue(ctx: RouteContext) {
       })),
     };
   });
-  return ctx.ok({ title: 'Pelimo', user_id: ctx.userId, categories });
+  return ctx.ok({ title: 'Pelimo', user_id: ctx.userId, categories } satisfies Sent<Catalogue>);
 }
 
 export const frontRoutes: RouteGroup = {

@@ -1,4 +1,5 @@
 /** The goods detail call (with the favourite toggle), copy texts, jump data and sharing. */
+import type { ButtonEntry, DetailData, Sent } from '../../answers';
 import { readSettings } from '../../accounts/settings';
 import { findGoods, goodsDetail, goodsSummary, relatedGoods, type GoodsRow } from '../../catalogue/goods';
 import { PLATFORM_CODES, readChoice, readInt } from '../../http/fields';
@@ -25,8 +26,8 @@ function toggleFavourite(ctx: RouteContext, goods: GoodsRow) {
   return ctx.ok({ status: 1, message: '收藏成功' });
 }
 
-function buttons(settings: Record<string, number>, goods: GoodsRow) {
-  const list = [];
+function buttons(settings: Record<string, number>, goods: GoodsRow): ButtonEntry[] {
+  const list: ButtonEntry[] = [];
   if (settings['shopping-button-share'] === 1) list.push({ text: '分享赚', name: 'share', backgroundColor: '#FF9900', color: '#FFFFFF' });
   if (settings['shopping-button-copy'] === 1) list.push({ text: '复制文案', name: 'copy', backgroundColor: '#FFAA33', color: '#FFFFFF' });
   if (settings['shopping-button-jump'] === 1) {
@@ -42,7 +43,7 @@ function detail(ctx: RouteContext, goods: GoodsRow) {
   const settings = readSettings(ctx.db, ctx.userId);
   const related = relatedGoods(ctx.db, goods, RELATED_GOODS);
   const interested = ctx.userId > 0 && isFavourite(ctx.db, ctx.userId, goods.id) ? 1 : 0;
-  return ctx.ok({
+  const answer: Sent<DetailData> = {
     goods_info: goodsDetail(ctx.env, goods),
     setting: settings,
     title: goods.title_short || '商品详情',
@@ -52,7 +53,8 @@ function detail(ctx: RouteContext, goods: GoodsRow) {
     interested,
     goods_related: related.map((row) => goodsSummary(ctx.env, row)),
     button: buttons(settings, goods),
-  });
+  };
+  return ctx.ok(answer);
 }
 
 export const itemRoutes: RouteGroup = {

@@ -3,6 +3,7 @@
  * Deciding statuses: 1000/-1 login needed, 1001 Taobao binding missing,
  * 3001 item not available, 3002 Pinduoduo authorisation needed.
  */
+import { partnerFlags } from '../../accounts/users';
 import type { GoodsRow } from '../../catalogue/goods';
 import type { RouteContext } from '../../http/route';
 
@@ -11,16 +12,11 @@ export function taobaoItemId(goodsId: number): string {
   return String(600_000_000_000 + goodsId * 7919);
 }
 
-interface Partner {
-  taobao_bound: number;
-  pdd_authorized: number;
-}
-
 export function jumpAnswer(ctx: RouteContext, goods: GoodsRow) {
   const taobaoFamily = goods.platform === 'taobao' || goods.platform === 'tmall';
   if (ctx.userId <= 0) return ctx.ok({ status: taobaoFamily ? 1000 : -1 }, '请先登录');
   if (goods.status !== 1) return ctx.ok({ status: 3001 }, '商品已下架');
-  const partner = ctx.db.prepare('SELECT taobao_bound, pdd_authorized FROM users WHERE id = ?').get(ctx.userId) as Partner | undefined;
+  const partner = partnerFlags(ctx.db, ctx.userId);
   if (!partner) return ctx.ok({ status: -1 }, '请先登录');
   const id = goods.id;
   switch (goods.platform) {

@@ -10,10 +10,9 @@ import { centsToText, textToCents } from '../../db/money';
 import { inTransaction } from '../../db/open';
 import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
 import { Refusal, type Route, type RouteContext } from '../../http/route';
-import { localDay } from '../../http/time';
-import { addEntry, availableBalance } from '../../wealth/ledger';
+import { availableBalance } from '../../wealth/ledger';
 import { ONE_PER_DAY_MESSAGE, WITHDRAW_MINIMUM_CENTS, withdrawBlocker } from '../../wealth/withdraw-rules';
-import { findAccount, insertWithdrawal, withdrawAmounts, withdrawTypes, type WithdrawType } from '../../wealth/withdrawals';
+import { bookWithdrawal, findAccount, withdrawAmounts, withdrawTypes, type WithdrawType } from '../../wealth/withdrawals';
 
 const SAFETY_CODE_LENGTH = 8;
 const CONTENT_MAX = 80;
@@ -90,8 +89,7 @@ function create(ctx: RouteContext) {
     const blocker = withdrawBlocker(ctx.db, userId, at);
     if (blocker) return blocker;
     if (availableBalance(ctx.db, userId) < req.cents) return '可用余额不足';
-    const withdrawalId = insertWithdrawal(ctx.db, { userId, type: req.type.code, cents: req.cents, account: req.account, payee: req.payee, content: req.content, code, day: localDay(at), at });
-    addEntry(ctx.db, { userId, ledger: 'balance', amount: -req.cents, title: `提现申请（${req.type.name}）`, at, withdrawalId });
+    bookWithdrawal(ctx.db, { userId, type: req.type, cents: req.cents, account: req.account, payee: req.payee, content: req.content, code, at });
     return null;
   };
   const refusal = oneRequestADay(() => inTransaction(ctx.db, book));

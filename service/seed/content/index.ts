@@ -1,6 +1,6 @@
 /** Demo content: news with HTML articles, fixed pages and their links, contact categories, tasks. */
 import { DAY_MS } from '../../http/time';
-import { STATIC_MARK } from '../../routes/content/news';
+import { STATIC_MARK } from '../../content/news';
 import type { SeedStep } from '../step';
 import { articleHtml, NEWS_CATEGORIES } from './articles';
 import { CONTACT_TYPES, FIXED_PAGES, PAGE_LINKS, TASKS } from './pages';

@@ -5,6 +5,7 @@
  */
 import { DAY_MS } from '../../http/time';
 import { CODE_LIFETIME_MS } from '../../records/invite-codes';
+import { SETTLE_FAILED, SETTLE_STATES, SETTLED } from '../../records/orders';
 import type { Rng } from '../random';
 import type { SeedStep } from '../step';
 
@@ -78,8 +79,8 @@ export const seedRecords: SeedStep = {
       const list = goods[platform];
       if (list.length === 0) return;
       const item = list[i % list.length];
-      // Every settle state appears on every screen: the index runs through 0-4.
-      const settle = i % 5;
+      // The state moves on by one with every round of the platforms, so each platform's tab shows every state.
+      const settle = SETTLE_STATES[(i + Math.floor(i / ORDER_PLATFORMS.length)) % SETTLE_STATES.length];
       const ordered = now - daysAgo * DAY_MS - rng.int(0, 23) * HOUR_MS;
       const paid = Math.max(1, item.price_cents - (rng.chance(0.3) ? rng.int(0, Math.floor(item.price_cents / 10)) : 0));
       addOrder.run({
@@ -95,11 +96,11 @@ export const seedRecords: SeedStep = {
         price: item.price_cents,
         market: item.market_cents,
         // A failed order earns nothing; one in a while a tiny item earns nothing either.
-        rebate: settle === 4 || i % 11 === 7 ? 0 : item.return_cents,
+        rebate: settle === SETTLE_FAILED || i % 11 === 7 ? 0 : item.return_cents,
         settle,
         ordered,
         // Settled some days after ordering, but never later than now.
-        settled: settle === 3 ? Math.min(ordered + rng.int(8, 20) * DAY_MS, now - HOUR_MS) : null,
+        settled: settle === SETTLED ? Math.min(ordered + rng.int(8, 20) * DAY_MS, now - HOUR_MS) : null,
       });
     };
     for (let i = 0; i < OWN_ORDERS; i += 1) placeOrder(DEMO_USER_ID, i, 2 + i * 4);

@@ -6,9 +6,10 @@
  * can withdraw at once; the second demo user holds too little to withdraw.
  */
 import type { Db } from '../../db/open';
-import { DAY_MS, localDay } from '../../http/time';
+import { DAY_MS } from '../../http/time';
+import { SETTLE_FAILED, SETTLED } from '../../records/orders';
 import { addEntry, type LedgerName } from '../../wealth/ledger';
-import { STATUS_APPROVED, STATUS_REFUSED, STATUS_WAITING } from '../../wealth/withdrawals';
+import { bookWithdrawal, STATUS_APPROVED, STATUS_REFUSED, STATUS_WAITING, withdrawTypes } from '../../wealth/withdrawals';
 import type { SeedStep } from '../step';
 
 const DEMO_USER_ID = 1;
@@ -50,7 +51,7 @@ function seedChoices(db: Db): void {
 }
 
 function seedRebates(db: Db, userId: number): void {
-  const orders = db.prepare('SELECT title, rebate_cents, status_settle, ordered_at, settled_at FROM orders WHERE user_id = ? AND rebate_cents > 0 AND status_settle <> 4').all(userId) as {
+  const orders = db.prepare('SELECT title, rebate_cents, status_settle, ordered_at, settled_at FROM orders WHERE user_id = ? AND rebate_cents > 0 AND status_settle <> ?').all(userId, SETTLE_FAILED) as {
     title: string;
     rebate_cents: number;
     status_settle: number;
@@ -58,7 +59,7 @@ function seedRebates(db: Db, userId: number): void {
     settled_at: number | null;
   }[];
   for (const o of orders) {
-    const settled = o.status_settle === 3;
+    const settled = o.status_settle === SETTLED;
     addEntry(db, {
       userId,
       ledger: 'balance',
@@ -71,21 +72,13 @@ function seedRebates(db: Db, userId: number): void {
 }
 
 function seedWithdrawals(db: Db, userId: number, now: number): void {
-  const insert = db.prepare(
-    `INSERT INTO withdrawals (user_id, type, money_cents, account, account_name, content, code, status, status_paid, content_audit, day, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const account = db.prepare(
-    `INSERT INTO withdraw_accounts (user_id, type, account, account_name, used_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, type, account) DO UPDATE SET used_at = MAX(used_at, excluded.used_at)`,
-  );
+  const types = withdrawTypes(db);
   for (const w of HISTORY) {
     const at = now - w.daysAgo * DAY_MS - 5 * HOUR_MS;
-    const id = Number(insert.run(userId, w.type, w.cents, w.account, w.payee, w.content, w.code, w.status, w.paid, w.audit, localDay(at), at).lastInsertRowid);
-    const name = WITHDRAW_TYPES.find((t) => t.code === w.type)?.name ?? '';
-    addEntry(db, { userId, ledger: 'balance', amount: -w.cents, title: `提现申请（${name}）`, at, withdrawalId: id });
+    const type = types.find((t) => t.code === w.type);
+    if (!type) throw new Error(`unknown withdrawal type ${w.type}`);
+    const id = bookWithdrawal(db, { ...w, userId, type, at });
     if (w.status === STATUS_REFUSED) addEntry(db, { userId, ledger: 'balance', amount: w.cents, title: '提现未通过，金额退回', at: at + DAY_MS, withdrawalId: id });
-    account.run(userId, w.type, w.account, w.payee, at);
   }
 }
 

@@ -5,6 +5,7 @@
  */
 import type { Db } from '../db/open';
 import type { SmsInbox } from '../dev/inbox';
+import type { Client } from './client-limits';
 import type { MultipartPart } from './request';
 
 export interface Envelope {
@@ -47,6 +48,8 @@ export interface RouteContext {
   sessionKey: string;
   /** `plmapp-device` of the request. */
   deviceCode: string;
+  /** Keys of the daily caps: the device code and the peer's address, which the client cannot choose. */
+  client: Client;
   headers: Record<string, string>;
   query: Record<string, string>;
   /** Parsed JSON body of a POST (an empty object for GET). */

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { encodePng, pngChunk, PNG_SIGNATURE } from './png';
-import { cleanPicture } from './upload-picture';
+import { cleanPicture, webpFile } from './upload-picture';
 
 const HTML = Buffer.from('<html><script>alert(document.cookie)</script></html>');
 const png = encodePng(3, 2, (x, y) => [x * 80, y * 120, 0, 255]);
@@ -35,21 +35,7 @@ const gif = Buffer.concat([
   Buffer.from([0x3b]),
 ]);
 
-function riff(chunks: [string, Buffer][]): Buffer {
-  const parts = chunks.map(([type, body]) => {
-    const head = Buffer.alloc(8);
-    head.write(type, 0, 'latin1');
-    head.writeUInt32LE(body.length, 4);
-    return Buffer.concat([head, body, Buffer.alloc(body.length & 1)]);
-  });
-  const content = Buffer.concat(parts);
-  const head = Buffer.alloc(12);
-  head.write('RIFF', 0, 'latin1');
-  head.writeUInt32LE(content.length + 4, 4);
-  head.write('WEBP', 8, 'latin1');
-  return Buffer.concat([head, content]);
-}
-const webp = riff([
+const webp = webpFile([
   ['VP8 ', Buffer.from([0x30, 0x01, 0x00, 0x9d, 0x01, 0x2a, 0x01, 0x00, 0x01, 0x00, 0x00, 0x00])],
   ['EXIF', Buffer.from('GPS 52.52N')],
 ]);
@@ -74,7 +60,7 @@ describe('cleanPicture', () => {
     ['a PNG with a damaged chunk', Buffer.from(png).fill(0x41, 40, 44)],
     ['a PNG whose data inflates past its size', Buffer.concat([png.subarray(0, 33), pngChunk('IDAT', deflateSync(Buffer.alloc(10_000_000))), pngChunk('IEND', Buffer.alloc(0))])],
     ['a JPEG without a scan', Buffer.concat([jpeg.subarray(0, 2), segment(0xc0, Buffer.from([8, 0, 2, 0, 2, 1, 1, 0x11, 0])), Buffer.from([0xff, 0xd9])])],
-    ['a RIFF of no picture', riff([['EXIF', HTML]])],
+    ['a RIFF of no picture', webpFile([['EXIF', HTML]])],
     ['nothing', Buffer.alloc(0)],
   ])('refuses %s', (_case, bytes) => {
     expect(cleanPicture(bytes)).toBeNull();

@@ -204,19 +204,34 @@ function cleanGif(bytes: Buffer): Buffer {
 const WEBP_KEPT = new Set(['VP8 ', 'VP8L', 'VP8X', 'ALPH', 'ANIM', 'ANMF']);
 const VP8X_METADATA_FLAGS = 0x20 | 0x08 | 0x04; // ICC, EXIF, XMP
 
+/** A WebP file of these chunks, each padded to an even length. */
+export function webpFile(chunks: [string, Buffer][]): Buffer {
+  const parts = chunks.map(([type, body]) => {
+    const head = Buffer.alloc(8);
+    head.write(type, 0, 'latin1');
+    head.writeUInt32LE(body.length, 4);
+    return Buffer.concat([head, body, Buffer.alloc(body.length & 1)]);
+  });
+  const content = Buffer.concat(parts);
+  const head = Buffer.alloc(12);
+  head.write('RIFF', 0, 'latin1');
+  head.writeUInt32LE(content.length + 4, 4);
+  head.write('WEBP', 8, 'latin1');
+  return Buffer.concat([head, content]);
+}
+
 function cleanWebp(bytes: Buffer): Buffer {
   need(bytes.length >= 20);
   const riffSize = bytes.readUInt32LE(4);
   need(riffSize >= 4 && riffSize + 8 <= bytes.length);
   const end = riffSize + 8;
-  const chunks: Buffer[] = [];
+  const kept: [string, Buffer][] = [];
   let at = 12;
   let picture = false;
   while (at < end) {
     need(at + 8 <= end);
     const type = bytes.subarray(at, at + 4).toString('latin1');
     const size = bytes.readUInt32LE(at + 4);
-    const padded = size + (size & 1);
     need(at + 8 + size <= end);
     const body = Buffer.from(bytes.subarray(at + 8, at + 8 + size));
     if (type === 'VP8 ') need(size >= 10 && body[3] === 0x9d && body[4] === 0x01 && body[5] === 0x2a);
@@ -226,21 +241,11 @@ function cleanWebp(bytes: Buffer): Buffer {
       body[0] &= ~VP8X_METADATA_FLAGS;
     }
     if (type === 'VP8 ' || type === 'VP8L' || type === 'ANMF') picture = true;
-    if (WEBP_KEPT.has(type)) {
-      const head = Buffer.alloc(8);
-      head.write(type, 0, 'latin1');
-      head.writeUInt32LE(size, 4);
-      chunks.push(head, body, Buffer.alloc(padded - size));
-    }
-    at += 8 + padded;
+    if (WEBP_KEPT.has(type)) kept.push([type, body]);
+    at += 8 + size + (size & 1);
   }
   need(picture);
-  const content = Buffer.concat(chunks);
-  const head = Buffer.alloc(12);
-  head.write('RIFF', 0, 'latin1');
-  head.writeUInt32LE(content.length + 4, 4);
-  head.write('WEBP', 8, 'latin1');
-  return Buffer.concat([head, content]);
+  return webpFile(kept);
 }
 
 const KINDS: { mime: CleanPicture['mime']; ext: CleanPicture['ext']; matches(bytes: Buffer): boolean; clean(bytes: Buffer): Buffer }[] = [

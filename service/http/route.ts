@@ -3,6 +3,7 @@
  * context: they read checked input, touch the database, and answer an
  * envelope through `ok` or `refuse`.
  */
+import type { PasswordCost } from '../accounts/password';
 import type { Db } from '../db/open';
 import type { SmsInbox } from '../dev/inbox';
 import type { Client } from './client-limits';
@@ -35,6 +36,8 @@ export interface ServiceEnv {
   apiKey: string;
   localMode: boolean;
   demoPassword: string;
+  /** Cost of new password hashes (lower in tests only). */
+  passwordCost: PasswordCost;
   /** Where codes go in local mode instead of a text message. */
   smsInbox: SmsInbox;
 }

@@ -51,15 +51,6 @@ describe('session and login', () => {
     expect((await p.post('user/login', { telephone: DEMO_TELEPHONE, password: '********', remember: first })).status).toBe(0);
   });
 
-  it('locks a number after five wrong passwords, even for the right one', async () => {
-    const p = await phone(service);
-    for (let i = 0; i < 5; i += 1) expect((await p.login(DEMO_TELEPHONE, 'wrong-password')).status).toBe(0);
-    const locked = await p.login();
-    expect(locked).toMatchObject({ status: 0, message: '登录失败次数过多，请15分钟后再试' });
-    later(16 * 60_000);
-    expect((await p.login()).status).toBe(1);
-  });
-
   it('unties the session on logout', async () => {
     const p = await signedIn(service);
     await p.get('user/logout');

@@ -16,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const CAP: DailyCap = { scope: 'test', perDevice: 3, perAddress: 5, message: '今日次数已达上限' };
+const CAP = { scope: 'test', perDevice: 3, perAddress: 5, message: '今日次数已达上限' } satisfies DailyCap;
 const take = (client: Client) => () => takeDailyAllowance(service.db, CAP, client, Date.now());
 
 describe('daily caps per client', () => {
@@ -35,7 +35,7 @@ describe('daily caps per client', () => {
 
   it('counts afresh the next day', () => {
     const client = { deviceCode: 'device-a', address: '10.0.0.1' };
-    for (let n = 0; n < CAP.perDevice; n += 1) take(client)();
+    for (let n = 0; n < (CAP.perDevice); n += 1) take(client)();
     vi.setSystemTime(Date.now() + 24 * 60 * 60_000);
     expect(take(client)).not.toThrow();
   });

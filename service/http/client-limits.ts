@@ -13,7 +13,8 @@ import { localDay } from './time';
 export interface DailyCap {
   /** What is counted: "log", "session", "sms", "contact". */
   scope: string;
-  perDevice: number;
+  /** Rows a day per device code; left out where the rows' own table counts them already. */
+  perDevice?: number;
   perAddress: number;
   /** The refusal once a cap is reached. */
   message: string;
@@ -64,10 +65,8 @@ export function takeDailyAllowance(db: Db, cap: DailyCap, client: Client, now: n
   }
   const day = localDay(now);
   sweep(db, day);
-  const keys: [string, number][] = [
-    [`device:${client.deviceCode}`, cap.perDevice],
-    [`address:${client.address}`, cap.perAddress],
-  ];
+  const keys: [string, number][] = [[`address:${client.address}`, cap.perAddress]];
+  if (cap.perDevice !== undefined) keys.push([`device:${client.deviceCode}`, cap.perDevice]);
   const read = cached(db, 'SELECT count FROM client_day_counts WHERE scope = ? AND client = ? AND day = ?').pluck();
   for (const [key, limit] of keys) if (((read.get(cap.scope, key, day) as number | undefined) ?? 0) >= limit) throw new Refusal(cap.message);
   const add = cached(db, 'INSERT INTO client_day_counts (scope, client, day, count) VALUES (?, ?, ?, 1) ON CONFLICT (scope, client, day) DO UPDATE SET count = count + 1');

@@ -64,7 +64,7 @@ export function findSession(db: Db, cookie: string, deviceCode: string, now: num
  * times a day at most; a client that throws its cookie away on every call
  * would otherwise fill the table.
  */
-export const SESSION_CAP: DailyCap = { scope: 'session', perDevice: 50, perAddress: 5000, message: '请求过于频繁，请稍后再试' };
+export const SESSION_CAP = { scope: 'session', perDevice: 50, perAddress: 5000, message: '请求过于频繁，请稍后再试' } satisfies DailyCap;
 
 /** Opens a fresh session for a device; returns the cookie value to hand out. */
 export function openSession(db: Db, client: Client, now: number): { cookie: string; key: string } {

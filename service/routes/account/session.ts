@@ -11,7 +11,7 @@ export const LATEST_VERSION = { version_code: 220104, version_name: '2.3.5' };
 /** Largest `data` of one event-log entry, as JSON text. */
 const LOG_DATA_LIMIT = 8 * 1024;
 /** The app logs a handful of events per launch; this leaves room for a busy day and none for a flood. */
-export const LOG_CAP: DailyCap = { scope: 'log', perDevice: 500, perAddress: 20_000, message: '今日日志已达上限' };
+export const LOG_CAP = { scope: 'log', perDevice: 500, perAddress: 20_000, message: '今日日志已达上限' } satisfies DailyCap;
 
 export const sessionRoutes: RouteGroup = {
   name: 'session',

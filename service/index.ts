@@ -3,6 +3,7 @@
  * program in `main.ts`, the device host's relay and the tests all hand it
  * one request at a time.
  */
+import { PASSWORD_COST, type PasswordCost } from './accounts/password';
 import type { PelimoService, ServiceOptions, ServiceRequest, ServiceResponse } from './contract';
 import { openDatabase, type Db } from './db/open';
 import { SmsInbox } from './dev/inbox';
@@ -26,6 +27,8 @@ export interface LocalServiceOptions extends ServiceOptions {
   publicBase?: string;
   /** Off only in tests of handlers that do not sign; the running service always checks. */
   checkSignatures?: boolean;
+  /** Cost of new password hashes; tests lower it to stay fast, the service keeps the default. */
+  passwordCost?: PasswordCost;
 }
 
 export interface LocalService extends PelimoService {
@@ -58,9 +61,10 @@ export function createService(options: LocalServiceOptions = {}): LocalService {
     apiKey: keys.apiKey,
     localMode: options.localMode ?? false,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    passwordCost: options.passwordCost ?? PASSWORD_COST,
     smsInbox: inbox,
   };
-  seedIfEmpty(db, { seed: options.seed ?? DEFAULT_SEED, now: now(), demoPassword: env.demoPassword, staticUrl: env.staticUrl });
+  seedIfEmpty(db, { seed: options.seed ?? DEFAULT_SEED, now: now(), demoPassword: env.demoPassword, passwordCost: env.passwordCost, staticUrl: env.staticUrl });
   const api = createApi({ db, env, groups: routeGroups, now, checkSignatures: options.checkSignatures ?? true });
 
   const hosts = hostRule(publicBase);

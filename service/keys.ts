@@ -41,7 +41,8 @@ function writeSecret(file: string, text: string): void {
 
 /** Keys from `PELIMO_API_KEY` / `PELIMO_RSA_KEY_FILE`, else from (or newly into) `dataDir`. */
 export function loadOrCreateKeys(dataDir: string, env: NodeJS.ProcessEnv = process.env): ServiceKeys {
-  mkdirSync(dataDir, { recursive: true });
+  // The folder holds the keys and the database: owner only when we create it.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   let apiKey = env.PELIMO_API_KEY ?? '';
   if (apiKey && !API_KEY_FORM.test(apiKey)) throw new Error('PELIMO_API_KEY must be 32 lowercase hexadecimal characters');
   if (!apiKey) {

@@ -5,7 +5,6 @@ import { cached } from '../db/statements';
 import { Refusal } from '../http/route';
 import { sha256Hex } from '../http/session';
 import { findCode } from '../records/invite-codes';
-import { hashPassword } from './password';
 
 export interface AccountRow {
   id: number;
@@ -45,21 +44,27 @@ export const DEFAULT_SETTINGS: Record<string, number> = {
   'shopping-button-copy': 0,
 };
 
-export function createUser(db: Db, telephone: string, password: string, inviterId: number, now: number): number {
+/** Creates an account with a password hash made beforehand (`hashPassword`, off the answering thread). */
+export function createUser(db: Db, telephone: string, passwordHash: string, inviterId: number, now: number): number {
   const inviter = findById(db, inviterId);
   const result = db
     .prepare('INSERT INTO users (telephone, password_hash, nickname, inviter_id, inviter2_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(telephone, hashPassword(password), `用户${telephone.slice(-4)}`, inviterId, inviter?.inviter_id ?? null, now);
+    .run(telephone, passwordHash, `用户${telephone.slice(-4)}`, inviterId, inviter?.inviter_id ?? null, now);
   const id = Number(result.lastInsertRowid);
   const setting = cached(db, 'INSERT INTO user_settings (user_id, name, value) VALUES (?, ?, ?)');
   for (const [name, value] of Object.entries(DEFAULT_SETTINGS)) setting.run(id, name, value);
   return id;
 }
 
-/** Sets a new password and drops every remembered login and session of the account. */
-export function replacePassword(db: Db, userId: number, password: string): void {
-  cached(db, 'UPDATE users SET password_hash = ?, remember_hash = NULL, remember_at = NULL WHERE id = ?').run(hashPassword(password), userId);
+/** Sets a new password (its hash made beforehand) and drops every remembered login and session of the account. */
+export function replacePassword(db: Db, userId: number, passwordHash: string): void {
+  cached(db, 'UPDATE users SET password_hash = ?, remember_hash = NULL, remember_at = NULL WHERE id = ?').run(passwordHash, userId);
   cached(db, 'UPDATE sessions SET user_id = NULL WHERE user_id = ?').run(userId);
+}
+
+/** Stores the same password hashed at another cost; sessions and remembered logins stay. */
+export function rehashPassword(db: Db, userId: number, passwordHash: string): void {
+  cached(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
 }
 
 /** Issues a new remembered-login token; only its digest is kept, and the old one stops working. */

@@ -7,7 +7,7 @@ export type Db = Database.Database;
 
 /** Opens (creating when missing) the SQLite database and brings its schema up to date. */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
   const db = new Database(file);
   // The file holds password hashes and session digests: owner only.
   if (file !== ':memory:') chmodSync(file, 0o600);

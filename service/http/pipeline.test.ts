@@ -114,6 +114,15 @@ describe('static bucket and development routes', () => {
     expect(Buffer.from(res.body as Uint8Array).subarray(1, 4).toString()).toBe('PNG');
   });
 
+  it.each(['/static/images/icon-taobao.png', '/static/goods/1-1.svg', '/static/banner/news-1.svg', '/static/qr/AB12CD.svg', '/static/nothing.html', '/index.php'])(
+    'sends %s with its type fixed (no sniffing)',
+    async (url) => {
+      const res = await fresh().handle(request('GET', url));
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      if (String(res.headers['content-type']).startsWith('image/svg')) expect(res.headers['content-security-policy']).toContain("default-src 'none'");
+    },
+  );
+
   it('refuses names outside the fixed forms', async () => {
     expect((await fresh().handle(request('GET', '/static/../pelimo.db'))).statusCode).toBe(404);
     expect((await service.handle(request('GET', '/static/images/icon-nothing.png'))).statusCode).toBe(404);

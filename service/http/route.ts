@@ -4,8 +4,10 @@
  * envelope through `ok` or `refuse`.
  */
 import type { SentEnvelope } from '../answers';
+import type { PasswordCost } from '../accounts/password';
 import type { Db } from '../db/open';
 import type { SmsInbox } from '../dev/inbox';
+import type { Client } from './client-limits';
 import type { MultipartPart } from './request';
 
 /** The envelope every answer carries, as the app reads it (`src/shared/answers.ts`), with every field sent. */
@@ -32,6 +34,8 @@ export interface ServiceEnv {
   apiKey: string;
   localMode: boolean;
   demoPassword: string;
+  /** Cost of new password hashes (lower in tests only). */
+  passwordCost: PasswordCost;
   /** Where codes go in local mode instead of a text message. */
   smsInbox: SmsInbox;
 }
@@ -45,6 +49,8 @@ export interface RouteContext {
   sessionKey: string;
   /** `plmapp-device` of the request. */
   deviceCode: string;
+  /** Keys of the daily caps: the device code and the peer's address, which the client cannot choose. */
+  client: Client;
   headers: Record<string, string>;
   query: Record<string, string>;
   /** Parsed JSON body of a POST (an empty object for GET). */

@@ -9,6 +9,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
+import { takeDailyAllowance, type Client, type DailyCap } from './client-limits';
 
 export const COOKIE_NAME = 'plm_cookie';
 const DAY_MS = 24 * 60 * 60_000;
@@ -58,11 +59,19 @@ export function findSession(db: Db, cookie: string, deviceCode: string, now: num
   return row;
 }
 
+/**
+ * A phone opens a session when it has lost or outlived its cookie, a few
+ * times a day at most; a client that throws its cookie away on every call
+ * would otherwise fill the table.
+ */
+export const SESSION_CAP = { scope: 'session', perDevice: 50, perAddress: 5000, message: '请求过于频繁，请稍后再试' } satisfies DailyCap;
+
 /** Opens a fresh session for a device; returns the cookie value to hand out. */
-export function openSession(db: Db, deviceCode: string, now: number): { cookie: string; key: string } {
+export function openSession(db: Db, client: Client, now: number): { cookie: string; key: string } {
+  takeDailyAllowance(db, SESSION_CAP, client, now);
   const cookie = randomBytes(24).toString('base64url');
   const key = sha256Hex(cookie);
-  db.prepare('INSERT INTO sessions (cookie_hash, device_code, user_id, created_at, seen_at) VALUES (?, ?, NULL, ?, ?)').run(key, deviceCode, now, now);
+  db.prepare('INSERT INTO sessions (cookie_hash, device_code, user_id, created_at, seen_at) VALUES (?, ?, NULL, ?, ?)').run(key, client.deviceCode, now, now);
   return { cookie, key };
 }
 

@@ -24,6 +24,8 @@ export function countedOrders(db: Db, userId: number): number {
 
 export interface OrderRow {
   id: number;
+  /** Whose order it is: the list's user or one of the users they invited. */
+  user_id: number;
   order_sn: string;
   platform: string;
   title: string;

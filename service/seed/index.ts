@@ -3,6 +3,7 @@
  * (the demo users, the catalogue). All steps run in one transaction on a
  * fresh database, so a failed seed leaves nothing half-written.
  */
+import type { PasswordCost } from '../accounts/password';
 import { inTransaction, type Db } from '../db/open';
 import { createRng } from './random';
 import type { SeedContext, SeedStep } from './step';
@@ -35,6 +36,7 @@ export interface SeedOptions {
   seed: number;
   now: number;
   demoPassword: string;
+  passwordCost: PasswordCost;
   staticUrl(path: string): string;
 }
 
@@ -44,7 +46,7 @@ export function seedIfEmpty(db: Db, options: SeedOptions): boolean {
   if (count > 0) return false;
   inTransaction(db, () => {
     for (const step of seedSteps) {
-      const ctx: SeedContext = { db, rng: createRng(stepSeed(options.seed, step.name)), now: options.now, demoPassword: options.demoPassword, staticUrl: options.staticUrl };
+      const ctx: SeedContext = { db, rng: createRng(stepSeed(options.seed, step.name)), now: options.now, demoPassword: options.demoPassword, passwordCost: options.passwordCost, staticUrl: options.staticUrl };
       step.run(ctx);
     }
   });

@@ -1,3 +1,4 @@
+import type { PasswordCost } from '../accounts/password';
 import type { Db } from '../db/open';
 import type { Rng } from './random';
 
@@ -8,6 +9,8 @@ export interface SeedContext {
   /** The clock at seeding; demo records are dated relative to it. */
   now: number;
   demoPassword: string;
+  /** Cost of the demo users' password hash. */
+  passwordCost: PasswordCost;
   staticUrl(path: string): string;
 }
 

@@ -1,5 +1,5 @@
 /** The two demo users, the demo invitation code and the demo settings. */
-import { hashPassword } from '../accounts/password';
+import { hashPasswordNow } from '../accounts/password';
 import type { SeedStep } from './step';
 
 export const DEMO_TELEPHONE = '13800138000';
@@ -14,12 +14,12 @@ const YEAR_MS = 365 * 86_400_000;
 
 export const seedUsers: SeedStep = {
   name: 'users',
-  run({ db, now, demoPassword }) {
+  run({ db, now, demoPassword, passwordCost }) {
     const insert = db.prepare(
       `INSERT INTO users (id, telephone, password_hash, nickname, group_code, level_name, taobao_bound, taobao_nick, taobao_bound_at, created_at)
        VALUES (@id, @telephone, @hash, @nickname, @group, @level, @bound, @nick, @boundAt, @created)`,
     );
-    const hash = hashPassword(demoPassword);
+    const hash = hashPasswordNow(demoPassword, passwordCost);
     insert.run({ id: 1, telephone: DEMO_TELEPHONE, hash, nickname: DEMO_NICKNAME, group: DEMO_GROUP, level: '超级会员', bound: 1, nick: 'pelimo_tb', boundAt: now - 30 * 86_400_000, created: now - YEAR_MS });
     insert.run({ id: 2, telephone: SECOND_TELEPHONE, hash, nickname: '新用户9000', group: 'member', level: '普通会员', bound: 0, nick: '', boundAt: null, created: now - 90 * 86_400_000 });
     // The demo user has authorised Pinduoduo; the second user meets the authorisation step.

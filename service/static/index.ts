@@ -13,12 +13,17 @@ import { categoryName, goodsFacts, iconSubject, newsTitle } from './lookups';
 import { captionSvg, codeSvg, shopIconPng } from './pictures';
 
 const LONG_CACHE = 'public, max-age=86400';
-
-function picture(type: string, body: Buffer | string): ServiceResponse {
-  return { statusCode: 200, headers: { 'content-type': type, 'cache-control': LONG_CACHE }, body: typeof body === 'string' ? body : new Uint8Array(body) };
-}
-
 const SVG = 'image/svg+xml';
+
+/**
+ * Every file is sent as exactly its type (no sniffing it into a page), and a
+ * drawing opened on its own runs no script and loads nothing.
+ */
+function picture(type: string, body: Buffer | string): ServiceResponse {
+  const headers: Record<string, string> = { 'content-type': type, 'cache-control': LONG_CACHE, 'x-content-type-options': 'nosniff' };
+  if (type === SVG) headers['content-security-policy'] = "default-src 'none'; style-src 'unsafe-inline'";
+  return { statusCode: 200, headers, body: typeof body === 'string' ? body : new Uint8Array(body) };
+}
 
 function namedPicture(db: Db, folder: string, name: string): string {
   switch (folder) {

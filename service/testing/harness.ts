@@ -13,10 +13,13 @@ import { DEMO_TELEPHONE } from '../seed/users';
 
 export const DEMO_PASSWORD = 'pelimo2235';
 
+/** Hashes of the real cost take half a second each; tests hash cheaply unless they are about the cost. */
+export const TEST_PASSWORD_COST = { N: 2 ** 10, r: 8, p: 1 };
+
 /** A fresh service in memory with the test keys. */
 export function testService(options: LocalServiceOptions = {}): LocalService {
   const keys = createTestPlm().keys;
-  return createService({ apiKey: keys.apiKey, rsaPrivateKeyPem: keys.privateKeyPem, localMode: true, demoPassword: DEMO_PASSWORD, ...options });
+  return createService({ apiKey: keys.apiKey, rsaPrivateKeyPem: keys.privateKeyPem, localMode: true, demoPassword: DEMO_PASSWORD, passwordCost: TEST_PASSWORD_COST, ...options });
 }
 
 export interface Phone extends TestPlm {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createService, type LocalService } from '../../service/index';
+import { TEST_PASSWORD_COST } from '../../service/testing/harness';
 import { answer, connectService, createTestPlm, type TestPlm } from '../support';
 import type { Envelope } from '@/plm/types';
 
@@ -11,7 +12,7 @@ afterEach(() => {
 
 function connected(): TestPlm {
   const t = createTestPlm();
-  service = createService({ db: ':memory:', apiKey: t.keys.apiKey, rsaPrivateKeyPem: t.keys.privateKeyPem });
+  service = createService({ db: ':memory:', apiKey: t.keys.apiKey, rsaPrivateKeyPem: t.keys.privateKeyPem, passwordCost: TEST_PASSWORD_COST });
   connectService(t.platform, service);
   return t;
 }

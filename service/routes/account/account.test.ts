@@ -4,6 +4,7 @@ import { phone, signedIn, testService, DEMO_PASSWORD, type Phone } from '../../t
 import type { LocalService } from '../../index';
 import { SMS_PER_DEVICE_PER_DAY } from '../../accounts/sms';
 import { MASK } from '../../../src/shared/mask';
+import { encodePng } from '../../static/png';
 
 let service: LocalService;
 
@@ -48,15 +49,6 @@ describe('session and login', () => {
     expect(byToken.data?.token_remember).not.toBe(first);
     await p.get('user/logout');
     expect((await p.post('user/login', { telephone: DEMO_TELEPHONE, password: '********', remember: first })).status).toBe(0);
-  });
-
-  it('locks a number after five wrong passwords, even for the right one', async () => {
-    const p = await phone(service);
-    for (let i = 0; i < 5; i += 1) expect((await p.login(DEMO_TELEPHONE, 'wrong-password')).status).toBe(0);
-    const locked = await p.login();
-    expect(locked).toMatchObject({ status: 0, message: '登录失败次数过多，请15分钟后再试' });
-    later(16 * 60_000);
-    expect((await p.login()).status).toBe(1);
   });
 
   it('unties the session on logout', async () => {
@@ -163,7 +155,7 @@ describe('password change and cancellation', () => {
 });
 
 describe('profile, upload and settings', () => {
-  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  const PNG = new Uint8Array(encodePng(2, 2, () => [255, 102, 0, 255]));
   const upload = (p: Phone, id: string, token: string) =>
     new Promise<Record<string, unknown>>((done) => {
       p.platform.memory.files.files.set('memory://album/1.png', PNG);
@@ -183,6 +175,23 @@ describe('profile, upload and settings', () => {
     const saved = await p.post('user/info', { telephone: DEMO_TELEPHONE, nickname: '新昵称', truename: '张三', image_head: path, gender: '2', agree: 1 });
     expect(saved.status).toBe(1);
     expect((await p.get('user')).data).toMatchObject({ user: { nickname: '新昵称', truename: '张三', gender: 2, image_head: path } });
+  });
+
+  it('keeps only the picture of an upload and serves it as exactly its type', async () => {
+    const p = await signedIn(service);
+    const grant = async () => (await p.post<{ id: string; token: string }>('user/token', { type: 'file', group: 'head' })).data ?? { id: '', token: '' };
+    const html = new TextEncoder().encode('<html><script>alert(1)</script></html>');
+    const disguised = await grant();
+    p.platform.memory.files.files.set('memory://album/2.png', new Uint8Array([...PNG.subarray(0, 8), ...html]));
+    const refused = await new Promise((done) => p.plm.http.file(disguised.id, disguised.token, 'memory://album/2.png', (text) => done(JSON.parse(text))));
+    expect(refused).toMatchObject({ status: 0, message: '只能上传PNG、JPG、GIF或WEBP图片' });
+
+    const trailing = await grant();
+    p.platform.memory.files.files.set('memory://album/1.png', new Uint8Array([...PNG, ...html]));
+    const kept = await new Promise<Record<string, unknown>>((done) => p.plm.http.file(trailing.id, trailing.token, 'memory://album/1.png', (text) => done(JSON.parse(text) as Record<string, unknown>)));
+    const served = await service.handle({ method: 'GET', url: new URL((kept.data as { path: string }).path).pathname, headers: {} });
+    expect(served.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
+    expect(Buffer.from(served.body as Uint8Array)).toEqual(Buffer.from(PNG));
   });
 
   it("refuses another user's upload as an avatar and a changed telephone", async () => {

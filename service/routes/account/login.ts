@@ -2,10 +2,10 @@
 import { timingSafeEqual } from 'node:crypto';
 import { inTransaction } from '../../db/open';
 import { checkCode, issueCode, useCode, type VerifyType } from '../../accounts/sms';
-import { verifyPassword } from '../../accounts/password';
-import { clearFailures, isLockedOut, recordFailure } from '../../accounts/login-attempts';
+import { hashPassword, needsRehash, spendCheckTime, verifyPassword } from '../../accounts/password';
+import { guardedCheck, loginKeys, userKeys } from '../../accounts/password-guard';
 import { forgetReferral } from '../../accounts/device-log';
-import { createUser, deleteUser, findById, findByTelephone, inviterOf, rememberTokenWorks, renewRememberToken, replacePassword } from '../../accounts/users';
+import { createUser, deleteUser, findById, findByTelephone, inviterOf, rehashPassword, rememberTokenWorks, renewRememberToken, replacePassword, type AccountRow } from '../../accounts/users';
 import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { bindSession } from '../../http/session';
@@ -58,29 +58,40 @@ function sendCode(ctx: RouteContext) {
   return ctx.ok(null, '验证码已发送，请注意查收');
 }
 
-function login(ctx: RouteContext) {
+/**
+ * Checks the password of an account under the throttle. An unknown number
+ * costs the same hashing time as a known one, so the answer's timing does
+ * not tell which numbers are registered.
+ */
+function passwordHolds(ctx: RouteContext, account: AccountRow | undefined, password: string): Promise<boolean> {
+  return account ? verifyPassword(password, account.password_hash) : spendCheckTime(password, ctx.env.passwordCost).then(() => false);
+}
+
+async function login(ctx: RouteContext) {
   const sessionKey = requireSession(ctx);
   const telephone = readText(ctx.input, 'telephone', { label: '手机号码', pattern: /^1\d{4}(\d{6})?$/, max: 11 });
   const password = readText(ctx.input, 'password', { label: '密码', max: 64, raw: true });
   const remember = readText(ctx.input, 'remember', { label: '记住登录', max: 100, optional: true });
   const now = ctx.now();
-  if (isLockedOut(ctx.db, telephone, now)) return ctx.refuse('登录失败次数过多，请15分钟后再试');
   const account = findByTelephone(ctx.db, telephone);
-  const byToken = !!account && rememberTokenWorks(account, remember, now);
-  const byPassword = !!account && !byToken && verifyPassword(password, account.password_hash);
-  if (!account || (!byToken && !byPassword)) {
-    recordFailure(ctx.db, telephone, now);
-    return ctx.refuse(remember ? '登录已过期，请输入密码' : '手机号码或密码错误');
-  }
+  let byPassword = false;
+  const passed = await guardedCheck(ctx.db, loginKeys(telephone, ctx.client), now, async () => {
+    if (account && rememberTokenWorks(account, remember, now)) return true;
+    byPassword = await passwordHolds(ctx, account, password);
+    return byPassword;
+  });
+  if (!account || !passed) return ctx.refuse(remember ? '登录已过期，请输入密码' : '手机号码或密码错误');
+  // A hash of an older cost is replaced now that the password is at hand.
+  const rehash = byPassword && needsRehash(account.password_hash, ctx.env.passwordCost) ? await hashPassword(password, ctx.env.passwordCost) : null;
   const token = inTransaction(ctx.db, () => {
-    clearFailures(ctx.db, telephone);
+    if (rehash) rehashPassword(ctx.db, account.id, rehash);
     bindSession(ctx.db, sessionKey, account.id);
     return renewRememberToken(ctx.db, account.id, now);
   });
   return ctx.ok({ user_id: account.id, token_remember: token }, '登录成功');
 }
 
-function register(ctx: RouteContext, sessionKey: string) {
+async function register(ctx: RouteContext, sessionKey: string) {
   const invite = readText(ctx.input, 'invite_code', { label: '邀请码', min: 4, max: 16 });
   const telephone = readTelephone(ctx);
   const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
@@ -90,9 +101,12 @@ function register(ctx: RouteContext, sessionKey: string) {
   const inviterId = inviterOf(ctx.db, invite, now);
   if (findByTelephone(ctx.db, telephone)) return ctx.refuse('该手机号码已注册，请直接登录');
   const codeId = checkCode(ctx.db, telephone, 'register', code, now);
+  const passwordHash = await hashPassword(password, ctx.env.passwordCost);
   const userId = inTransaction(ctx.db, () => {
     useCode(ctx.db, codeId);
-    const id = createUser(ctx.db, telephone, password, inviterId, now);
+    // Checked again: the number may have been registered while the password was being hashed.
+    if (findByTelephone(ctx.db, telephone)) throw new Refusal('该手机号码已注册，请直接登录');
+    const id = createUser(ctx.db, telephone, passwordHash, inviterId, now);
     bindSession(ctx.db, sessionKey, id);
     forgetReferral(ctx.db, ctx.deviceCode);
     return id;
@@ -100,7 +114,7 @@ function register(ctx: RouteContext, sessionKey: string) {
   return ctx.ok({ user_id: userId }, '注册成功');
 }
 
-function forget(ctx: RouteContext) {
+async function forget(ctx: RouteContext) {
   const telephone = readTelephone(ctx);
   const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
   const password = readNewPassword(ctx);
@@ -108,9 +122,10 @@ function forget(ctx: RouteContext) {
   const account = findByTelephone(ctx.db, telephone);
   if (!account) return ctx.refuse('该手机号码未注册');
   const codeId = checkCode(ctx.db, telephone, 'forget', code, ctx.now());
+  const passwordHash = await hashPassword(password, ctx.env.passwordCost);
   inTransaction(ctx.db, () => {
     useCode(ctx.db, codeId);
-    replacePassword(ctx.db, account.id, password);
+    replacePassword(ctx.db, account.id, passwordHash);
   });
   return ctx.ok(null, '密码已重置，请使用新密码登录');
 }
@@ -139,29 +154,30 @@ export const loginRoutes: RouteGroup = {
     {
       method: 'POST',
       path: 'user/password',
-      handle(ctx) {
+      async handle(ctx) {
         const userId = ctx.requireUser();
         const old = readText(ctx.input, 'password_old', { label: '当前密码', max: 64, raw: true });
         const password = readNewPassword(ctx);
         requireAgree(ctx);
         const account = findById(ctx.db, userId);
-        if (!account || !verifyPassword(old, account.password_hash)) return ctx.refuse('当前密码错误');
+        if (!(await guardedCheck(ctx.db, userKeys(userId, ctx.client), ctx.now(), () => passwordHolds(ctx, account, old)))) return ctx.refuse('当前密码错误');
         if (old === password) return ctx.refuse('新密码不能与当前密码相同');
-        inTransaction(ctx.db, () => replacePassword(ctx.db, userId, password));
+        const passwordHash = await hashPassword(password, ctx.env.passwordCost);
+        inTransaction(ctx.db, () => replacePassword(ctx.db, userId, passwordHash));
         return ctx.ok(null, '密码修改成功，请重新登录');
       },
     },
     {
       method: 'POST',
       path: 'user/cancel',
-      handle(ctx) {
+      async handle(ctx) {
         const userId = ctx.requireUser();
         const telephone = readTelephone(ctx);
         const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
         const password = readText(ctx.input, 'password', { label: '密码', max: 64, raw: true });
         const account = findById(ctx.db, userId);
         if (!account || account.telephone !== telephone) return ctx.refuse('手机号码与当前账号不符');
-        if (!verifyPassword(password, account.password_hash)) return ctx.refuse('密码错误');
+        if (!(await guardedCheck(ctx.db, userKeys(userId, ctx.client), ctx.now(), () => passwordHolds(ctx, account, password)))) return ctx.refuse('密码错误');
         const codeId = checkCode(ctx.db, telephone, 'forget', code, ctx.now());
         inTransaction(ctx.db, () => {
           useCode(ctx.db, codeId);

@@ -10,20 +10,12 @@ import { addGrant, addUpload, findGrant, isOwnUpload, useGrant } from '../../acc
 import { profileOf, saveProfile } from '../../accounts/users';
 import { creditDoneTasks, SIGN_IN_RULES } from '../../content/tasks';
 import { md5Hex } from '../../http/signature';
+import { cleanPicture } from '../../static/upload-picture';
 import { formatTime } from '../../http/time';
 
 function signDate(ctx: RouteContext, userId: number): number | string {
   const at = signedInAt(ctx.db, userId, ctx.now());
   return at === undefined ? 0 : formatTime(at);
-}
-
-/** Recognises the picture kinds an avatar may have by their first bytes. */
-function pictureType(bytes: Buffer): { mime: string; ext: string } | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mime: 'image/png', ext: 'png' };
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
-  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return { mime: 'image/gif', ext: 'gif' };
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return { mime: 'image/webp', ext: 'webp' };
-  return null;
 }
 
 function upload(ctx: RouteContext) {
@@ -37,12 +29,12 @@ function upload(ctx: RouteContext) {
   if (!grant || grant.used || grant.expires_at <= ctx.now() || md5Hex(field + grant.token + id) !== token) return ctx.refuse('上传授权无效或已过期');
   const file = ctx.parts.find((part) => part.name === field && part.filename !== undefined);
   if (!file || file.data.length === 0) return ctx.refuse('没有收到文件');
-  const type = pictureType(file.data);
-  if (!type) return ctx.refuse('只能上传PNG、JPG、GIF或WEBP图片');
-  const name = `${grant.user_id}_${randomBytes(8).toString('hex')}.${type.ext}`;
+  const picture = cleanPicture(file.data);
+  if (!picture) return ctx.refuse('只能上传PNG、JPG、GIF或WEBP图片');
+  const name = `${grant.user_id}_${randomBytes(8).toString('hex')}.${picture.ext}`;
   inTransaction(ctx.db, () => {
     if (!useGrant(ctx.db, id)) throw new Refusal('上传授权无效或已过期');
-    addUpload(ctx.db, { userId: grant.user_id, name, mime: type.mime, bytes: file.data }, ctx.now());
+    addUpload(ctx.db, { userId: grant.user_id, name, mime: picture.mime, bytes: picture.bytes }, ctx.now());
   });
   return ctx.ok({ path: ctx.env.staticUrl(`uploads/${name}`) }, '上传成功');
 }

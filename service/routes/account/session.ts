@@ -5,12 +5,15 @@ import { addLogEntry, referralOf } from '../../accounts/device-log';
 import { userSummary } from '../../accounts/summary';
 import { readText } from '../../http/fields';
 import type { RouteGroup } from '../../http/route';
+import { takeDailyAllowance, type DailyCap } from '../../http/client-limits';
 import { openSession, sessionCookieHeader } from '../../http/session';
 
 /** The newest build of the app that the service knows. */
 export const LATEST_VERSION = { version_code: 220104, version_name: '2.3.5' };
 /** Largest `data` of one event-log entry, as JSON text. */
 const LOG_DATA_LIMIT = 8 * 1024;
+/** The app logs a handful of events per launch; this leaves room for a busy day and none for a flood. */
+export const LOG_CAP = { scope: 'log', perDevice: 500, perAddress: 20_000, message: '今日日志已达上限' } satisfies DailyCap;
 
 export const sessionRoutes: RouteGroup = {
   name: 'session',
@@ -21,7 +24,7 @@ export const sessionRoutes: RouteGroup = {
       handle(ctx) {
         // A known session keeps its cookie; otherwise the device gets a new one.
         if (!ctx.sessionKey) {
-          const { cookie } = openSession(ctx.db, ctx.deviceCode, ctx.now());
+          const { cookie } = openSession(ctx.db, ctx.client, ctx.now());
           ctx.responseHeaders['set-cookie'] = sessionCookieHeader(cookie);
         }
         const user = ctx.userId > 0 ? userSummary(ctx.db, ctx.env, ctx.userId) : null;
@@ -47,6 +50,7 @@ export const sessionRoutes: RouteGroup = {
         const name = readText(ctx.input, 'name', { label: '日志名称', max: 80 });
         const data = JSON.stringify(maskSecrets(ctx.body.data ?? null));
         if (data.length > LOG_DATA_LIMIT) return ctx.refuse('日志内容过大');
+        takeDailyAllowance(ctx.db, LOG_CAP, ctx.client, ctx.now());
         addLogEntry(ctx.db, { userId: ctx.userId, deviceCode: ctx.deviceCode, type, name, data, at: ctx.now() });
         return ctx.ok(null);
       },

@@ -74,6 +74,19 @@ describe('orders', () => {
     expect((await allOrders(demo, '', '')).page.data.count).toBe(own.page.data.count);
   });
 
+  it("shows the own order numbers whole and the invitees' masked, also under \"all\"", async () => {
+    const stored = (userId: number) => service.db.prepare('SELECT order_sn FROM orders WHERE user_id = ?').pluck().all(userId) as string[];
+    const own = new Set(stored(1));
+    const both = (await allOrders(demo, 'all', 'all')).orders.map((o) => o.order_sn);
+    const whole = both.filter((sn) => own.has(sn));
+    const masked = both.filter((sn) => !own.has(sn));
+    expect(whole).toHaveLength(own.size);
+    expect(masked.length).toBeGreaterThan(0);
+    expect(masked.every((sn) => /^.{4}\*{4}.{4}$/.test(sn))).toBe(true);
+    const invitees = service.db.prepare('SELECT order_sn FROM orders WHERE user_id IN (SELECT id FROM users WHERE inviter_id = 1 OR inviter2_id = 1)').pluck().all() as string[];
+    expect(both.filter((sn) => invitees.includes(sn))).toEqual([]);
+  });
+
   it('shows another user none of them', async () => {
     const second = await signedIn(service, SECOND_TELEPHONE);
     for (const type of ['self', 'other', 'all']) {

@@ -9,6 +9,7 @@ import { readChoice } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
 import { formatTime } from '../../http/time';
 import { orderPage, orderSums, SETTLED, type OrderKind, type OrderRow } from '../../records/orders';
+import { maskOrderNumber } from './masking';
 import { readPage } from '../paging';
 
 const KINDS: readonly OrderKind[] = ['self', 'other', 'all'];
@@ -42,7 +43,7 @@ function listOrders(ctx: RouteContext) {
   const sums = orderSums(ctx.db, selection);
   const records = rows.map((row) => ({
     order_id: row.id,
-    order_sn: row.order_sn,
+    order_sn: row.user_id === me ? row.order_sn : maskOrderNumber(row.order_sn),
     platform: row.platform,
     status_settle: row.status_settle,
     image_show: pictureUrl(ctx.env, row.image_show),

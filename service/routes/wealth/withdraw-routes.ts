@@ -62,8 +62,6 @@ function readRequest(ctx: RouteContext): Request {
     account = readText(ctx.input, 'account', { label: type.account_name, min: 2, max: 64, pattern: /^\S+$/ });
   } else {
     account = readText(ctx.input, 'account', { label: '手机号码', pattern: TELEPHONE });
-    // Phone credit goes only to numbers registered with us.
-    if (!findByTelephone(ctx.db, account)) throw new Refusal('充值手机号码必须已注册Pelimo');
   }
   const payee = readText(ctx.input, 'name', { label: '真实姓名', max: PAYEE_MAX, optional: !type.offline });
   const content = readText(ctx.input, 'content', { label: '提现留言', max: CONTENT_MAX, optional: true });
@@ -89,6 +87,9 @@ function create(ctx: RouteContext) {
     const blocker = withdrawBlocker(ctx.db, userId, at);
     if (blocker) return blocker;
     if (availableBalance(ctx.db, userId) < req.cents) return '可用余额不足';
+    // Phone credit goes only to numbers registered with us. Checked last, so that only a request
+    // that would otherwise pass learns whether a number is registered.
+    if (!req.type.offline && !findByTelephone(ctx.db, req.account)) return '充值手机号码必须已注册Pelimo';
     bookWithdrawal(ctx.db, { userId, type: req.type, cents: req.cents, account: req.account, payee: req.payee, content: req.content, code, at });
     return null;
   };

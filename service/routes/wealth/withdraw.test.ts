@@ -127,6 +127,14 @@ describe('withdrawal', () => {
       expect(availableBalance(service.db, SECOND_USER_ID)).toBe(1000);
     });
 
+    it.each([
+      ['a registered number', DEMO_TELEPHONE],
+      ['an unregistered number', '13711112222'],
+    ])('tells a user who may not withdraw only the rule, for %s', async (_case, account) => {
+      const answer = await second.post('user/withdraw/create', { type: 'telephone-charge', money: '10.00', account, name: '', content: '' });
+      expect(answer).toMatchObject({ status: 0, message: NO_ORDER_MESSAGE });
+    });
+
     it('tops up phone credit of a registered number without a safety code', async () => {
       receivedOrderOf(service, SECOND_USER_ID);
       addEntry(service.db, { userId: SECOND_USER_ID, ledger: 'balance', amount: 1000, title: '测试入账', at: Date.now() - 60_000 });

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_API_KEY } from '../../tests/support';
+import type { LocalService } from '../index';
+import { DEMO_TELEPHONE } from '../seed/users';
+import { bodyOf, DEMO_PASSWORD, signedHeaders, testService, TEST_PASSWORD_COST } from '../testing/harness';
+import { hashPasswordNow, PASSWORD_COST } from './password';
+import { FIRST_DELAY_MS, GUARD_RULES, waitMessage } from './password-guard';
+
+let service: LocalService;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  service = testService();
+});
+afterEach(() => {
+  service.close();
+  vi.useRealTimers();
+});
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+let calls = 0;
+type Answer = { status: number; message: string; data: Record<string, unknown> | null };
+
+/** A client of its own device code and peer address, with a session opened. */
+async function client(device: string, address: string) {
+  let cookie = '';
+  const call = async (method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<Answer> => {
+    calls += 1;
+    const headers = { ...signedHeaders(TEST_API_KEY, device, Date.now(), `guard${String(calls).padStart(27, '0')}`), 'content-type': 'application/json', cookie };
+    const res = await service.handle({ method, url: `/api/v3/${path}`, headers, body: body ? JSON.stringify(body) : undefined, remoteAddress: address });
+    const set = res.headers['set-cookie'];
+    if (typeof set === 'string') cookie = set.split(';')[0];
+    return bodyOf(res) as Answer;
+  };
+  await call('GET', 'status');
+  return {
+    login: (telephone: string, password: string) => call('POST', 'user/login', { telephone, password, remember: '' }),
+    post: (path: string, body: Record<string, unknown>) => call('POST', path, body),
+  };
+}
+
+const WRONG = 'wrong-password';
+const number = (n: number) => `137${String(n).padStart(8, '0')}`;
+const device = (n: number) => `guard-device-${String(n).padStart(20, '0')}`;
+
+describe('password attempts', () => {
+  it.each([
+    // One number tried from ever new clients: the number's own count slows it down.
+    ['one number from many clients', GUARD_RULES.account.free, (n: number) => ({ device: device(n), address: `10.1.0.${n}`, telephone: DEMO_TELEPHONE })],
+    // One client trying many numbers (spraying one password): the device's count.
+    ['many numbers from one client', GUARD_RULES.device.free, (n: number) => ({ device: device(0), address: `10.2.0.${n}`, telephone: number(n) })],
+    // A new device code for every try from one address: the address's count.
+    ['many device codes from one address', GUARD_RULES.address.free, (n: number) => ({ device: device(n), address: '10.3.0.1', telephone: number(n) })],
+  ])('slows down %s after its free failures, without checking the password', async (_case, free, attempt) => {
+    for (let n = 0; n < free; n += 1) {
+      const a = attempt(n);
+      expect(await (await client(a.device, a.address)).login(a.telephone, WRONG)).toMatchObject({ status: 0, message: '手机号码或密码错误' });
+    }
+    const next = attempt(free);
+    const blocked = await client(next.device, next.address);
+    expect(await blocked.login(DEMO_TELEPHONE, DEMO_PASSWORD)).toMatchObject({ status: 0, message: waitMessage(FIRST_DELAY_MS) });
+    // A delay, not a lock: once it has passed, the right password gets in.
+    later(FIRST_DELAY_MS);
+    expect((await blocked.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(1);
+  });
+
+  it('doubles the delay with each further failure and keeps other clients and numbers free', async () => {
+    const guesser = await client(device(1), '10.4.0.1');
+    for (let n = 0; n < GUARD_RULES.account.free; n += 1) await guesser.login(DEMO_TELEPHONE, WRONG);
+    for (const delay of [1, 2, 4, 8]) {
+      later(delay * 1000);
+      expect((await guesser.login(DEMO_TELEPHONE, WRONG)).message).toBe('手机号码或密码错误');
+      expect((await guesser.login(DEMO_TELEPHONE, WRONG)).message).toBe(waitMessage(delay * 2000));
+    }
+    const other = await client(device(2), '10.4.0.2');
+    expect((await other.login('13900139000', DEMO_PASSWORD)).status).toBe(1);
+  });
+
+  it('checks at most the free attempts of a burst sent at once', async () => {
+    const clients = await Promise.all(Array.from({ length: 20 }, (_, n) => client(device(n), `10.5.0.${n}`)));
+    const answers = await Promise.all(clients.map((c) => c.login(DEMO_TELEPHONE, WRONG)));
+    expect(answers.filter((a) => a.message === '手机号码或密码错误')).toHaveLength(GUARD_RULES.account.free);
+  });
+
+  it('forgets failures after a quiet hour', async () => {
+    const guesser = await client(device(1), '10.6.0.1');
+    for (let n = 0; n <= GUARD_RULES.account.free; n += 1) await guesser.login(DEMO_TELEPHONE, WRONG);
+    later(60 * 60_000 + 1000);
+    for (let n = 0; n < GUARD_RULES.account.free; n += 1) expect((await guesser.login(DEMO_TELEPHONE, WRONG)).message).toBe('手机号码或密码错误');
+  });
+
+  it.each([
+    ['the password change', 'user/password', (password: string) => ({ password_old: password, password: 'new-password-1', confirm: 'new-password-1', agree: 1 }), '当前密码错误'],
+    ['the cancellation', 'user/cancel', (password: string) => ({ telephone: DEMO_TELEPHONE, verify_code: '000000', password }), '密码错误'],
+  ])('limits the current-password check of %s per account, also across clients', async (_case, path, body, wrongMessage) => {
+    const sessions = await Promise.all(Array.from({ length: GUARD_RULES.account.free + 1 }, (_, n) => client(device(n), `10.7.0.${n}`)));
+    for (const s of sessions) expect((await s.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(1);
+    for (let n = 0; n < GUARD_RULES.account.free; n += 1) expect(await sessions[n].post(path, body(WRONG))).toMatchObject({ status: 0, message: wrongMessage });
+    expect(await sessions[GUARD_RULES.account.free].post(path, body(DEMO_PASSWORD))).toMatchObject({ status: 0, message: waitMessage(FIRST_DELAY_MS) });
+  });
+});
+
+describe('password hashing', () => {
+  it('makes new hashes at N = 2^17 or more', () => {
+    expect(PASSWORD_COST.N).toBeGreaterThanOrEqual(2 ** 17);
+  });
+
+  it('keeps hashes of a lower cost working and replaces them at the next successful login', async () => {
+    service.close();
+    service = testService({ passwordCost: { ...TEST_PASSWORD_COST, N: TEST_PASSWORD_COST.N * 2 } });
+    const stored = () => String(service.db.prepare('SELECT password_hash FROM users WHERE id = 1').pluck().get());
+    // The seed hashed at the service's cost; store the old cost as a database of an earlier version would hold it.
+    service.db.prepare('UPDATE users SET password_hash = ? WHERE id = 1').run(hashPasswordNow(DEMO_PASSWORD, TEST_PASSWORD_COST));
+    expect(stored()).toMatch(new RegExp(`^scrypt\\$${TEST_PASSWORD_COST.N}\\$`));
+    const c = await client(device(1), '10.8.0.1');
+    expect((await c.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(1);
+    expect(stored()).toMatch(new RegExp(`^scrypt\\$${TEST_PASSWORD_COST.N * 2}\\$`));
+    expect((await c.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(1);
+  });
+
+  it('answers a cheap call sent while 40 logins are being hashed before any of them', async () => {
+    service.close();
+    service = testService({ passwordCost: { ...TEST_PASSWORD_COST, N: 2 ** 14 } });
+    const clients = await Promise.all(Array.from({ length: 40 }, (_, n) => client(device(n), `10.9.0.${n}`)));
+    const bystander = await client(device(99), '10.9.1.1');
+    const order: string[] = [];
+    const logins = clients.map((c, n) => c.login(number(n), WRONG).then(() => order.push('login')));
+    // Sent from the next turn of the event loop, once every login is under way, as a call arriving meanwhile would be.
+    await new Promise((turn) => setTimeout(turn, 0));
+    const cheap = bystander.post('version', {}).then(() => order.push('version'));
+    await Promise.all([...logins, cheap]);
+    expect(order.indexOf('version')).toBe(0);
+  });
+});

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bodyOf, phone, request, signedHeaders, testService } from '../testing/harness';
+import { TEST_API_KEY } from '../../tests/support';
+import type { LocalService } from '../index';
+import { LOG_CAP } from '../routes/account/session';
+import { clientAddress, takeDailyAllowance, type Client, type DailyCap } from './client-limits';
+import { SESSION_CAP } from './session';
+import { localDay } from './time';
+
+let service: LocalService;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => {
+  service?.close();
+  vi.useRealTimers();
+});
+
+const CAP = { scope: 'test', perDevice: 3, perAddress: 5, message: '今日次数已达上限' } satisfies DailyCap;
+const take = (client: Client) => () => takeDailyAllowance(service.db, CAP, client, Date.now());
+
+describe('daily caps per client', () => {
+  beforeEach(() => {
+    service = testService();
+  });
+
+  it.each([
+    ['one device from one address', () => ({ deviceCode: 'device-a', address: '10.0.0.1' }), CAP.perDevice],
+    ['a new device code on every call', (n: number) => ({ deviceCode: `device-${n}`, address: '10.0.0.1' }), CAP.perAddress],
+    ['one device moving between addresses', (n: number) => ({ deviceCode: 'device-a', address: `10.0.0.${n}` }), CAP.perDevice],
+  ])('stops %s at its cap', (_case, clientOf, allowed) => {
+    for (let n = 0; n < allowed; n += 1) expect(take(clientOf(n))).not.toThrow();
+    expect(take(clientOf(allowed))).toThrow(CAP.message);
+  });
+
+  it('counts afresh the next day', () => {
+    const client = { deviceCode: 'device-a', address: '10.0.0.1' };
+    for (let n = 0; n < (CAP.perDevice); n += 1) take(client)();
+    vi.setSystemTime(Date.now() + 24 * 60 * 60_000);
+    expect(take(client)).not.toThrow();
+  });
+});
+
+describe('address keys', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:192.168.1.9', '192.168.1.9'],
+    ['2001:db8:0:1:aaaa::1', '2001:db8:0:1::/64'],
+    ['2001:db8:0:1:bbbb:cccc:dddd:eeee', '2001:db8:0:1::/64'],
+    ['::1', '0:0:0:0::/64'],
+    [undefined, 'in-process'],
+  ])('keys the address %s as %s', (address, key) => {
+    expect(clientAddress(address)).toBe(key);
+  });
+});
+
+describe('rows a visitor can make the service keep', () => {
+  beforeEach(() => {
+    service = testService();
+  });
+  const fill = (cap: DailyCap, client: string, count: number) =>
+    service.db.prepare('INSERT OR REPLACE INTO client_day_counts (scope, client, day, count) VALUES (?, ?, ?, ?)').run(cap.scope, client, localDay(Date.now()), count);
+
+  it('refuses event-log entries past the cap of the address, whatever the device header says', async () => {
+    const p = await phone(service);
+    fill(LOG_CAP, 'address:127.0.0.1', LOG_CAP.perAddress);
+    const rows = () => service.db.prepare('SELECT COUNT(*) FROM event_log').pluck().get();
+    const before = rows();
+    expect(await p.post('log', { type: 'x', name: 'y', data: {} })).toMatchObject({ status: 0, message: LOG_CAP.message });
+    expect(rows()).toBe(before);
+  });
+
+  it('opens no more sessions for a device past its cap', async () => {
+    const device = 'device-that-drops-its-cookie-01';
+    fill(SESSION_CAP, `device:${device}`, SESSION_CAP.perDevice);
+    const sessions = () => service.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+    const before = sessions();
+    const res = await service.handle({ ...request('GET', '/api/v3/status', signedHeaders(TEST_API_KEY, device, Date.now())), remoteAddress: '10.0.0.9' });
+    expect(bodyOf(res)).toMatchObject({ status: 0, message: SESSION_CAP.message });
+    expect(res.headers['set-cookie']).toBeUndefined();
+    expect(sessions()).toBe(before);
+  });
+});

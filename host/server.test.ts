@@ -204,6 +204,14 @@ describe('answers of the host', () => {
     }
   });
 
+  it('masks secret query parameters of a relayed URL in its event', async () => {
+    await postJson('/__host/relay', { method: 'GET', url: 'http://127.0.0.1:9/api/v3/status?token=tok-7&page=2', header: {}, data: {}, timeout: 500 });
+    const { events } = (await (await get('/__host/events?kind=relay')).json()) as { events: Array<{ name: string; detail: unknown }> };
+    const last = events.at(-1);
+    expect(`${last?.name} ${JSON.stringify(last?.detail)}`).not.toContain('tok-7');
+    expect(last?.name).toContain('page=2');
+  });
+
   it('masks the Taobao session id and authorisation code in bridge events', async () => {
     const detail = { result: { status: true, data: { nick: 'pelimo淘宝号', openSid: 'open-sid-9', topAuthCode: 'auth-code-9', accessToken: 'tok-9' } } };
     expect((await postJson('/__host/event', { kind: 'bridge', name: 'UZK-Alibcsdk.login', detail })).status).toBe(200);

@@ -12,8 +12,8 @@ import { createHostState, type HostState } from './device-state';
 import { createFileStore, FILE_LIMIT_BYTES, FILES_PREFIX, type FileStore } from './files';
 import { BodyTooLarge, COMMON_HEADERS, MIME, readBody, scriptJson, sendJson } from './http-util';
 import { isLoopbackHost, isOwnOrigin } from './loopback';
-import { maskFields, maskHeaders, maskUrl } from './mask';
 import { relayDownload, relayRequest, relayUpload } from './relay';
+import { relayEvent } from './relay-event';
 import { createRelayTargets } from './relay-targets';
 import { resolveSettings } from '../src/shared/settings';
 
@@ -129,16 +129,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       case 'POST /relay': {
         const body = await json<RelayRequest>(req);
         const answer = await relayRequest(body, targets);
-        const url = maskUrl(String(body.url));
-        state.record('relay', `${body.method} ${url}`, {
-          method: body.method,
-          url,
-          header: maskHeaders(body.header ?? {}),
-          data: maskFields(body.data ?? {}),
-          statusCode: answer.ok ? answer.statusCode : (answer.statusCode ?? null),
-          setCookie: answer.ok && 'set-cookie' in answer.header,
-          errMsg: answer.ok ? null : answer.errMsg,
-        });
+        const event = relayEvent(body, answer);
+        state.record('relay', event.name, event.detail);
         return sendJson(res, 200, answer);
       }
       case 'POST /upload':

@@ -11,6 +11,7 @@ import { DIST } from '../host/build';
 import { startHarness, type Harness } from '../tests/browser/support/harness';
 import { appUrl, freshContext } from './support/app-page';
 import { kib, printFigure } from './support/figures';
+import { runWhenMain } from './support/run-part';
 
 const GOAL_KIB = 60;
 
@@ -51,12 +52,4 @@ export async function benchFirstPage(): Promise<void> {
   }
 }
 
-if (process.argv[1]?.endsWith('first-page.ts')) {
-  benchFirstPage().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(import.meta.url, benchFirstPage);

@@ -6,6 +6,7 @@
 import { startHarness, type Harness } from '../tests/browser/support/harness';
 import { appUrl, CPU_SLOWDOWN, freshContext, heapUsed, launchApp, LONG_TASK_MS, longTasksSince, pageNow, pageToEnd, scrollThrough } from './support/app-page';
 import { mb, printFigure } from './support/figures';
+import { runWhenMain } from './support/run-part';
 
 const LIST_ROWS = 1_000;
 const BENCH_SPECIAL = 'bench';
@@ -49,12 +50,4 @@ export async function benchGoodsList(): Promise<void> {
   }
 }
 
-if (process.argv[1]?.endsWith('goods-list.ts')) {
-  benchGoodsList().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(import.meta.url, benchGoodsList);

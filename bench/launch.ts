@@ -11,6 +11,7 @@ import type { LocalService } from '../service/index';
 import { startHarness } from '../tests/browser/support/harness';
 import { appUrl, CPU_SLOWDOWN, firstCardTime, freshContext, launchApp } from './support/app-page';
 import { printFigure, RUNS, summarize } from './support/figures';
+import { runWhenMain } from './support/run-part';
 
 const GOAL_SECOND_LAUNCH_MS = 350;
 const GOAL_FIRST_LAUNCH_MS = 650;
@@ -61,12 +62,4 @@ export async function benchLaunch(): Promise<void> {
   printFigure('first launch, nothing stored, instant service', summarize(first), 'ms', { max: GOAL_FIRST_LAUNCH_MS });
 }
 
-if (process.argv[1]?.endsWith('launch.ts')) {
-  benchLaunch().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(import.meta.url, benchLaunch);

@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from '../host/build';
 import { mb, printFigure } from './support/figures';
+import { runWhenMain } from './support/run-part';
 
 const GOAL_MB = 150;
 /** Idle time before reading: start-up garbage has had time to be collected. */
@@ -89,12 +90,4 @@ export async function benchStartMemory(): Promise<void> {
   }
 }
 
-if (process.argv[1]?.endsWith('start-memory.ts')) {
-  benchStartMemory().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(import.meta.url, benchStartMemory);

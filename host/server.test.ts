@@ -177,6 +177,10 @@ describe('answers of the host', () => {
     expect(response).toBe(413);
   });
 
+  it.each(['null', '[1]', '7', '{"system":'])('answers 400 to the body %s of a call', async (body) => {
+    expect((await send('POST', '/__host/device', { 'content-type': 'application/json' }, body)).status).toBe(400);
+  });
+
   it.each(['/%E0%A4%A', '/app/%', '/__host/files/%zz'])('answers 400 to the bad percent-encoding of %s', async (path) => {
     expect((await get(path)).status).toBe(400);
   });

@@ -82,8 +82,11 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     return true;
   }
 
+  /** The JSON record of a call's body; anything else (a list, null, a number) is a bad request like broken JSON. */
   async function json<T>(req: IncomingMessage): Promise<T> {
-    return JSON.parse((await readBody(req, JSON_LIMIT_BYTES)).toString('utf8') || '{}') as T;
+    const value: unknown = JSON.parse((await readBody(req, JSON_LIMIT_BYTES)).toString('utf8') || '{}');
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new SyntaxError('not a record');
+    return value as T;
   }
 
   async function hostApi(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {

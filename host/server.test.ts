@@ -208,6 +208,15 @@ describe('answers of the host', () => {
     }
   });
 
+  it('serves a file the phone holds as a picture that runs nothing, whatever its type', async () => {
+    const stored = await send('POST', '/__host/files', { 'content-type': 'image/svg+xml' }, '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+    const { path } = (await stored.json()) as { path: string };
+    const served = await get(path);
+    expect(served.headers['content-type']).toBe('image/svg+xml');
+    expect(served.headers['content-security-policy']).toMatch(/sandbox/);
+    expect(served.headers['content-security-policy']).toMatch(/default-src 'none'/);
+  });
+
   it('masks secret query parameters of a relayed URL in its event', async () => {
     await postJson('/__host/relay', { method: 'GET', url: 'http://127.0.0.1:9/api/v3/status?token=tok-7&page=2', header: {}, data: {}, timeout: 500 });
     const { events } = (await (await get('/__host/events?kind=relay')).json()) as { events: Array<{ name: string; detail: unknown }> };

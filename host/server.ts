@@ -19,6 +19,8 @@ import { resolveSettings } from '../src/shared/settings';
 
 /** JSON bodies of the host's calls stay small; files have their own limit. */
 const JSON_LIMIT_BYTES = 2 * 1024 * 1024;
+/** Files the phone holds are shown, never run: no script, no requests, an origin of their own. */
+const FILE_POLICY = "default-src 'none'; img-src data:; style-src 'unsafe-inline'; sandbox";
 const EVENT_KINDS: readonly HostEventKind[] = ['bridge', 'opener', 'album', 'share', 'clipboard', 'relay', 'orientation', 'app'];
 
 export interface HostOptions {
@@ -160,7 +162,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     if (method === 'GET' && path.startsWith('/files/')) {
       const file = files.get(`/__host${path}`);
       if (!file) return sendJson(res, 404, { error: 'no such file' });
-      res.writeHead(200, { ...COMMON_HEADERS, 'content-type': file.type, 'cache-control': 'no-store' });
+      // A download keeps the type its server gave (an SVG, even HTML): opened on its own it must not run as a page of this host.
+      res.writeHead(200, { ...COMMON_HEADERS, 'content-type': file.type, 'cache-control': 'no-store', 'content-security-policy': FILE_POLICY });
       res.end(file.bytes);
       return;
     }

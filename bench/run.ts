@@ -1,7 +1,11 @@
 /**
- * `npm run bench`: every measurement of the project, each printed with what
- * it is compared to. Each part runs in a process of its own, so that one
- * part's browsers and builds do not count in another's memory figures.
+ * `npm run bench`: every measurement of the project, each printed with its
+ * goal. Each part runs in a process of its own, so that one part's browsers
+ * and builds do not count in another's memory figures.
+ *
+ * A part is a file of this folder that prints its figures when run (`npx tsx
+ * bench/<part>.ts` runs it alone); list it below. Browser parts open the app
+ * with `support/app-page.ts` and print with `support/figures.ts`.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -11,9 +15,11 @@ const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 const tsx = fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url));
 
 const PARTS: Array<{ title: string; file: string }> = [
-  { title: 'Start-up', file: 'first-page.ts' },
+  { title: 'First page size', file: 'first-page.ts' },
+  { title: 'Launch', file: 'launch.ts' },
+  { title: 'Goods list', file: 'goods-list.ts' },
+  { title: 'npm start at rest', file: 'start-memory.ts' },
   { title: 'Service', file: 'service.ts' },
-  { title: 'Shopping screens', file: 'shopping.ts' },
 ];
 
 let failed = false;

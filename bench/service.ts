@@ -10,6 +10,7 @@ import { createService } from '../service/index';
 import { createHttpServer } from '../service/server';
 import { md5Hex } from '../service/http/signature';
 import { formatTime } from '../service/http/time';
+import { runWhenMain } from './support/run-part';
 
 const REQUESTS_PER_CALL = 5_000;
 const CONCURRENCY = 16;
@@ -86,12 +87,4 @@ export async function benchService(): Promise<void> {
   }
 }
 
-if (process.argv[1]?.endsWith('service.ts')) {
-  benchService().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(import.meta.url, benchService);

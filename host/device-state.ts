@@ -6,7 +6,7 @@
  * change it over `/__host/`; the app gets a snapshot when it is served.
  */
 import { SYSTEM_PRESETS, type DeviceState, type HostEvent, type HostEventKind, type SystemPreset } from '../src/platform/web/protocol';
-import { maskValue } from './mask';
+import { maskSecrets } from '../src/shared/mask';
 
 /** Events kept for the panel and the tests; older ones are dropped. */
 const EVENT_LIMIT = 2000;
@@ -47,7 +47,7 @@ export function createHostState(now: () => number = Date.now): HostState {
     album: [],
     record(kind, name, detail) {
       // The bridges hand over the Taobao SDK's session ids and codes; the list never holds them.
-      const event: HostEvent = { seq: ++seq, time: now(), kind, name, detail: maskValue(detail) };
+      const event: HostEvent = { seq: ++seq, time: now(), kind, name, detail: maskSecrets(detail) };
       state.events.push(event);
       if (state.events.length > EVENT_LIMIT) state.events.splice(0, state.events.length - EVENT_LIMIT);
       return event;

@@ -177,6 +177,10 @@ describe('answers of the host', () => {
     expect(response).toBe(413);
   });
 
+  it.each(['null', '[1]', '7', '{"system":'])('answers 400 to the body %s of a call', async (body) => {
+    expect((await send('POST', '/__host/device', { 'content-type': 'application/json' }, body)).status).toBe(400);
+  });
+
   it.each(['/%E0%A4%A', '/app/%', '/__host/files/%zz'])('answers 400 to the bad percent-encoding of %s', async (path) => {
     expect((await get(path)).status).toBe(400);
   });
@@ -202,6 +206,23 @@ describe('answers of the host', () => {
     } finally {
       await failing.close();
     }
+  });
+
+  it('serves a file the phone holds as a picture that runs nothing, whatever its type', async () => {
+    const stored = await send('POST', '/__host/files', { 'content-type': 'image/svg+xml' }, '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+    const { path } = (await stored.json()) as { path: string };
+    const served = await get(path);
+    expect(served.headers['content-type']).toBe('image/svg+xml');
+    expect(served.headers['content-security-policy']).toMatch(/sandbox/);
+    expect(served.headers['content-security-policy']).toMatch(/default-src 'none'/);
+  });
+
+  it('masks secret query parameters of a relayed URL in its event', async () => {
+    await postJson('/__host/relay', { method: 'GET', url: 'http://127.0.0.1:9/api/v3/status?token=tok-7&page=2', header: {}, data: {}, timeout: 500 });
+    const { events } = (await (await get('/__host/events?kind=relay')).json()) as { events: Array<{ name: string; detail: unknown }> };
+    const last = events.at(-1);
+    expect(`${last?.name} ${JSON.stringify(last?.detail)}`).not.toContain('tok-7');
+    expect(last?.name).toContain('page=2');
   });
 
   it('masks the Taobao session id and authorisation code in bridge events', async () => {

@@ -12,13 +12,15 @@ import { createHostState, type HostState } from './device-state';
 import { createFileStore, FILE_LIMIT_BYTES, FILES_PREFIX, type FileStore } from './files';
 import { BodyTooLarge, COMMON_HEADERS, MIME, readBody, scriptJson, sendJson } from './http-util';
 import { isLoopbackHost, isOwnOrigin } from './loopback';
-import { maskFields, maskHeaders, maskUrl } from './mask';
 import { relayDownload, relayRequest, relayUpload } from './relay';
+import { relayEvent } from './relay-event';
 import { createRelayTargets } from './relay-targets';
 import { resolveSettings } from '../src/shared/settings';
 
 /** JSON bodies of the host's calls stay small; files have their own limit. */
 const JSON_LIMIT_BYTES = 2 * 1024 * 1024;
+/** Files the phone holds are shown, never run: no script, no requests, an origin of their own. */
+const FILE_POLICY = "default-src 'none'; img-src data:; style-src 'unsafe-inline'; sandbox";
 const EVENT_KINDS: readonly HostEventKind[] = ['bridge', 'opener', 'album', 'share', 'clipboard', 'relay', 'orientation', 'app'];
 
 export interface HostOptions {
@@ -82,8 +84,11 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     return true;
   }
 
+  /** The JSON record of a call's body; anything else (a list, null, a number) is a bad request like broken JSON. */
   async function json<T>(req: IncomingMessage): Promise<T> {
-    return JSON.parse((await readBody(req, JSON_LIMIT_BYTES)).toString('utf8') || '{}') as T;
+    const value: unknown = JSON.parse((await readBody(req, JSON_LIMIT_BYTES)).toString('utf8') || '{}');
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new SyntaxError('not a record');
+    return value as T;
   }
 
   async function hostApi(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {
@@ -129,16 +134,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       case 'POST /relay': {
         const body = await json<RelayRequest>(req);
         const answer = await relayRequest(body, targets);
-        const url = maskUrl(String(body.url));
-        state.record('relay', `${body.method} ${url}`, {
-          method: body.method,
-          url,
-          header: maskHeaders(body.header ?? {}),
-          data: maskFields(body.data ?? {}),
-          statusCode: answer.ok ? answer.statusCode : (answer.statusCode ?? null),
-          setCookie: answer.ok && 'set-cookie' in answer.header,
-          errMsg: answer.ok ? null : answer.errMsg,
-        });
+        const event = relayEvent(body, answer);
+        state.record('relay', event.name, event.detail);
         return sendJson(res, 200, answer);
       }
       case 'POST /upload':
@@ -165,7 +162,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     if (method === 'GET' && path.startsWith('/files/')) {
       const file = files.get(`/__host${path}`);
       if (!file) return sendJson(res, 404, { error: 'no such file' });
-      res.writeHead(200, { ...COMMON_HEADERS, 'content-type': file.type, 'cache-control': 'no-store' });
+      // A download keeps the type its server gave (an SVG, even HTML): opened on its own it must not run as a page of this host.
+      res.writeHead(200, { ...COMMON_HEADERS, 'content-type': file.type, 'cache-control': 'no-store', 'content-security-policy': FILE_POLICY });
       res.end(file.bytes);
       return;
     }

@@ -1,23 +1,11 @@
 /** Puts a local service (a socket-less request handler) on a loopback port. */
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { PelimoService } from '../service/contract';
+import { jsonResponse } from '../service/http/dispatch';
+import { createHttpServer } from '../service/server';
 
-/** Largest request body handed to the service; its own routes refuse far smaller ones. */
-const SERVICE_BODY_LIMIT = 12 * 1024 * 1024;
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((done) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= SERVICE_BODY_LIMIT) chunks.push(chunk);
-    });
-    req.on('end', () => done(Buffer.concat(chunks)));
-    req.on('error', () => done(Buffer.alloc(0)));
-  });
-}
+const bodyText = (body: Uint8Array | string | undefined) => (typeof body === 'string' ? body : Buffer.from(body ?? []).toString('utf8'));
 
 export interface ServedService {
   /** Root of the service, ending in "/": the API is under "api/", pictures under "static/". */
@@ -40,23 +28,19 @@ export async function serveService<S extends PelimoService>(
   observe?: RequestObserver,
 ): Promise<ServedService & { service: S }> {
   let service: S | null = null;
-  const server = createServer((req, res) => {
-    void readBody(req).then(async (body) => {
-      const headers: Record<string, string> = {};
-      for (const [name, value] of Object.entries(req.headers)) if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
-      const method = req.method ?? 'GET';
-      const url = req.url ?? '/';
-      observe?.({ method, url, headers, body: body.toString('utf8') });
+  // The service's own HTTP front (its body limit and 413 included), in front of a service built once the port is known.
+  const server = createHttpServer({
+    async handle(request) {
+      observe?.({ method: request.method, url: request.url, headers: request.headers, body: bodyText(request.body) });
+      if (!service) return jsonResponse(503, { error: 'starting' });
       try {
-        if (!service) throw new Error('not ready');
-        const answer = await service.handle({ method, url, headers, body, remoteAddress: req.socket.remoteAddress });
-        res.writeHead(answer.statusCode, answer.headers);
-        res.end(answer.body);
+        return await service.handle(request);
       } catch {
-        res.writeHead(500, { 'content-type': 'application/json' });
-        res.end('{"error":"internal error"}');
+        // A fault of one call must not take the process (and the host beside it) down.
+        return jsonResponse(500, { error: 'internal error' });
       }
-    });
+    },
+    close: () => service?.close(),
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);

@@ -19,8 +19,6 @@ export const DEVELOPER_LINES: MenuLine[] = [
   { id: 'dev-token', text: '删除凭证', picture: PICTURE },
 ];
 
-/** Opens one goods item in the Vipshop app through its URL scheme. */
-export const VIPSHOP_TEST_LINK = 'vipshop://showGoodsDetail?goodsId=6917921806040&source=pelimo';
 
 const ALERT_TEXT =
   '这是一段左对齐的示例文字，用来查看多行文字、按钮和链接在弹框里的样子。\n链接：https://www.pelimo.com\n☑ 不再提示';
@@ -40,7 +38,7 @@ export function runDeveloperTool(id: string, plm: Plm, platform: Platform): void
       plm.messages.alert('唤起各平台APP测试[' + 'pinduoduo' + ']');
       return;
     case 'dev-vip':
-      platform.device.openUrl(VIPSHOP_TEST_LINK, (result) => plm.helper.log('openUrl', result));
+      platform.device.openUrl(plm.settings.testLinks.weipinhui, (result) => plm.helper.log('openUrl', result));
       return;
     case 'dev-token': {
       plm.helper.cacheSet(STORE_KEYS.token, '');

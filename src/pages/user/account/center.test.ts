@@ -31,7 +31,9 @@ function userAnswer(user: Record<string, unknown> = {}, reply: Record<string, un
 const GUEST = answer({ user_id: 0 });
 
 function openCentre(options: { user?: HttpAnswer[]; store?: Record<string, unknown>; version?: HttpAnswer } = {}) {
-  const t = createTestPlm({ store: options.store, settings: { developerGroupCode: DEVELOPER } });
+  // A deployment's own test links, so that the tools are seen to take them from the settings.
+  const testLinks = { jingdong: 'https://u.jd.com/deployed', weipinhui: 'vipshop://showGoodsDetail?goodsId=1' };
+  const t = createTestPlm({ store: options.store, settings: { developerGroupCode: DEVELOPER, testLinks } });
   t.platform.respond('user', ...(options.user ?? [GUEST]));
   t.platform.respond('version', options.version ?? answer({ version_code: 220104, version_name: '2.3.5' }));
   const page = drivePage(mountPage(Centre, { t, route: '/pages/user/account/center' }));
@@ -277,7 +279,7 @@ describe('developer section', () => {
     expect(page.t.platform.calls.of('bridge').find((call) => call.operation === 'openurl')?.params).toEqual({
       url: page.t.settings.testLinks.jingdong,
     });
-    expect(page.t.platform.calls.of('openUrl')).toHaveLength(1);
+    expect(page.t.platform.calls.of('openUrl').map((call) => call.url)).toEqual([page.t.settings.testLinks.weipinhui]);
     expect(page.boxes()).toEqual(['唤起各平台APP测试[pinduoduo]', '删除凭证成功']);
     expect(page.t.platform.memory.store.value('token')).toBe('');
     expect(page.opened()).toEqual(['/pages/test/icon']);

@@ -1,0 +1,93 @@
+/**
+ * Memory of `npm start` at rest: the resident size of the process that runs
+ * the device host and the local service, once it has printed its address and
+ * sat idle, with a fresh build in place (a build, when due, is done first by
+ * a run of its own, so that the figure is the idle one).
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ROOT } from '../host/build';
+import { mb, printFigure } from './support/figures';
+import { runWhenMain } from './support/run-part';
+
+const GOAL_MB = 150;
+/** Idle time before reading: start-up garbage has had time to be collected. */
+const IDLE_MS = 5_000;
+const READY_LINE = 'Pelimo device host:';
+const READY_TIMEOUT_MS = 180_000;
+
+interface Proc {
+  pid: number;
+  ppid: number;
+  rssBytes: number;
+  command: string;
+}
+
+function readProc(pid: number): Proc | null {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const ppid = Number(/^PPid:\s+(\d+)/m.exec(status)?.[1] ?? 0);
+    const rssKb = Number(/^VmRSS:\s+(\d+)/m.exec(status)?.[1] ?? 0);
+    const command = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ').trim();
+    return { pid, ppid, rssBytes: rssKb * 1024, command };
+  } catch {
+    return null;
+  }
+}
+
+/** `root` and every process below it. */
+function tree(root: number): Proc[] {
+  const all = readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .map((name) => readProc(Number(name)))
+    .filter((proc): proc is Proc => proc !== null);
+  const found: Proc[] = [];
+  const wanted = new Set([root]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const proc of all) {
+      if (!found.includes(proc) && (wanted.has(proc.pid) || wanted.has(proc.ppid))) {
+        found.push(proc);
+        wanted.add(proc.pid);
+        grew = true;
+      }
+    }
+  }
+  return found;
+}
+
+export async function benchStartMemory(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pelimo-bench-start-'));
+  const env = { ...process.env, PORT: '0', PELIMO_PORT: '0', PELIMO_DATA_DIR: dataDir };
+  // Builds what is stale, in a process of its own: the measured start finds the build fresh.
+  spawnSync('npx', ['tsx', '-e', "import('./host/build.ts').then((b) => b.ensureBuilt())"], { cwd: ROOT, env, stdio: 'inherit' });
+  const child = spawn('npm', ['start', '--silent'], { cwd: ROOT, env, detached: true, stdio: ['ignore', 'pipe', 'inherit'] });
+  try {
+    await new Promise<void>((done, fail) => {
+      let out = '';
+      const timer = setTimeout(() => fail(new Error('npm start printed no address')), READY_TIMEOUT_MS);
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString('utf8');
+        if (out.includes(READY_LINE)) {
+          clearTimeout(timer);
+          done();
+        }
+      });
+      child.on('exit', (code) => fail(new Error(`npm start ended with ${code}`)));
+    });
+    await new Promise((done) => setTimeout(done, IDLE_MS));
+    const procs = tree(child.pid ?? 0);
+    const server = procs.find((proc) => proc.command.includes('host/start.ts') && !procs.some((other) => other.ppid === proc.pid));
+    if (!server) throw new Error(`the process running host/start.ts was not found among: ${procs.map((p) => p.command).join(' | ')}`);
+    console.log(`npm start at rest (${IDLE_MS / 1000} s after it printed its address), fresh build, local service:`);
+    printFigure('host + local service process, resident', mb(server.rssBytes), 'MB', { max: GOAL_MB, strict: true });
+    printFigure('every process of npm start (npm, tsx, that one)', mb(procs.reduce((sum, proc) => sum + proc.rssBytes, 0)), 'MB');
+  } finally {
+    if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+runWhenMain(import.meta.url, benchStartMemory);

@@ -89,6 +89,16 @@ describe('page stack', () => {
     expect(log).toEqual(['shop/list unload', 'shop/item load {"goods_id":"7"}', 'shop/item show']);
   });
 
+  it('a redirect away from a tab takes the tab off the stack without closing it', () => {
+    const { log, run, routes } = openStack();
+    run((s) => s.redirectTo(LIST));
+    expect(routes()).toEqual([LIST]);
+    expect(log).toEqual(['home/home hide', 'shop/list load {}', 'shop/list show']);
+    log.length = 0;
+    run((s) => s.switchTab(HOME));
+    expect(log).toEqual(['shop/list unload', 'home/home show']);
+  });
+
   it('switching tab closes every page that is not a tab, top first, and keeps tabs alive', () => {
     const { stack, log, run, routes } = openStack();
     run((s) => s.navigateTo(LIST));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { answer, failure, mountPage, pageOf, refused, settle, type MountedPage } from '../../tests/support';
+import { answer, failure, mountPage, pageOf, refused, settle, silence, type MountedPage } from '../../tests/support';
 import { onLoad } from '@/app/page-lifecycle';
 import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list';
 
@@ -81,6 +81,36 @@ describe('paged list variation points', () => {
     await p.pullDownRefresh();
     await settle(p);
     expect(p.t.platform.calls.of('request')).toHaveLength(1);
+  });
+});
+
+describe('paged list calls that overlap', () => {
+  // Page 2 is asked, then page 3 before page 2 answered; page 2 then gets no answer.
+  async function overtaken(third: 'silent' | 'answered') {
+    const { component, holder } = listPage(base);
+    const p = mountPage(component);
+    const pages = [answer({ data: pageOf([{ id: 1 }], { pages: 3 }) }), failure()];
+    p.t.platform.respond('user/order/list', ...pages, third === 'silent' ? silence() : answer({ data: pageOf([{ id: 3 }], { pages: 3 }) }));
+    await p.load();
+    await settle(p);
+    await p.reachBottom();
+    await p.reachBottom();
+    await settle(p);
+    return { p, list: holder.list! };
+  }
+
+  it('an overtaken call that gets no answer leaves the newer call loading and says nothing', async () => {
+    const { p, list } = await overtaken('silent');
+    expect(list.status.value).toBe('loading');
+    expect(list.page.value).toBe(3);
+    expect(p.t.platform.calls.of('toast')).toEqual([]);
+  });
+
+  it('the newer call still lands after the overtaken one failed', async () => {
+    const { p, list } = await overtaken('answered');
+    expect(list.dataList.value.map((entry) => entry.id)).toEqual([1, 3]);
+    expect(list.status.value).toBe('nomore');
+    expect(p.t.platform.calls.of('toast')).toEqual([]);
   });
 });
 

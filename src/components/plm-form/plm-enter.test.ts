@@ -61,14 +61,22 @@ describe('text controls', () => {
     expect(wrapper.emitted('input')).toBeUndefined();
   });
 
-  it('a disabled field shows its value greyed and reports no edit', async () => {
-    const { wrapper } = enter({ type: 'text', value: '13800138000', disabled: true, clearable: true });
+  it.each([
+    { type: 'text', control: 'input' },
+    { type: 'textarea', control: 'textarea' },
+  ])('a disabled $type field shows its value greyed and reports no edit', async ({ type, control }) => {
+    const { wrapper } = enter({ type, value: '13800138000', disabled: true, clearable: true });
     expect(wrapper.classes()).toContain('plm-enter-disabled');
-    expect(wrapper.find('input').attributes()).toHaveProperty('disabled');
+    const field = wrapper.find(control);
+    expect(field.attributes()).toHaveProperty('disabled');
 
-    await wrapper.find('input').setValue('139');
+    // Test utils skip events on disabled controls; an edit that still arrives
+    // (autofill, a script) is sent straight to the element.
+    (field.element as HTMLInputElement).value = '139';
+    field.element.dispatchEvent(new Event('input'));
     await wrapper.find('.plm-field-clear').trigger('click');
     expect(wrapper.emitted('input')).toBeUndefined();
+    expect(wrapper.emitted('update:value')).toBeUndefined();
   });
 
   it('the clear icon empties the field and reports the empty text', async () => {

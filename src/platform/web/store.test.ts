@@ -32,6 +32,14 @@ describe('web store', () => {
     expect(store.get('key')).toEqual({ ok: true, found: true, value });
   });
 
+  it('undefined, which JSON cannot hold, is kept as null and stays readable', () => {
+    const storage = memoryStorage();
+    const store = createWebStore(storage);
+    expect(store.set('login_remember', undefined)).toEqual({ ok: true });
+    expect(storage.getItem('pelimo:login_remember')).toBe('null');
+    expect(store.get('login_remember')).toEqual({ ok: true, found: true, value: null });
+  });
+
   it('a key never written is not found', () => {
     expect(createWebStore(memoryStorage()).get('invite_code')).toEqual({ ok: true, found: false, value: '' });
   });

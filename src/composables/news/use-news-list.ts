@@ -1,0 +1,52 @@
+/**
+ * The news of one category, page by page. The first page's answer names
+ * the category and the screen title; later pages only add their entries,
+ * and the list ends on the reached-bottom event after the last page.
+ * A pull-down reloads the first page, as on every other list of the app.
+ */
+import { computed, ref } from 'vue';
+import { onLoad, onShareMenu } from '@/app/page-lifecycle';
+import { useNavigation, usePlm } from '@/app/use-plm';
+import { usePagedList } from '@/composables/use-paged-list';
+import { newsListShare, readName, readNewsEntries, routeId, textOf, TITLE_LENGTH, type NewsEntry } from './news-records';
+
+interface ListExtra {
+  title: unknown;
+  info: unknown;
+}
+
+export function useNewsList() {
+  const plm = usePlm();
+  const navigation = useNavigation();
+  const categoryId = ref('0');
+  /** The category's name once an answer named it; null before. */
+  const category = ref<string | null>(null);
+
+  const list = usePagedList<NewsEntry, ListExtra>({
+    request: (page) => ({ method: 'get', path: `news/list/${categoryId.value}`, data: { page } }),
+    lastPageOnInit: 'single',
+    lastPageOnPage: false,
+    failure: 'none',
+    refresh: true,
+    takeInfo: (data) => {
+      plm.helper.setPageTitle(textOf(data.title));
+      category.value = readName(data.info);
+    },
+  });
+
+  onLoad((query) => {
+    plm.helper.log('news/list.onLoad()', query);
+    categoryId.value = routeId(query.category_id);
+    list.reload();
+  });
+  onShareMenu(() => newsListShare(categoryId.value, category.value));
+
+  return {
+    list,
+    /** The entries as sound records: one the service sent broken is left out. */
+    entries: computed(() => readNewsEntries(list.dataList.value)),
+    category,
+    cut: (title: string) => plm.helper.subString(title, TITLE_LENGTH),
+    openNews: (entry: NewsEntry) => navigation.navigateTo(plm.helper.urlNewsItem({ news_id: entry.news_id })),
+  };
+}

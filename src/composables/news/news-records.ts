@@ -5,6 +5,7 @@
  * screens.
  */
 import type { ShareMenuContent } from '@/platform/types';
+import { textOf } from '@/composables/answer-text';
 
 export interface NewsEntry {
   news_id: string;
@@ -47,8 +48,6 @@ export const NEWS_LIST_SHARE_TITLE = '新闻中心';
 type Loose = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
-/** A text or a number as text; anything else as the empty text. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 const recordsOf = (value: unknown): Loose[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 export function readNewsEntries(value: unknown): NewsEntry[] {

@@ -7,8 +7,9 @@ import { computed, ref, shallowRef } from 'vue';
 import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
 import { onLoad, onShareMenu } from '@/app/page-lifecycle';
 import { usePlm } from '@/app/use-plm';
+import { textOf } from '@/composables/answer-text';
 import { useLoadState } from '@/composables/use-load-state';
-import { articleShare, readArticle, readName, routeId, textOf, type Article } from './news-records';
+import { articleShare, readArticle, readName, routeId, type Article } from './news-records';
 
 export const ARTICLE_TITLE = '新闻详情';
 /** What the title helper shows for an empty title. */

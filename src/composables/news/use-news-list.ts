@@ -7,8 +7,9 @@
 import { computed, ref } from 'vue';
 import { onLoad, onShareMenu } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
+import { textOf } from '@/composables/answer-text';
 import { usePagedList } from '@/composables/use-paged-list';
-import { newsListShare, readName, readNewsEntries, routeId, textOf, TITLE_LENGTH, type NewsEntry } from './news-records';
+import { newsListShare, readName, readNewsEntries, routeId, TITLE_LENGTH, type NewsEntry } from './news-records';
 
 interface ListExtra {
   title: unknown;

@@ -5,8 +5,9 @@
 import { computed, shallowRef } from 'vue';
 import { onLoad, onShareMenu } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
+import { textOf } from '@/composables/answer-text';
 import { useLoadState } from '@/composables/use-load-state';
-import { newsTabShare, pageLinkRoute, readCategories, readPageGroups, textOf, TITLE_LENGTH, type NewsCategory, type NewsEntry, type PageGroup, type PageLink } from './news-records';
+import { newsTabShare, pageLinkRoute, readCategories, readPageGroups, TITLE_LENGTH, type NewsCategory, type NewsEntry, type PageGroup, type PageLink } from './news-records';
 
 export function useNewsTab() {
   const plm = usePlm();

@@ -6,7 +6,6 @@
 import { reactive, ref, shallowRef } from 'vue';
 import { onLoad } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { usePhone } from '@/components/plm-modal/use-phone';
 import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
 import { textOf } from '@/composables/answer-text';
 import { useLoadState } from '@/composables/use-load-state';
@@ -29,7 +28,6 @@ function readTypes(value: unknown): ContactType[] | null {
 export function useContactForm() {
   const plm = usePlm();
   const navigation = useNavigation();
-  const phone = usePhone();
   const load = useLoadState();
   const types = shallowRef<ContactType[]>([]);
   const logged = ref(0);
@@ -62,7 +60,7 @@ export function useContactForm() {
 
   function verdict(status: number, message: string): void {
     const done = status === 1;
-    phone.alert(message || (done ? '提交成功' : '提交失败'), done ? '提示' : '错误', () => {
+    plm.messages.alert(message || (done ? '提交成功' : '提交失败'), done ? '提示' : '错误', () => {
       if (!done) return;
       clear();
       navigation.navigateBack();
@@ -73,7 +71,7 @@ export function useContactForm() {
     if (sending) return;
     const failed = contactCheck(fields, logged.value);
     if (failed) {
-      plm.helper.showToast(failed, CHECK_TOAST_MS);
+      plm.messages.toast(failed, CHECK_TOAST_MS);
       return;
     }
     sending = true;
@@ -86,7 +84,7 @@ export function useContactForm() {
       },
       () => {
         sending = false;
-        plm.helper.showToast(NO_ANSWER_TEXT);
+        plm.messages.toast(NO_ANSWER_TEXT);
       },
     );
   }

@@ -8,6 +8,7 @@ import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
 import { onLoad, onShareMenu } from '@/app/page-lifecycle';
 import { usePlm } from '@/app/use-plm';
 import { textOf } from '@/composables/answer-text';
+import type { NewsItemAnswer } from '@/shared/answers';
 import { useLoadState } from '@/composables/use-load-state';
 import { articleShare, readArticle, readName, routeId, type Article } from './news-records';
 
@@ -31,7 +32,7 @@ export function useNewsArticle() {
 
   function execData(): void {
     load.start();
-    plm.http.get<Record<string, unknown>>(
+    plm.http.get<NewsItemAnswer>(
       `news/item/${newsId.value}`,
       {},
       (answer) => {

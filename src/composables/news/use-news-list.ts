@@ -9,12 +9,8 @@ import { onLoad, onShareMenu } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { textOf } from '@/composables/answer-text';
 import { usePagedList } from '@/composables/use-paged-list';
+import type { NewsEntryAnswer, NewsListAnswer } from '@/shared/answers';
 import { newsListShare, readName, readNewsEntries, routeId, TITLE_LENGTH, type NewsEntry } from './news-records';
-
-interface ListExtra {
-  title: unknown;
-  info: unknown;
-}
 
 export function useNewsList() {
   const plm = usePlm();
@@ -23,7 +19,7 @@ export function useNewsList() {
   /** The category's name once an answer named it; null before. */
   const category = ref<string | null>(null);
 
-  const list = usePagedList<NewsEntry, ListExtra>({
+  const list = usePagedList<NewsEntryAnswer, Pick<NewsListAnswer, 'title' | 'info'>>({
     request: (page) => ({ method: 'get', path: `news/list/${categoryId.value}`, data: { page } }),
     lastPageOnInit: 'single',
     lastPageOnPage: false,

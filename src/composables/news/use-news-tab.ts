@@ -6,6 +6,7 @@ import { computed, shallowRef } from 'vue';
 import { onLoad, onShareMenu } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { textOf } from '@/composables/answer-text';
+import type { NewsTabAnswer } from '@/shared/answers';
 import { useLoadState } from '@/composables/use-load-state';
 import { newsTabShare, pageLinkRoute, readCategories, readPageGroups, TITLE_LENGTH, type NewsCategory, type NewsEntry, type PageGroup, type PageLink } from './news-records';
 
@@ -23,7 +24,7 @@ export function useNewsTab() {
 
   function execData(): void {
     load.start();
-    plm.http.get<Record<string, unknown>>(
+    plm.http.get<NewsTabAnswer>(
       'news',
       {},
       (answer) => {

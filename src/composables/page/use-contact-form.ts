@@ -8,6 +8,7 @@ import { onLoad } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
 import { textOf } from '@/composables/answer-text';
+import type { ContactTypesAnswer } from '@/shared/answers';
 import { useLoadState } from '@/composables/use-load-state';
 import { contactCheck, type ContactFields } from './contact-checks';
 import { channelLines } from './service-channels';
@@ -36,7 +37,7 @@ export function useContactForm() {
 
   function loadTypes(): void {
     load.start();
-    plm.http.get<Record<string, unknown>>(
+    plm.http.get<ContactTypesAnswer>(
       'contact/types',
       {},
       (answer) => {

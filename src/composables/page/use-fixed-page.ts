@@ -7,6 +7,7 @@
 import { ref } from 'vue';
 import { onLoad } from '@/app/page-lifecycle';
 import { usePlm } from '@/app/use-plm';
+import type { FixedPageAnswer } from '@/shared/answers';
 import { useLoadState } from '@/composables/use-load-state';
 import { textOf } from '@/composables/answer-text';
 
@@ -22,7 +23,7 @@ export function useFixedPage(fixedCode?: string) {
 
   function execData(): void {
     load.start();
-    plm.http.get<Record<string, unknown>>(
+    plm.http.get<FixedPageAnswer>(
       'page',
       { code: code.value },
       (answer) => {

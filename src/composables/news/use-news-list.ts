@@ -1,8 +1,9 @@
 /**
  * The news of one category, page by page. The first page's answer names
- * the category and the screen title; later pages only add their entries,
- * and the list ends on the reached-bottom event after the last page.
- * A pull-down reloads the first page, as on every other list of the app.
+ * the category and the screen title; later pages add their entries, and
+ * the last one ends the list at once: waiting for a reached-bottom event
+ * instead would leave "加载中" spinning for good under a list too short to
+ * scroll. A pull-down reloads the first page, as on every other list.
  */
 import { computed, ref } from 'vue';
 import { onLoad, onShareMenu } from '@/app/page-lifecycle';
@@ -22,7 +23,7 @@ export function useNewsList() {
   const list = usePagedList<NewsEntryAnswer, Pick<NewsListAnswer, 'title' | 'info'>>({
     request: (page) => ({ method: 'get', path: `news/list/${categoryId.value}`, data: { page } }),
     lastPageOnInit: 'single',
-    lastPageOnPage: false,
+    lastPageOnPage: true,
     failure: 'none',
     refresh: true,
     takeInfo: (data) => {

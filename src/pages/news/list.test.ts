@@ -36,14 +36,15 @@ describe('news list', () => {
     expect(sent(page)).toEqual(['news/list/0 1']);
   });
 
-  it('adds pages 2 and 3 below page 1, and ends on the reached bottom after page 3', async () => {
+  it('adds pages 2 and 3 below page 1, and ends the list with page 3 (no spinner left under a short list)', async () => {
     const page = await open({ category_id: '3' }, 3);
-    for (const _ of [2, 3]) {
-      await page.reachBottom();
-      await page.settle();
-      expect(footer(page)).toBe('加载中');
-    }
+    await page.reachBottom();
+    await page.settle();
+    expect(footer(page)).toBe('加载中');
+    await page.reachBottom();
+    await page.settle();
     expect(titles(page)).toEqual(['第1页新闻1', '第1页新闻2', '第2页新闻1', '第2页新闻2', '第3页新闻1', '第3页新闻2']);
+    expect(footer(page)).toBe('— 没有更多内容 —');
     await page.reachBottom();
     expect(footer(page)).toBe('— 没有更多内容 —');
     expect(sent(page)).toEqual(['news/list/3 1', 'news/list/3 2', 'news/list/3 3']);

@@ -20,6 +20,7 @@ const PARTS: Array<{ title: string; file: string }> = [
   { title: 'Goods list', file: 'goods-list.ts' },
   { title: 'npm start at rest', file: 'start-memory.ts' },
   { title: 'Service', file: 'service.ts' },
+  { title: 'News article', file: 'article.ts' },
 ];
 
 let failed = false;

@@ -123,6 +123,13 @@ function appOfUrl(url: string): string {
   return '浏览器';
 }
 
+/** What the top screen answered to the share menu, in one line. */
+export function describeShareMenu(detail: unknown): string {
+  if (!detail || typeof detail !== 'object') return '分享菜单：当前页面没有分享内容';
+  const { title, path, imageUrl } = detail as { title?: unknown; path?: unknown; imageUrl?: unknown };
+  return `分享菜单：「${String(title)}」 ${String(path)}${imageUrl ? ` 图片 ${String(imageUrl)}` : ' 无图片'}`;
+}
+
 /** One line a person can read: which app would open, with what. */
 export function describeCall(event: HostEvent): string {
   const detail = (event.detail ?? {}) as { params?: Record<string, unknown>; url?: string; result?: unknown };
@@ -172,7 +179,7 @@ function drawList(id: string, countId: string, items: HostEvent[], line: (event:
 function drawEvents(): void {
   const calls = events.filter((event) => event.kind === 'bridge' || event.kind === 'opener' || event.kind === 'share');
   drawList('calls', 'calls-count', calls, (event) => {
-    const what = event.kind === 'share' ? '系统分享' : describeCall(event);
+    const what = event.name === 'shareMenu' ? describeShareMenu(event.detail) : event.kind === 'share' ? '系统分享' : describeCall(event);
     return `<span class="what">${escapeHtml(clock(event.time))} ${escapeHtml(what)}</span><span class="args">${escapeHtml(event.name)} ${escapeHtml(JSON.stringify(event.detail))}</span>`;
   });
   const relays = events.filter((event) => event.kind === 'relay');
@@ -180,6 +187,8 @@ function drawEvents(): void {
     const detail = event.detail as { statusCode?: number | null; errMsg?: string | null };
     return `${escapeHtml(clock(event.time))} ${escapeHtml(event.name)} → ${escapeHtml(String(detail.statusCode ?? detail.errMsg ?? ''))}`;
   });
+  const asked = calls.filter((event) => event.name === 'shareMenu').at(-1);
+  if (asked) $('share-answer').textContent = describeShareMenu(asked.detail);
   const box = $('album');
   box.replaceChildren(
     ...(album.length
@@ -269,6 +278,7 @@ $('resume-link').addEventListener('click', () => {
   foreground(linkValue());
 });
 $('to-back').addEventListener('click', background);
+$('share-menu').addEventListener('click', () => toApp({ source: 'pelimo-host', type: 'shareMenu' }));
 $('to-front').addEventListener('click', () => foreground(null));
 $('launcher-app').addEventListener('click', () => foreground(null));
 $('clipboard-set').addEventListener('click', () => void api('clipboard', { text: $<HTMLTextAreaElement>('clipboard').value }));

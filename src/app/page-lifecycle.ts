@@ -7,6 +7,7 @@
  * short to scroll.
  */
 import { inject, provide, type InjectionKey } from 'vue';
+import type { ShareMenuContent } from '@/platform/types';
 
 export type PageQuery = Record<string, string>;
 
@@ -20,6 +21,8 @@ export interface PageEvents {
   pageScroll: { scrollTop: number };
   /** The page's content changed size and does not reach below the screen's end: no scroll can reach the bottom. */
   contentShort: undefined;
+  /** The system share menu asks the top page what it shares; the page answers through the callback. */
+  shareMenu: (content: ShareMenuContent) => void;
 }
 
 export type PageEvent = keyof PageEvents;
@@ -74,3 +77,8 @@ export const onPullDownRefresh = hook('pullDownRefresh');
 export const onReachBottom = hook('reachBottom');
 export const onPageScroll = hook('pageScroll');
 export const onContentShort = hook('contentShort');
+
+/** What the page shares when the system share menu asks; read at the moment it asks. */
+export function onShareMenu(provider: () => ShareMenuContent): void {
+  usePageContext().on('shareMenu', (answer) => answer(provider()));
+}

@@ -6,6 +6,7 @@ import { createApp, reactive } from 'vue';
 import { resolveSettings } from '@/shared/settings';
 import { createWebPlatform, type WebPlatform } from '@/platform/web';
 import { createPlm } from '@/plm';
+import type { ShareMenuContent } from '@/platform/types';
 import type { GlobalData } from '@/plm/types';
 import App from '../App.vue';
 import { createHistorySync, routeFromHash, windowHistory } from './browser-history';
@@ -61,6 +62,11 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
   platform.app.on('show', () => {
     shell.show();
     stack.setAppVisible(true);
+  });
+  platform.app.onShareMenu((answer) => {
+    let content: ShareMenuContent | null = null;
+    stack.top?.context.emit('shareMenu', (given) => (content = given));
+    answer(content);
   });
   platform.app.on('hide', () => {
     stack.setAppVisible(false);

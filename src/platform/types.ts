@@ -174,6 +174,14 @@ export interface ShareContent {
   imageUrl?: string;
 }
 
+/** What a screen answers when the system share menu asks what it shares. */
+export interface ShareMenuContent {
+  title: string;
+  /** The route the shared link opens, such as "/pages/news/news". */
+  path: string;
+  imageUrl?: string;
+}
+
 /** Pages and navigation, provided by the page host of the shell. */
 export interface PagesPort {
   navigateTo(url: string, callback?: Callback<Done>): void;
@@ -199,6 +207,11 @@ export interface AppPort {
   on(event: AppEvent, listener: () => void): void;
   /** A debug line. */
   debug(line: string): void;
+  /**
+   * The system share menu was opened: `ask` is to answer with what the top
+   * screen shares, or null when it shares nothing.
+   */
+  onShareMenu(ask: (answer: Callback<ShareMenuContent | null>) => void): void;
 }
 
 export interface Platform {

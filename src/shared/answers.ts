@@ -164,3 +164,73 @@ export interface Catalogue {
   user_id?: number | string;
   categories?: Category[];
 }
+
+/** One news entry of a list (GET "news", "news/list/" + id). */
+export interface NewsEntryAnswer {
+  news_id?: number | string;
+  title?: string;
+  date?: string;
+}
+
+export interface NewsCategoryAnswer {
+  category_id?: number | string;
+  name?: string;
+  list?: { count?: number | string; data?: NewsEntryAnswer[] };
+}
+
+/** A link of a page group on the news tab: `type` "page" for a fixed page of the service. */
+export interface PageLinkAnswer {
+  type?: string;
+  code?: string;
+  name?: string;
+}
+
+/** The news tab's `data` (GET "news"). */
+export interface NewsTabAnswer {
+  title?: string;
+  news?: NewsCategoryAnswer[];
+  pages?: { name?: string; list?: PageLinkAnswer[] }[];
+}
+
+/** The news list's `data` (GET "news/list/" + category id). */
+export interface NewsListAnswer {
+  title?: string;
+  info?: { category_id?: number | string; name?: string };
+  data?: PageObject<NewsEntryAnswer>;
+}
+
+/** The article's `data` (GET "news/item/" + news id). */
+export interface NewsItemAnswer {
+  title?: string;
+  info?: NewsEntryAnswer & { content?: string };
+  category?: { category_id?: number | string; name?: string };
+}
+
+/** A fixed page's `data` (GET "page"). */
+export interface FixedPageAnswer {
+  code?: string;
+  name?: string;
+  title?: string;
+  content?: string;
+}
+
+/** The contact form's categories (GET "contact/types"): code to name, in display order. */
+export interface ContactTypesAnswer {
+  types?: Record<string, string>;
+  logged?: number | string;
+}
+
+export interface TaskAnswer {
+  task_id?: number | string;
+  title?: string;
+  gain?: string;
+  /** 1: done; any other value: not done. */
+  status?: number | string;
+  message?: string;
+}
+
+/** The task centre's `data` (GET "task"). */
+export interface TaskCentreAnswer {
+  title?: string;
+  tasks?: { name?: string; list?: TaskAnswer[] }[];
+}

@@ -70,6 +70,8 @@ const DEFAULTS: Settings = {
   customerService: [
     { name: 'QQ', value: '800800800' },
     { name: '微信', value: 'pelimo-service' },
+    { name: '邮箱', value: 'service@pelimo.example' },
+    { name: '热线', value: '400-800-8000' },
   ],
   taobaoPrivacyUrl: 'https://terms.alicdn.com/legal-agreement/terms/suit_bu1_taobao/suit_bu1_taobao201703241622_61002.html',
 };

@@ -12,7 +12,7 @@
  * Answers of a connected transport arrive when its promise settles; await
  * `settle()` for them.
  */
-import type { AppEvent, Platform, SystemInfo } from '../types';
+import type { AppEvent, Platform, ShareMenuContent, SystemInfo } from '../types';
 import { createMemoryApp } from './app';
 import { createCallLog, type CallLog } from './calls';
 import { createMemoryDevice, type DeviceControls } from './device';
@@ -55,6 +55,8 @@ export interface MemoryPlatform extends Platform {
   handle(matcher: RouteMatcher, handler: HttpHandler): void;
   /** Raises an app event: the app came to the front or went to the back. */
   emitApp(event: AppEvent): void;
+  /** Opens the system share menu: what the app answered (null: nothing to share; undefined: no answer). */
+  shareMenu(): ShareMenuContent | null | undefined;
   /** Delivers the answers held in manual mode; returns how many ran. */
   flush(): number;
   /** Waits until every answer of a connected transport has been delivered. */
@@ -102,6 +104,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     respond: (matcher, ...answers) => network.controls.http.respond(matcher, ...answers),
     handle: (matcher, handler) => network.controls.http.handle(matcher, handler),
     emitApp: app.emit,
+    shareMenu: app.shareMenu,
     flush: () => scheduler.flush(),
     settle: () => network.controls.settle(),
     debugLines: () => calls.of('debug').map((call) => call.line),

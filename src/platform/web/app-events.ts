@@ -3,7 +3,7 @@
  * (background / foreground / resume with a link) and from the browser tab
  * itself being hidden or shown.
  */
-import type { AppEvent, AppPort } from '../types';
+import type { AppEvent, AppPort, ShareMenuContent } from '../types';
 import type { HostLink } from './host-link';
 import type { WebDevice } from './device';
 
@@ -15,6 +15,7 @@ export interface WebAppEvents {
 
 export function createWebAppEvents(win: Window, host: HostLink, device: WebDevice): WebAppEvents {
   const listeners: Record<AppEvent, Array<() => void>> = { show: [], hide: [] };
+  let askShare: ((answer: (content: ShareMenuContent | null) => void) => void) | null = null;
   let visible = true;
   // Hidden by the panel (or by leaving): the tab becoming visible again must not bring the app back.
   let sentToBack = false;
@@ -27,6 +28,11 @@ export function createWebAppEvents(win: Window, host: HostLink, device: WebDevic
   };
 
   host.onMessage((message) => {
+    if (message.type === 'shareMenu') {
+      if (askShare) askShare((content) => host.report('share', 'shareMenu', content));
+      else host.report('share', 'shareMenu', null);
+      return;
+    }
     if (message.type === 'hide') {
       sentToBack = true;
       set(false);
@@ -56,6 +62,9 @@ export function createWebAppEvents(win: Window, host: HostLink, device: WebDevic
       },
       debug(line) {
         console.debug(line);
+      },
+      onShareMenu(ask) {
+        askShare = ask;
       },
     },
     leave() {

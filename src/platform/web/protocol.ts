@@ -74,7 +74,9 @@ export interface HostEvent {
 /** Frame → app. */
 export type HostToApp =
   | { source: 'pelimo-host'; type: 'show'; /** Arguments of a resume with a deep link. */ link: string | null }
-  | { source: 'pelimo-host'; type: 'hide' };
+  | { source: 'pelimo-host'; type: 'hide' }
+  /** The share menu was opened: the app reports what the top screen shares as a `share` event named "shareMenu". */
+  | { source: 'pelimo-host'; type: 'shareMenu' };
 
 /** App → frame. */
 export type AppToHost = { source: 'pelimo-app'; type: 'leave' } | { source: 'pelimo-app'; type: 'event'; event: HostEvent };

@@ -1,0 +1,255 @@
+/**
+ * `parseHtml`: the HTML of an article or a fixed page as a column of blocks,
+ * each a list of text lines and pictures, for `PlmHtml` to draw as plain
+ * text nodes and pictures. Markup never reaches the page as markup.
+ *
+ * What it understands:
+ * - blocks: elements whose name begins with div, p, h1, h2 or h3 (so `pre`
+ *   is one); a block nested in another is a block of its own, and the outer
+ *   block goes on after it;
+ * - inside a block: text (inline elements such as b, span or a keep their
+ *   text and lose their tags), line breaks in any form (`<br>`, `<br/>`,
+ *   `<BR />`) and pictures, each where it stands;
+ * - the block's style: the first style attribute within it (its own first),
+ *   reduced to the allowed declarations (see `safe-style.ts`);
+ * - character references, decoded.
+ * Everything else is dropped: text outside blocks, lists and tables outside
+ * blocks, comments, and the whole contents of script, style and similar
+ * elements.
+ *
+ * Before parsing, line feeds, carriage returns and tabs are removed, then
+ * every run of four spaces, scanning from the left (six spaces leave two).
+ *
+ * The scan is one pass over the text with an explicit stack, so that deep
+ * nesting or an unclosed tag cannot exhaust the call stack, and a broken
+ * document costs no more than a sound one of its length.
+ */
+import { decodeEntities } from './html-entities';
+import { safeStyle } from './safe-style';
+
+/** The width of the content column, in units of a 750-unit-wide screen. */
+export const CONTENT_WIDTH = 710;
+
+export interface TextEntry {
+  text: string;
+}
+
+export interface ImageEntry {
+  image: string;
+  /** In screen units; CONTENT_WIDTH unless the tag gives its own. */
+  width: number;
+  /** In screen units; CONTENT_WIDTH unless the tag gives its own. */
+  height: number;
+  /** Whether the tag gave the height; otherwise the picture keeps its own proportions. */
+  heightGiven: boolean;
+}
+
+export type HtmlEntry = TextEntry | ImageEntry;
+
+export interface HtmlNode {
+  /** The block's tag name as written in its closing tag (its opening tag when unclosed). */
+  tag: string;
+  /** The allowed declarations of the block's first style attribute, or empty. */
+  style: string;
+  content: HtmlEntry[];
+}
+
+export const isImage = (entry: HtmlEntry): entry is ImageEntry => 'image' in entry;
+
+const BLOCK = /^(div|p|h1|h2|h3)/i;
+/** Elements whose contents are never text for the reader. */
+const HIDDEN = new Set(['script', 'style', 'template', 'noscript', 'iframe', 'object', 'textarea', 'title', 'xmp', 'svg', 'math', 'head', 'select']);
+const NAME = /[A-Za-z][A-Za-z0-9-]*/y;
+const ATTRIBUTE = /([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
+const STATIC_PATH = '/static/';
+
+/** Removes line feeds, carriage returns and tabs, then every run of four spaces from the left. */
+export function cleanHtml(html: string): string {
+  return html.replace(/[\r\n\t]/g, '').replace(/ {4}/g, '');
+}
+
+function attributesOf(source: string): Map<string, string> {
+  const attributes = new Map<string, string>();
+  for (const match of source.matchAll(ATTRIBUTE)) {
+    const name = match[1].toLowerCase();
+    if (!attributes.has(name)) attributes.set(name, decodeEntities(match[2] ?? match[3] ?? match[4] ?? ''));
+  }
+  return attributes;
+}
+
+/** A picture's address when it is one the app may load: http(s), protocol-relative, or the app's own static files. */
+export function safeImageSource(src: string | undefined): string {
+  const address = (src ?? '').trim();
+  // Spaces or control characters inside an address are a sign of junk, not of a picture.
+  if ([...address].some((char) => char <= ' ' || char === '\u007f')) return '';
+  if (/^https?:\/\/[^/]/i.test(address)) return address;
+  if (address.startsWith('//') && address.length > 2) return `https:${address}`;
+  if (address.startsWith(STATIC_PATH)) return address;
+  return '';
+}
+
+/** A width or height attribute in units: a bare number (or px) as given, a percentage of the column. */
+function dimension(value: string | undefined): number | null {
+  const match = /^\s*(\d{1,5}(?:\.\d+)?)\s*(px|%)?\s*$/i.exec(value ?? '');
+  if (!match) return null;
+  const number = Number(match[1]);
+  if (number <= 0) return null;
+  return match[2] === '%' ? Math.round((CONTENT_WIDTH * Math.min(number, 100)) / 100) : number;
+}
+
+function imageEntry(attributes: Map<string, string>): ImageEntry | null {
+  const image = safeImageSource(attributes.get('src'));
+  if (!image) return null;
+  const width = dimension(attributes.get('width'));
+  const height = dimension(attributes.get('height'));
+  return { image, width: width ?? CONTENT_WIDTH, height: height ?? CONTENT_WIDTH, heightGiven: height !== null };
+}
+
+interface OpenBlock {
+  name: string;
+  style: string;
+  /** Whether a style attribute was met in this block, even one with nothing allowed. */
+  styled: boolean;
+  content: HtmlEntry[];
+  line: string[];
+}
+
+/** Reads the tag that starts at `<` (index `at`); null when it is not a tag. */
+function readTag(html: string, at: number): { end: number; closing: boolean; name: string; rest: string; selfClosing: boolean } | null {
+  const closing = html[at + 1] === '/';
+  NAME.lastIndex = at + (closing ? 2 : 1);
+  const name = NAME.exec(html)?.[0];
+  if (!name) return null;
+  // The tag ends at the first ">" outside quotes.
+  let quote = '';
+  let index = NAME.lastIndex;
+  for (; index < html.length; index += 1) {
+    const char = html[index];
+    if (quote) {
+      if (char === quote) quote = '';
+    } else if (char === '"' || char === "'") {
+      quote = char;
+    } else if (char === '>') {
+      break;
+    }
+  }
+  if (index >= html.length) return { end: html.length, closing, name, rest: '', selfClosing: false };
+  const rest = html.slice(NAME.lastIndex, index);
+  return { end: index + 1, closing, name, rest, selfClosing: rest.trimEnd().endsWith('/') };
+}
+
+/** Where the contents of a hidden element end: after its closing tag, or at the end of the text. */
+function skipHidden(html: string, from: number, name: string): number {
+  const closing = new RegExp(`</${name}\\s*>`, 'ig');
+  closing.lastIndex = from;
+  const match = closing.exec(html);
+  return match ? match.index + match[0].length : html.length;
+}
+
+/** Parses HTML text into rich-text nodes (see the module comment). */
+export function parseHtml(html: unknown): HtmlNode[] {
+  const text = cleanHtml(typeof html === 'string' ? html : '');
+  const nodes: HtmlNode[] = [];
+  const stack: OpenBlock[] = [];
+  const top = (): OpenBlock | undefined => stack[stack.length - 1];
+  /** How many blocks of each (lower-case) name are open. */
+  const opened = new Map<string, number>();
+  const push = (block: OpenBlock) => {
+    stack.push(block);
+    const name = block.name.toLowerCase();
+    opened.set(name, (opened.get(name) ?? 0) + 1);
+  };
+  const pop = (): OpenBlock => {
+    const block = stack.pop() as OpenBlock;
+    const name = block.name.toLowerCase();
+    opened.set(name, (opened.get(name) ?? 1) - 1);
+    return block;
+  };
+
+  const endLine = (block: OpenBlock, always: boolean) => {
+    const line = block.line.join('');
+    block.line = [];
+    if (line !== '' || always) block.content.push({ text: line });
+  };
+  /** Hands what the block holds so far over as a node; a block of nothing but blank text gives none. */
+  const emit = (block: OpenBlock, tag: string) => {
+    endLine(block, false);
+    const content = block.content;
+    block.content = [];
+    if (content.some((entry) => isImage(entry) || entry.text.trim() !== '')) nodes.push({ tag, style: block.style, content });
+  };
+
+  let index = 0;
+  while (index < text.length) {
+    const lt = text.indexOf('<', index);
+    const textEnd = lt < 0 ? text.length : lt;
+    if (textEnd > index) {
+      top()?.line.push(decodeEntities(text.slice(index, textEnd)));
+      index = textEnd;
+      continue;
+    }
+    if (text.startsWith('<!--', lt)) {
+      const close = text.indexOf('-->', lt + 4);
+      index = close < 0 ? text.length : close + 3;
+      continue;
+    }
+    if (text[lt + 1] === '!' || text[lt + 1] === '?') {
+      const close = text.indexOf('>', lt);
+      index = close < 0 ? text.length : close + 1;
+      continue;
+    }
+    const tag = readTag(text, lt);
+    if (!tag) {
+      // A "<" that opens no tag is text.
+      top()?.line.push('<');
+      index = lt + 1;
+      continue;
+    }
+    index = tag.end;
+    const lower = tag.name.toLowerCase();
+    const block = top();
+    if (tag.closing) {
+      // Most closing tags are of inline elements, never on the stack; looking is then skipped.
+      if (!opened.get(lower)) continue;
+      let at = stack.length - 1;
+      while (at >= 0 && stack[at].name.toLowerCase() !== lower) at -= 1;
+      if (at < 0) continue;
+      while (stack.length > at) {
+        const closed = pop();
+        emit(closed, stack.length === at ? tag.name : closed.name);
+      }
+      continue;
+    }
+    if (HIDDEN.has(lower)) {
+      if (!tag.selfClosing) index = skipHidden(text, index, lower);
+      continue;
+    }
+    const attributes = attributesOf(tag.rest);
+    if (BLOCK.test(lower)) {
+      if (block) emit(block, block.name);
+      const style = attributes.get('style');
+      push({ name: tag.name, style: safeStyle(style ?? ''), styled: style !== undefined, content: [], line: [] });
+      if (tag.selfClosing) emit(pop(), tag.name);
+      continue;
+    }
+    if (!block) continue;
+    if (!block.styled && attributes.has('style')) {
+      block.styled = true;
+      block.style = safeStyle(attributes.get('style') ?? '');
+    }
+    if (lower === 'br') {
+      endLine(block, true);
+    } else if (lower === 'img') {
+      const picture = imageEntry(attributes);
+      if (picture) {
+        endLine(block, false);
+        block.content.push(picture);
+      }
+    }
+  }
+  while (stack.length > 0) {
+    const open = pop();
+    emit(open, open.name);
+  }
+  return nodes;
+}

@@ -1,0 +1,46 @@
+/**
+ * Reset password: the number proved by a text-message code gets a new
+ * password. An unticked agreement asks in a box of its own; "同意" ticks it
+ * and the user presses the button again.
+ */
+import { reactive } from 'vue';
+import { useNavigation, usePlm } from '@/app/use-plm';
+import { usePhone } from '@/components/plm-modal/use-phone';
+import { CHECK_TEXT, resetFailure } from './account-checks';
+import { useAgreement } from './use-agreement';
+import { useFormSend } from './use-form-send';
+
+export function useResetPassword() {
+  const plm = usePlm();
+  const phone = usePhone();
+  const navigation = useNavigation();
+  const agreement = useAgreement(1);
+  const { sending, send } = useFormSend();
+  const form = reactive({ telephone: '', verify_code: '', password: '', confirm: '' });
+
+  function askAgreement(): void {
+    phone.confirm({ title: '提示', content: CHECK_TEXT.agreeConfirm, confirmText: '同意', cancelText: '拒绝' }, (agreed) => {
+      agreement.agree.value = agreed ? 1 : 0;
+    });
+  }
+
+  function submit(): void {
+    if (agreement.agree.value !== 1) return askAgreement();
+    const failed = resetFailure({ ...form, agree: agreement.agree.value });
+    if (failed) return plm.helper.showModal(failed, '提示');
+    send(
+      'user/sign',
+      {
+        sign_type: 'forget',
+        telephone: form.telephone,
+        verify_code: form.verify_code,
+        password: form.password,
+        confirm: form.confirm,
+        agree: agreement.agree.value,
+      },
+      () => navigation.navigateBack(),
+    );
+  }
+
+  return { form, ...agreement, sending, submit };
+}

@@ -14,6 +14,8 @@ export const MAX_INVITE_CODE = 16;
 export const VERIFY_CODE_LENGTH = 6;
 /** Nickname and true name: the service keeps at most 20 characters of each. */
 export const MAX_NAME = 20;
+/** Forms that answer their checks with a toast show it this long. */
+export const CHECK_TOAST_MS = 1500;
 
 export const CHECK_TEXT = {
   agreeBox: '您必须阅读并同意《用户协议》与《隐私政策》',

@@ -16,20 +16,20 @@ export const REFUSED_TITLE = '错误';
 
 export type FormData = Record<string, string | number>;
 
+/** The verdict box; `onClosed` learns whether the service had done it. */
+export function useVerdict() {
+  const phone = usePhone();
+  return (reply: Envelope, onClosed: (done: boolean) => void): void => {
+    const done = Number(reply.status) === 1;
+    const text = typeof reply.message === 'string' && reply.message !== '' ? reply.message : done ? '操作成功' : '操作失败';
+    phone.alert(text, done ? DONE_TITLE : REFUSED_TITLE, () => onClosed(done));
+  };
+}
+
 export function useFormSend() {
   const plm = usePlm();
-  const phone = usePhone();
+  const tell = useVerdict();
   const sending = ref(false);
-
-  function verdict(reply: Envelope, afterDone: () => void): void {
-    const done = Number(reply.status) === 1;
-    // A done form leaves its screen: the button stays disabled until then.
-    if (!done) sending.value = false;
-    const text = typeof reply.message === 'string' && reply.message !== '' ? reply.message : done ? '操作成功' : '操作失败';
-    phone.alert(text, done ? DONE_TITLE : REFUSED_TITLE, () => {
-      if (done) afterDone();
-    });
-  }
 
   function noAnswer(): void {
     sending.value = false;
@@ -40,7 +40,18 @@ export function useFormSend() {
   function send(path: string, data: FormData, afterDone: () => void): void {
     if (sending.value) return;
     sending.value = true;
-    plm.http.post(path, data, (reply) => verdict(reply, afterDone), noAnswer);
+    plm.http.post(
+      path,
+      data,
+      (reply) => {
+        // A done form leaves its screen: the button stays disabled until then.
+        if (Number(reply.status) !== 1) sending.value = false;
+        tell(reply, (done) => {
+          if (done) afterDone();
+        });
+      },
+      noAnswer,
+    );
   }
 
   return { sending, send };

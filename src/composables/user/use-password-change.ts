@@ -5,12 +5,9 @@
  */
 import { reactive } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { passwordChangeFailure } from './account-checks';
+import { CHECK_TOAST_MS, passwordChangeFailure } from './account-checks';
 import { useAgreement } from './use-agreement';
 import { useFormSend } from './use-form-send';
-
-/** The checks of this screen show as short toasts. */
-export const CHECK_TOAST_MS = 1500;
 
 export function usePasswordChange() {
   const plm = usePlm();

@@ -59,6 +59,12 @@ export function useShoppingSettings() {
 
   onLoad(fetchList);
 
+  /** What a switch is given: its current value, as the field takes it. */
+  function switchValue(code: string): string | number {
+    const value = values.value[code];
+    return typeof value === 'number' ? value : String(value ?? '');
+  }
+
   function onSwitch(change: string | SwitchChange): void {
     if (typeof change === 'string') return;
     values.value = { ...values.value, [change.name]: change.value };
@@ -85,5 +91,5 @@ export function useShoppingSettings() {
     );
   }
 
-  return { loading, shopping, shown, values, failure, buttonText, retry, onSwitch, submit };
+  return { loading, shopping, shown, failure, buttonText, retry, switchValue, onSwitch, submit };
 }

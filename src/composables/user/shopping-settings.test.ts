@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buttonRuleFailure, readShopping, saveRequest, shownSettings, startingValues, type SettingEntry } from './shopping-settings';
+import { buttonRuleFailure, readShopping, saveRequest, shownSettings, startingValues, type SettingEntry, type SettingValues } from './shopping-settings';
 
 const entry = (type_code: string, type_name: string, setting_data: unknown, data_type = 'bool'): SettingEntry => ({ type_code, type_name, data_type, setting_data });
 
@@ -17,7 +17,7 @@ describe('the button rule', () => {
     { case: 'two on', on: ['shopping-button-share', 'shopping-button-jump'], text: '' },
     { case: 'three on', on: ['shopping-button-share', 'shopping-button-jump', 'shopping-button-copy'], text: '分享按钮、购买按钮、复制按钮，这3项请选择1~2项' },
   ])('$case', ({ on, text }) => {
-    const values = { ...startingValues(LIST), 'shopping-button-share': 0, 'shopping-button-jump': 0, 'shopping-button-copy': 0 };
+    const values: SettingValues = { ...startingValues(LIST), 'shopping-button-share': 0, 'shopping-button-jump': 0, 'shopping-button-copy': 0 };
     for (const code of on) values[code] = 1;
     expect(buttonRuleFailure(LIST, values)).toBe(text);
   });

@@ -21,7 +21,7 @@ it('has no agreement line and sends the three fields alone', async () => {
 });
 
 it.each([
-  { case: 'an empty form', values: {}, box: '手机号码格式不对' },
+  { case: 'an empty form', values: { 手机号码: '', 验证码: '', 输入密码: '' }, box: '手机号码格式不对' },
   { case: 'a 5-character code', values: { 手机号码: '13800138000', 验证码: '12345', 输入密码: 'secret1' }, box: '验证码格式不对' },
   { case: 'a short password', values: { 手机号码: '13800138000', 验证码: '123456', 输入密码: '12345' }, box: '密码最短为6个字符' },
 ])('refuses $case with its box', async ({ values, box }) => {

@@ -61,7 +61,7 @@ describe('the lines', () => {
     expect(form.input('昵称').value).toBe('Pelimo体验官');
   });
 
-  it.each([
+  it.each<{ case: string; change: Record<string, string>; untick: boolean; toast: string }>([
     { case: 'an unticked box', change: {}, untick: true, toast: '请勾选“已阅读并同意”' },
     { case: 'a nickname of 21 characters', change: { 昵称: '名'.repeat(21) }, untick: false, toast: '昵称最长为20个字符' },
     { case: 'a name with a tab', change: { 姓名: '张\t三' }, untick: false, toast: '姓名不能含有控制字符' },

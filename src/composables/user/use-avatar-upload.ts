@@ -30,7 +30,7 @@ export function useAvatarUpload(onUploaded: (path: string) => void) {
 
   function fail(text: string, duration?: number): void {
     uploading.value = false;
-    plm.helper.showToast(text, duration);
+    plm.messages.toast(text, duration);
   }
 
   function upload(filePath: string, grant: UploadGrant): void {
@@ -68,7 +68,7 @@ export function useAvatarUpload(onUploaded: (path: string) => void) {
     if (uploading.value) return;
     platform.device.pickImage((picked) => {
       if (picked.ok) return askGrant(picked.tempFilePath);
-      if (!pickCancelled(picked.errMsg)) plm.helper.showToast(UPLOAD_TEXT.pickFailed);
+      if (!pickCancelled(picked.errMsg)) plm.messages.toast(UPLOAD_TEXT.pickFailed);
     });
   }
 

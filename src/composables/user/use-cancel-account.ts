@@ -15,7 +15,7 @@ export function useCancelAccount() {
 
   function submit(): void {
     const failed = cancelFailure(form);
-    if (failed) return plm.helper.showModal(failed, '提示');
+    if (failed) return plm.messages.alert(failed);
     send('user/cancel', { telephone: form.telephone, verify_code: form.verify_code, password: form.password }, () => navigation.navigateBack());
   }
 

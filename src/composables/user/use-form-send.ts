@@ -8,7 +8,6 @@
 import { ref } from 'vue';
 import { usePlm } from '@/app/use-plm';
 import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
-import { usePhone } from '@/components/plm-modal/use-phone';
 import type { Envelope } from '@/plm/types';
 
 export const DONE_TITLE = '提示';
@@ -18,11 +17,11 @@ export type FormData = Record<string, string | number>;
 
 /** The verdict box; `onClosed` learns whether the service had done it. */
 export function useVerdict() {
-  const phone = usePhone();
+  const plm = usePlm();
   return (reply: Envelope, onClosed: (done: boolean) => void): void => {
     const done = Number(reply.status) === 1;
     const text = typeof reply.message === 'string' && reply.message !== '' ? reply.message : done ? '操作成功' : '操作失败';
-    phone.alert(text, done ? DONE_TITLE : REFUSED_TITLE, () => onClosed(done));
+    plm.messages.alert(text, done ? DONE_TITLE : REFUSED_TITLE, () => onClosed(done));
   };
 }
 
@@ -33,7 +32,7 @@ export function useFormSend() {
 
   function noAnswer(): void {
     sending.value = false;
-    plm.helper.showToast(NO_ANSWER_TEXT);
+    plm.messages.toast(NO_ANSWER_TEXT);
   }
 
   /** Posts the form once; a second press while it is on its way does nothing. */

@@ -24,7 +24,7 @@ export function usePasswordChange() {
 
   function submit(): void {
     const failed = passwordChangeFailure({ ...form, agree: agreement.agree.value });
-    if (failed) return plm.helper.showToast(failed, CHECK_TOAST_MS);
+    if (failed) return plm.messages.toast(failed, CHECK_TOAST_MS);
     send('user/password', { password_old: form.password_old, password: form.password, confirm: form.confirm, agree: agreement.agree.value }, logOutAndLeave);
   }
 

@@ -8,7 +8,7 @@ import { onLoad } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { useLoadState } from '@/composables/use-load-state';
 import type { RadioEntry } from '@/components/plm-form/field-types';
-import type { UserReply } from '@/components/plm-user/user-summary';
+import type { UserReply } from '@/shared/answers';
 import { CHECK_TEXT, CHECK_TOAST_MS, profileNamesFailure } from './account-checks';
 import { useAgreement } from './use-agreement';
 import { useAvatarUpload } from './use-avatar-upload';
@@ -56,9 +56,9 @@ export function useProfile() {
   onLoad(fetchUser);
 
   function submit(): void {
-    if (agreement.agree.value !== 1) return plm.helper.showToast(CHECK_TEXT.agreeTick, CHECK_TOAST_MS);
+    if (agreement.agree.value !== 1) return plm.messages.toast(CHECK_TEXT.agreeTick, CHECK_TOAST_MS);
     const failed = profileNamesFailure(form);
-    if (failed) return plm.helper.showToast(failed, CHECK_TOAST_MS);
+    if (failed) return plm.messages.toast(failed, CHECK_TOAST_MS);
     send(
       'user/info',
       {

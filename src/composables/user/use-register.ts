@@ -27,7 +27,7 @@ export function useRegister() {
 
   function submit(): void {
     const failed = registerFailure({ ...form, agree: agreement.agree.value });
-    if (failed) return plm.helper.showModal(failed, '提示');
+    if (failed) return plm.messages.alert(failed);
     send(
       'user/sign',
       {

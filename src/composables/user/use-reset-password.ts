@@ -5,21 +5,19 @@
  */
 import { reactive } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { usePhone } from '@/components/plm-modal/use-phone';
 import { CHECK_TEXT, resetFailure } from './account-checks';
 import { useAgreement } from './use-agreement';
 import { useFormSend } from './use-form-send';
 
 export function useResetPassword() {
   const plm = usePlm();
-  const phone = usePhone();
   const navigation = useNavigation();
   const agreement = useAgreement(1);
   const { sending, send } = useFormSend();
   const form = reactive({ telephone: '', verify_code: '', password: '', confirm: '' });
 
   function askAgreement(): void {
-    phone.confirm({ title: '提示', content: CHECK_TEXT.agreeConfirm, confirmText: '同意', cancelText: '拒绝' }, (agreed) => {
+    plm.messages.confirm({ title: '提示', content: CHECK_TEXT.agreeConfirm, confirmText: '同意', cancelText: '拒绝' }, (agreed) => {
       agreement.agree.value = agreed ? 1 : 0;
     });
   }
@@ -27,7 +25,7 @@ export function useResetPassword() {
   function submit(): void {
     if (agreement.agree.value !== 1) return askAgreement();
     const failed = resetFailure({ ...form, agree: agreement.agree.value });
-    if (failed) return plm.helper.showModal(failed, '提示');
+    if (failed) return plm.messages.alert(failed);
     send(
       'user/sign',
       {

@@ -5,7 +5,7 @@
 import { onShow } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import type { MenuLine } from '@/components/plm-user/centre-types';
-import { throughLoginGate } from '@/components/plm-user/login-gate';
+import { throughLoginGate } from './login-gate';
 import { useUserLoad } from './use-user-load';
 
 export const SHOPPING_LINES: MenuLine[] = [{ id: '/pages/user/setting/shopping', text: '购物设置', picture: '/static/user/icon-cart.png' }];

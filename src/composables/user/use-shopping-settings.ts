@@ -73,7 +73,7 @@ export function useShoppingSettings() {
   function submit(): void {
     const request = saveRequest(shopping.value, values.value);
     const failed = buttonRuleFailure(shopping.value, values.value);
-    if (failed) return plm.helper.showModal(failed, '提示');
+    if (failed) return plm.messages.alert(failed);
     if (loading.value !== 0) return;
     loading.value = 2;
     plm.http.post(
@@ -86,7 +86,7 @@ export function useShoppingSettings() {
         }),
       () => {
         loading.value = 0;
-        plm.helper.showToast(NO_ANSWER_TEXT);
+        plm.messages.toast(NO_ANSWER_TEXT);
       },
     );
   }

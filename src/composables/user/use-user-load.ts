@@ -6,8 +6,9 @@
  */
 import { ref } from 'vue';
 import { usePlm } from '@/app/use-plm';
-import { userIdOf, type UserReply } from '@/components/plm-user/user-summary';
-import type { UserSummary } from '@/plm/types';
+import type { UserReply } from '@/shared/answers';
+import { userIdOf } from './user-summary';
+import type { UserSummary } from '@/shared/answers';
 
 export function useUserLoad() {
   const plm = usePlm();

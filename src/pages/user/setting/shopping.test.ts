@@ -42,7 +42,8 @@ describe('the list', () => {
     expect(page.button().text()).toBe('加载中...');
     await page.settle();
 
-    expect(page.switches().map((line) => [line.find('.plm-enter-label').text(), line.find('button').attributes('aria-checked')])).toEqual([
+    // The switch is named by its label, for a screen reader as for the eye.
+    expect(page.switches().map((line) => [line.find('button').attributes('aria-label'), line.find('button').attributes('aria-checked')])).toEqual([
       ['价格提醒', 'true'],
       ['分享按钮', 'true'],
       ['购买按钮', 'true'],

@@ -10,6 +10,7 @@ import type { PageQuery } from '@/app/page-lifecycle';
 import { registerFailure } from './account-checks';
 import { startingInviteCode } from './invite-code';
 import { useAgreement } from './use-agreement';
+import { signRequest } from './sign-request';
 import { useFormSend } from './use-form-send';
 
 export function useRegister() {
@@ -28,19 +29,7 @@ export function useRegister() {
   function submit(): void {
     const failed = registerFailure({ ...form, agree: agreement.agree.value });
     if (failed) return plm.messages.alert(failed);
-    send(
-      'user/sign',
-      {
-        sign_type: 'register',
-        invite_code: form.invite_code,
-        telephone: form.telephone,
-        verify_code: form.verify_code,
-        password: form.password,
-        confirm: form.confirm,
-        agree: agreement.agree.value,
-      },
-      () => navigation.navigateBack(),
-    );
+    send('user/sign', signRequest('register', form, agreement.agree.value), () => navigation.navigateBack());
   }
 
   return { form, ...agreement, sending, open, submit };

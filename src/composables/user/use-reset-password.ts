@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { CHECK_TEXT, resetFailure } from './account-checks';
 import { useAgreement } from './use-agreement';
+import { signRequest } from './sign-request';
 import { useFormSend } from './use-form-send';
 
 export function useResetPassword() {
@@ -26,18 +27,7 @@ export function useResetPassword() {
     if (agreement.agree.value !== 1) return askAgreement();
     const failed = resetFailure({ ...form, agree: agreement.agree.value });
     if (failed) return plm.messages.alert(failed);
-    send(
-      'user/sign',
-      {
-        sign_type: 'forget',
-        telephone: form.telephone,
-        verify_code: form.verify_code,
-        password: form.password,
-        confirm: form.confirm,
-        agree: agreement.agree.value,
-      },
-      () => navigation.navigateBack(),
-    );
+    send('user/sign', signRequest('forget', form, agreement.agree.value), () => navigation.navigateBack());
   }
 
   return { form, ...agreement, sending, submit };

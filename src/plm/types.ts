@@ -143,7 +143,7 @@ export interface Http {
   refer(callback: Callback<Envelope>, noAnswer?: NoAnswer): void;
   sms(verifyType: string, telephone: string, inviteCode: string, callback: Callback<Envelope>, noAnswer?: NoAnswer): void;
   setting(key: string, value: unknown, callback?: Callback<Envelope>): void;
-  file(id: string, token: string, filePath: string, callback: Callback<string>): void;
+  file(id: string, token: string, filePath: string, callback: Callback<string>, noAnswer?: NoAnswer): void;
   outer(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, callback: Callback<unknown>): void;
   inner(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, callback: Callback<unknown>): void;
   request(

@@ -272,12 +272,15 @@ describe('upload', () => {
     expect(t.platform.debugLines().join('\n')).not.toContain('grant-token');
   });
 
-  it('calls nothing when the upload fails', () => {
+  it('calls only the no-answer callback when the upload fails', () => {
     const t = createTestPlm();
     t.platform.memory.network.uploadAnswers = [{ ok: false, errMsg: 'uploadFile:fail' }];
     const bodies: string[] = [];
+    const failures: string[] = [];
+    t.plm.http.file('42', 'grant', 'memory://album/1.jpg', (body) => bodies.push(body), (errMsg) => failures.push(errMsg));
     t.plm.http.file('42', 'grant', 'memory://album/1.jpg', (body) => bodies.push(body));
     vi.advanceTimersByTime(0);
     expect(bodies).toEqual([]);
+    expect(failures).toEqual(['uploadFile:fail']);
   });
 });

@@ -66,7 +66,7 @@ export function createHttp(platform: Platform, settings: Settings, info: AppInfo
       helper.log('request.setting()');
       http.post('user/setting/save', { [key]: value }, callback ?? (() => {}));
     },
-    file: (id, token, filePath, callback) => uploadFile(context, helper, id, token, filePath, callback),
+    file: (id, token, filePath, callback, noAnswer) => uploadFile(context, helper, id, token, filePath, callback, noAnswer),
     outer(method, path, data, callback) {
       helper.log('request.outer()');
       send(context, method, path, data, {}, callback);

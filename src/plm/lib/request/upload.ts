@@ -4,7 +4,7 @@
  * "user/token" call authorises it.
  */
 import type { Callback } from '@/platform/types';
-import type { Helper } from '../../types';
+import type { Helper, NoAnswer } from '../../types';
 import { md5 } from './md5';
 import { REQUEST_TIMEOUT_MS, type SendContext } from './sender';
 
@@ -20,8 +20,16 @@ export function uploadToken(field: string, token: string, id: string): string {
   return md5(field + token + id);
 }
 
-/** Uploads the file; the callback gets the raw body text; a failed upload calls nothing. */
-export function uploadFile(context: SendContext, helper: Helper, id: string, token: string, filePath: string, callback: Callback<string>): void {
+/** Uploads the file; the callback gets the raw body text; a failed upload calls only `noAnswer`. */
+export function uploadFile(
+  context: SendContext,
+  helper: Helper,
+  id: string,
+  token: string,
+  filePath: string,
+  callback: Callback<string>,
+  noAnswer?: NoAnswer,
+): void {
   const field = uploadFieldName(helper);
   context.log('request.file()', { id, field, filePath });
   context.platform.network.upload(
@@ -34,7 +42,10 @@ export function uploadFile(context: SendContext, helper: Helper, id: string, tok
     },
     (result) => {
       if (result.ok) callback(result.data);
-      else context.log('request.file()', `fail: ${result.errMsg}`);
+      else {
+        context.log('request.file()', `fail: ${result.errMsg}`);
+        noAnswer?.(result.errMsg);
+      }
     },
   );
 }

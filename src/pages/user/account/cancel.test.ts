@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { answer } from '../../../../tests/support';
+import { openForm } from '../../../../tests/support/form-page';
+import Cancel from './cancel.vue';
+
+const URL = '/pages/user/account/cancel';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+it('has no agreement line and sends the three fields alone', async () => {
+  const form = openForm(Cancel, URL);
+  form.t.platform.respond('user/cancel', answer(null, { message: '账号已注销' }));
+  await form.open();
+  expect(form.wrapper.find('.plm-agreement').exists()).toBe(false);
+  await form.fill({ 手机号码: '13800138000', 验证码: '123456', 输入密码: 'secret1' });
+  await form.send();
+
+  expect(form.sent('user/cancel')).toEqual([{ telephone: '13800138000', verify_code: '123456', password: 'secret1' }]);
+  expect(form.t.platform.calls.last('navigate')).toMatchObject({ operation: 'navigateBack' });
+});
+
+it.each([
+  { case: 'an empty form', values: { 手机号码: '', 验证码: '', 输入密码: '' }, box: '手机号码格式不对' },
+  { case: 'a 5-character code', values: { 手机号码: '13800138000', 验证码: '12345', 输入密码: 'secret1' }, box: '验证码格式不对' },
+  { case: 'a short password', values: { 手机号码: '13800138000', 验证码: '123456', 输入密码: '12345' }, box: '密码最短为6个字符' },
+])('refuses $case with its box', async ({ values, box }) => {
+  const form = openForm(Cancel, URL);
+  await form.open();
+  await form.fill(values);
+  await form.send();
+  expect(form.boxes()).toEqual([box]);
+  expect(form.sent('user/cancel')).toEqual([]);
+});

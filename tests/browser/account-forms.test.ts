@@ -1,0 +1,185 @@
+/**
+ * The account forms as a user goes through them: registering from an
+ * invitation link with the code from the SMS inbox, changing the password
+ * (then logged out, and the new one logs in), editing the nickname and the
+ * avatar, and switching a shopping setting that the detail screen follows.
+ */
+import { readFileSync } from 'node:fs';
+import type { FrameLocator, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startHarness, type Harness } from './support/harness';
+
+const CENTER = '/pages/user/account/center';
+const LOGIN = '/pages/user/account/login';
+const REGISTER = '/pages/user/account/register';
+const INFO = '/pages/user/account/info';
+const SETTING = '/pages/user/setting/setting';
+const SHOPPING = '/pages/user/setting/shopping';
+const PASSWORD_PAGE = '/pages/user/account/password';
+const DEMO = '13800138000';
+const SECOND = '13900139000';
+const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
+const AVATAR_PNG = readFileSync(new URL('../../public/static/user/icon-cart.png', import.meta.url)).toString('base64');
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const top = (app: FrameLocator, route: string) => app.locator(`.plm-page-active[data-route="${route}"]`);
+const lastRoute = async (page: Page) => (await h.stack(page)).at(-1) ?? '';
+
+/** A form line of a screen, found by its label. */
+const line = (screen: ReturnType<typeof top>, label: string) => screen.locator('.plm-enter').filter({ has: screen.page().locator(`.plm-enter-label:text-is("${label}")`) });
+const input = (screen: ReturnType<typeof top>, label: string) => line(screen, label).locator('input');
+
+/** Closes the open box that says `text` with its "确定". */
+async function closeBox(app: FrameLocator, text: string | RegExp): Promise<void> {
+  const box = app.locator('.van-dialog', { hasText: text });
+  await box.getByText('确定', { exact: true }).click();
+}
+
+/** The code the local service texted to `telephone`, read from the host's SMS inbox. */
+async function smsCode(page: Page, telephone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const inbox = (await page.evaluate(async () => (await fetch('/__host/sms')).json())) as { messages: { telephone: string; code: string }[] };
+      code = inbox.messages.find((message) => message.telephone === telephone)?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+async function openCentre(app: FrameLocator, page: Page) {
+  await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
+  await expect.poll(() => h.stack(page)).toEqual([CENTER]);
+  return top(app, CENTER);
+}
+
+async function logIn(app: FrameLocator, page: Page, telephone: string, password = PASSWORD) {
+  const centre = await openCentre(app, page);
+  await centre.getByText('点此登录', { exact: true }).click();
+  const login = top(app, LOGIN);
+  await login.locator('input[type=text]').fill(telephone);
+  await login.locator('input[type=password]').fill(password);
+  if ((await login.locator('.login-agree [role="checkbox"]').getAttribute('aria-checked')) !== 'true') await login.locator('.login-agree .plm-checkbox').click();
+  await login.locator('.login-button').click();
+  await expect.poll(() => h.stack(page)).toEqual([CENTER]);
+  await expect.poll(() => centre.locator('.plm-user-header').textContent()).not.toContain('游客');
+  return centre;
+}
+
+async function openSettings(app: FrameLocator, page: Page, centre: ReturnType<typeof top>) {
+  await centre.locator('.plm-user-menu-line', { hasText: '个人设置' }).click();
+  await expect.poll(() => lastRoute(page)).toBe(SETTING);
+  return top(app, SETTING);
+}
+
+it('registers from an invitation link with the code from the SMS inbox, and is then logged in', async () => {
+  const { page, app } = await h.open();
+  await h.device(page).launch('pelimo://register?code=ab12cd');
+  await expect.poll(() => lastRoute(page), { timeout: 10_000 }).toBe(`${REGISTER}?code=ab12cd`);
+  const form = top(app, REGISTER);
+  await expect.poll(() => input(form, '邀请码').inputValue()).toBe('AB12CD');
+
+  const telephone = '13700137000';
+  await input(form, '手机号码').fill(telephone);
+  await line(form, '验证码').locator('.plm-enter-sms-link').click();
+  const code = await smsCode(page, telephone);
+  await input(form, '验证码').fill(code);
+  await input(form, '设置密码').fill('fresh-pass1');
+  await input(form, '确认密码').fill('fresh-pass1');
+  await form.locator('.plm-agreement .plm-checkbox').click();
+  await form.getByRole('button', { name: '注册并登录' }).click();
+  await closeBox(app, '注册成功');
+
+  await expect.poll(() => h.stack(page)).toEqual([CENTER]);
+  await expect.poll(() => top(app, CENTER).locator('.plm-user-header').textContent()).not.toContain('游客');
+  const sent = JSON.parse(h.requests('POST', 'user/sign')[0].body) as Record<string, string>;
+  expect(sent).toMatchObject({ sign_type: 'register', invite_code: 'AB12CD', telephone });
+  await page.context().close();
+});
+
+it('changes the password, is logged out, and logs in with the new one', async () => {
+  const { page, app } = await h.open();
+  const centre = await logIn(app, page, SECOND);
+  const settings = await openSettings(app, page, centre);
+  await settings.locator('.plm-user-menu-line', { hasText: '修改密码' }).click();
+  const form = top(app, PASSWORD_PAGE);
+  await input(form, '当前密码').fill(PASSWORD);
+  await input(form, '新的密码').fill('changed-77');
+  await input(form, '确认密码').fill('changed-77');
+  await form.getByRole('button', { name: '确认修改密码' }).click();
+  await closeBox(app, '密码修改成功');
+
+  await expect.poll(() => h.stack(page)).toEqual([CENTER, SETTING]);
+  expect(h.requests('GET', 'user/logout').length).toBeGreaterThan(0);
+  await settings.locator('.plm-user-menu-line', { hasText: '修改密码' }).click();
+  await closeBox(app, '请先登录');
+  await page.evaluate(() => history.back());
+  await expect.poll(() => h.stack(page)).toEqual([CENTER]);
+  await expect.poll(() => centre.locator('.plm-user-header').textContent()).toContain('游客');
+
+  await logIn(app, page, SECOND, 'changed-77');
+  await page.context().close();
+});
+
+it('edits the nickname and the avatar and shows both in the user centre', async () => {
+  const { page, app } = await h.open();
+  const centre = await logIn(app, page, DEMO);
+  await centre.locator('.plm-user-name').click();
+  await expect.poll(() => lastRoute(page)).toBe(INFO);
+  const form = top(app, INFO);
+  await expect.poll(() => input(form, '手机').inputValue()).toBe(DEMO);
+  expect(await input(form, '手机').isDisabled()).toBe(true);
+
+  const picked = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const answer = await fetch('/__host/files', { method: 'POST', headers: { 'content-type': 'image/png' }, body: bytes });
+    return ((await answer.json()) as { path: string }).path;
+  }, AVATAR_PNG);
+  await h.device(page).setNextPick(picked);
+  await form.getByRole('button', { name: '更换头像' }).click();
+  await expect.poll(() => form.locator('.info-avatar img').getAttribute('src')).toContain('/static/uploads/');
+  const uploaded = (await form.locator('.info-avatar img').getAttribute('src')) ?? '';
+
+  await input(form, '昵称').fill('新的昵称');
+  await form.getByRole('button', { name: '提交更新' }).click();
+  await closeBox(app, '个人信息已更新');
+  await expect.poll(() => h.stack(page)).toEqual([CENTER]);
+  await expect.poll(() => centre.locator('.plm-user-name').textContent()).toBe('新的昵称');
+  await expect.poll(() => centre.locator('.plm-user-avatar').getAttribute('src')).toBe(uploaded);
+  await page.context().close();
+});
+
+it('switches a shopping setting and the detail screen shows the buttons that follow', async () => {
+  const goods = h.service.db.prepare("SELECT id FROM goods WHERE platform = 'jingdong' AND status = 1 ORDER BY id LIMIT 1").pluck().get() as number;
+  const { page, app } = await h.open();
+  const centre = await logIn(app, page, DEMO);
+  const settings = await openSettings(app, page, centre);
+  await settings.locator('.plm-user-menu-line', { hasText: '购物设置' }).click();
+  const form = top(app, SHOPPING);
+  const toggle = (name: string) => form.locator('.plm-enter', { hasText: name }).locator('button[role="switch"]');
+  await expect.poll(() => form.locator('button[role="switch"]').count()).toBeGreaterThan(0);
+
+  // Three on is refused with the names; then share off leaves copy and buy.
+  await toggle('复制').click();
+  await form.getByRole('button', { name: '提交修改' }).click();
+  await closeBox(app, '，这3项请选择1~2项');
+  await toggle('分享').click();
+  await form.getByRole('button', { name: '提交修改' }).click();
+  await closeBox(app, '设置已保存');
+  await expect.poll(() => h.stack(page)).toEqual([CENTER, SETTING]);
+
+  await app.locator('body').evaluate((_, url) => (window as unknown as { pelimoApp: { open(url: string): void } }).pelimoApp.open(url), `/pages/shop/item?platform=jingdong&goods_id=${goods}`);
+  const buttons = top(app, '/pages/shop/item').locator('.plm-goods-action-button');
+  await expect.poll(() => buttons.allTextContents(), { timeout: 10_000 }).toEqual(expect.arrayContaining(['复制文案']));
+  expect((await buttons.allTextContents()).join()).not.toContain('分享赚');
+  await page.context().close();
+});

@@ -14,7 +14,7 @@ const words = (page: number) => [
   { search_id: `${page}-2`, keywords: `毛巾${page}`, time_show: '2026-12-01 09:00' },
 ];
 const goods = (page: number) => [goodsSummary({ goods_id: `${page}01`, title: `第${page}页收藏`, date_show: '2026-12-01' })];
-const entries = (kind: Kind, page: number) => (kind === 'searched' ? words(page) : goods(page));
+const entries = (kind: Kind, page: number): object[] => (kind === 'searched' ? words(page) : goods(page));
 
 /** A record page as the service sends it. */
 function recordPage(kind: Kind, page: number, init: { pages?: number; count?: number } = {}): HttpAnswer {

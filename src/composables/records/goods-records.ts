@@ -3,6 +3,9 @@
  * screen design, and this table of what differs between them.
  */
 import type { PagedListOptions } from '@/composables/use-paged-list';
+import type { SearchRecord } from '@/shared/answers';
+
+export type { SearchRecord };
 
 export type GoodsRecordKind = 'interested' | 'visited' | 'searched';
 
@@ -41,14 +44,6 @@ export const GOODS_RECORDS: Readonly<Record<GoodsRecordKind, GoodsRecordScreen>>
     failure: 'none',
   },
 };
-
-/** One entry of the search words record. */
-export interface SearchRecord {
-  search_id?: number | string;
-  keywords?: string;
-  time_show?: string;
-  [field: string]: unknown;
-}
 
 /**
  * The search screen for a record's words. The words are encoded as a

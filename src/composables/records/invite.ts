@@ -1,23 +1,7 @@
 /** The records of the invitation screens and the rules their rows show them by. */
+import type { InviteCode, InvitedUser } from '@/shared/answers';
 
-/** One of the user's invitation codes. */
-export interface InviteCode {
-  code_id?: number | string;
-  invite_code?: string;
-  expired_at?: string;
-  created_at?: string;
-  url_refer?: string;
-  [field: string]: unknown;
-}
-
-/** One user the user invited. */
-export interface InvitedUser {
-  user_id?: number | string;
-  tel?: string;
-  nickname?: string;
-  created_at?: string;
-  [field: string]: unknown;
-}
+export type { InviteCode, InvitedUser };
 
 /** A text field as shown; anything that is not a text or a number shows nothing. */
 export function textOf(value: unknown): string {

@@ -1,22 +1,9 @@
 /** The order record of the orders screen and the rules its row shows it by. */
 import { readDecimal, shown } from '@/components/plm-list/goods';
+import type { OrderRecord } from '@/shared/answers';
 import { textOf } from './invite';
 
-export interface OrderRecord {
-  order_id?: number | string;
-  order_sn?: string;
-  status_settle?: number | string;
-  image_show?: string;
-  title?: string;
-  money_price?: number | string;
-  price_show?: number | string;
-  price_market?: number | string;
-  money_amount?: number | string;
-  shop_name?: string;
-  shop_type?: string;
-  time_show?: string;
-  [field: string]: unknown;
-}
+export type { OrderRecord };
 
 /** The sums of the current selection, as texts with two decimals. */
 export interface OrderTotal {

@@ -4,8 +4,7 @@
  */
 import { usePlm } from '@/app/use-plm';
 import { onLoad } from '@/app/page-lifecycle';
-import type { GoodsSummary } from '@/components/plm-list/goods';
-import { usePhone } from '@/components/plm-modal/use-phone';
+import type { GoodsSummary } from '@/shared/answers';
 import { usePagedList, type PagedList } from '@/composables/use-paged-list';
 import { GOODS_RECORDS, type GoodsRecordKind, type GoodsRecordScreen, type SearchRecord } from './goods-records';
 
@@ -25,7 +24,6 @@ const entryKey = (entry: GoodsRecordEntry): string | undefined => {
 
 export function useGoodsRecord(kind: GoodsRecordKind): GoodsRecord {
   const plm = usePlm();
-  const phone = usePhone();
   const screen = GOODS_RECORDS[kind];
 
   const list = usePagedList<GoodsRecordEntry, { title: string }>({
@@ -40,7 +38,7 @@ export function useGoodsRecord(kind: GoodsRecordKind): GoodsRecord {
   });
 
   function cleanList(): void {
-    phone.confirm({ title: '提示', content: screen.question, confirmText: '确定', cancelText: '取消' }, (confirmed) => {
+    plm.messages.confirm({ title: '提示', content: screen.question, confirmText: '确定', cancelText: '取消' }, (confirmed) => {
       if (!confirmed) return;
       // Whatever the service says, the list shows what it still holds.
       const reload = () => list.reload();

@@ -2,7 +2,6 @@
 import { ref, type Ref } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { onLoad } from '@/app/page-lifecycle';
-import { usePhone } from '@/components/plm-modal/use-phone';
 import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
 import { usePagedList, type PagedList } from '@/composables/use-paged-list';
 import { CODES_ROUTE, textOf, type InviteCode } from './invite';
@@ -24,7 +23,6 @@ export interface InviteCodes {
 export function useInviteCodes(): InviteCodes {
   const plm = usePlm();
   const navigation = useNavigation();
-  const phone = usePhone();
   const title = ref('');
   const createStatus = ref(0);
 
@@ -44,12 +42,12 @@ export function useInviteCodes(): InviteCodes {
       'user/invite/create',
       {},
       (answer) => {
-        phone.alert(textOf(answer.message), '提示', () => {
+        plm.messages.alert(textOf(answer.message), '提示', () => {
           // A fresh codes screen lists the new code with the service's new create_status.
           if (answer.status === 1) navigation.redirectTo(CODES_ROUTE);
         });
       },
-      () => plm.helper.showToast(NO_ANSWER_TEXT),
+      () => plm.messages.toast(NO_ANSWER_TEXT),
     );
   }
 

@@ -6,7 +6,7 @@
 import { ref, type Ref } from 'vue';
 import { usePlm } from '@/app/use-plm';
 import { onLoad } from '@/app/page-lifecycle';
-import { usePhone } from '@/components/plm-modal/use-phone';
+import { usePhone } from '@/app/use-phone';
 import { useLoadState, type LoadState } from '@/composables/use-load-state';
 import { textOf } from './invite';
 
@@ -63,8 +63,8 @@ export function useInviteQr(): InviteQr {
     if (!status.value) return;
     phone.download(image.value, (result) => {
       // A download that never got through says so too: the button must not stay silent.
-      if (!result.ok || result.statusCode !== HTTP_OK) return phone.alert(SAVE_TEXTS.downloadFailed);
-      phone.saveToAlbum(result.tempFilePath, (done) => phone.alert(done.ok ? SAVE_TEXTS.saved : SAVE_TEXTS.saveFailed));
+      if (!result.ok || result.statusCode !== HTTP_OK) return plm.messages.alert(SAVE_TEXTS.downloadFailed);
+      phone.saveToAlbum(result.tempFilePath, (done) => plm.messages.alert(done.ok ? SAVE_TEXTS.saved : SAVE_TEXTS.saveFailed));
     });
   }
 

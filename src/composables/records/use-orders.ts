@@ -7,7 +7,6 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { onLoad } from '@/app/page-lifecycle';
 import type { RecordTabs } from '@/components/plm-record/record-tabs';
-import { usePhone } from '@/components/plm-modal/use-phone';
 import { usePagedList, type PagedList } from '@/composables/use-paged-list';
 import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 import { textOf } from './invite';
@@ -32,7 +31,6 @@ export interface Orders {
 export function useOrders(): Orders {
   const plm = usePlm();
   const navigation = useNavigation();
-  const phone = usePhone();
   const title = ref('');
   const tabs = shallowRef<RecordTabs | undefined>(undefined);
   const type = ref('');
@@ -53,7 +51,7 @@ export function useOrders(): Orders {
   /** Shown on the first opening only; stored at once, whether or not the box is closed yet. */
   function alertDelay(): void {
     if (plm.helper.cacheGet(STORE_KEYS.hideDelayOrder)) return;
-    phone.alert(DELAY_NOTICE);
+    plm.messages.alert(DELAY_NOTICE);
     plm.helper.cacheSet(STORE_KEYS.hideDelayOrder, 'true');
   }
 

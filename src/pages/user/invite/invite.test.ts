@@ -138,10 +138,10 @@ describe('mini-program code', () => {
     ['a lapsed code', refused('邀请码已过期'), '邀请码已过期'],
     ['an answer without a url', answer({ url: '' }), '加载失败'],
     ['no answer', failure(), '网络不给力，请稍后再试'],
-  ])('%s shows why there is no picture and a retry instead of the save button', async (_label, reply, reason) => {
+  ])('%s shows why there is no picture and a retry, in place of the loading picture and the save button', async (_label, reply, reason) => {
     const p = openQr({ code: 'OLD2K9' }, reply, answer({ url: 'https://static.test/qr/OLD2K9.svg' }));
     await p.open();
-    expect(picture(p)).toBe('/static/loading.png');
+    expect(p.wrapper.find('.invite-qr-image').exists()).toBe(false);
     expect(p.wrapper.find('[role="alert"]').text()).toContain(reason);
     expect(button(p, '保存图片')).toBeUndefined();
     await button(p, '重新加载')?.trigger('click');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { answer, failure, mountPage, pageOf, refused, settle, type MountedPage } from '../../tests/support';
+import { answer, failure, flush, mountPage, pageOf, refused, settle, type MountedPage } from '../../tests/support';
 import { onLoad } from '@/app/page-lifecycle';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list';
@@ -178,7 +178,7 @@ describe('paged list that takes every answer', () => {
     const p = mountPage(component);
     p.t.platform.respond('user/order/list', reply);
     await p.load();
-    await deliver(p);
+    await settle(p);
     expect(holder.list?.dataList.value.map((e) => e.id)).toEqual(ids);
     expect(holder.list?.status.value).toBe(status);
     expect(holder.list?.view.value.kind).toBe(view);
@@ -190,9 +190,9 @@ describe('paged list that takes every answer', () => {
     const p = mountPage(component);
     p.t.platform.respond('user/order/list', answer({ data: pageOf([{ id: 1 }], { pages: 3 }) }), answer(null));
     await p.load();
-    await deliver(p);
+    await settle(p);
     await p.reachBottom();
-    await deliver(p);
+    await settle(p);
     expect(holder.list?.dataList.value).toEqual([{ id: 1 }]);
     expect(holder.list?.status.value).toBe('loading');
   });
@@ -208,7 +208,7 @@ describe('paged list: an empty first page apart', () => {
     const p = mountPage(component);
     p.t.platform.respond('user/order/list', reply);
     await p.load();
-    await deliver(p);
+    await settle(p);
     expect(holder.list?.status.value).toBe(status);
     expect(takeInfo).toHaveBeenCalledTimes(infos);
   });

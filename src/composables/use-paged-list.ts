@@ -33,7 +33,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { onContentShort, onPullDownRefresh, onReachBottom } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { contentText, type LoadStatus } from '@/components/plm-list/load-more';
-import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT, REFUSED_TEXT, type ListView } from '@/components/plm-state/state';
 import type { Envelope, PageObject } from '@/shared/answers';
 
 
@@ -67,11 +67,7 @@ export interface PagedListOptions<T, Extra = object> {
 
 export { NO_ANSWER_TEXT };
 
-/**
- * What the list area shows: the rows ('ready'), or, while it has none, a
- * skeleton for the first page, the empty text, or the first page's failure.
- */
-export type ListView = { kind: 'ready' } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'failure'; reason: string };
+export type { ListView };
 
 export interface PagedList<T, Extra = object> {
   page: Ref<number>;

@@ -3,9 +3,6 @@
  * screen design, and this table of what differs between them.
  */
 import type { PagedListOptions } from '@/composables/use-paged-list';
-import type { SearchRecord } from '@/shared/answers';
-
-export type { SearchRecord };
 
 export type GoodsRecordKind = 'interested' | 'visited' | 'searched';
 
@@ -44,12 +41,3 @@ export const GOODS_RECORDS: Readonly<Record<GoodsRecordKind, GoodsRecordScreen>>
     failure: 'none',
   },
 };
-
-/**
- * The search screen for a record's words. The words are encoded as a
- * component, so that "&", "=", "?" or "#" in them reach the search as words
- * instead of splitting or cutting the route.
- */
-export function searchRecordRoute(keywords: string): string {
-  return `/pages/shop/search?keywords=${encodeURIComponent(keywords)}`;
-}

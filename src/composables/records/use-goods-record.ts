@@ -4,9 +4,9 @@
  */
 import { usePlm } from '@/app/use-plm';
 import { onLoad } from '@/app/page-lifecycle';
-import type { GoodsSummary } from '@/shared/answers';
+import type { GoodsSummary, SearchRecord } from '@/shared/answers';
 import { usePagedList, type PagedList } from '@/composables/use-paged-list';
-import { GOODS_RECORDS, type GoodsRecordKind, type GoodsRecordScreen, type SearchRecord } from './goods-records';
+import { GOODS_RECORDS, type GoodsRecordKind, type GoodsRecordScreen } from './goods-records';
 
 export type GoodsRecordEntry = GoodsSummary | SearchRecord;
 

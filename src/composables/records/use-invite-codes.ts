@@ -4,13 +4,16 @@ import { useNavigation, usePlm } from '@/app/use-plm';
 import { onLoad } from '@/app/page-lifecycle';
 import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
 import { usePagedList, type PagedList } from '@/composables/use-paged-list';
-import { CODES_ROUTE, textOf, type InviteCode } from './invite';
+import { textOf } from '@/components/plm-list/record-rows';
+import type { InviteCode } from '@/shared/answers';
 import { intOf, RECORD_LIST, takeTitle } from './record-list';
 
 interface CodesExtra {
   title: string;
   create_status: number | string;
 }
+
+const CODES_ROUTE = '/pages/user/invite/code';
 
 export interface InviteCodes {
   list: PagedList<InviteCode, CodesExtra>;

@@ -4,7 +4,7 @@ import { useNavigation, usePlm } from '@/app/use-plm';
 import { onLoad } from '@/app/page-lifecycle';
 import type { RecordTabs } from '@/components/plm-record/record-tabs';
 import { usePagedList, type PagedList } from '@/composables/use-paged-list';
-import { invitedUsersRoute, type InvitedUser } from './invite';
+import type { InvitedUser } from '@/shared/answers';
 import { intOf, RECORD_LIST, takeTitle } from './record-list';
 
 interface InvitedExtra {
@@ -12,6 +12,9 @@ interface InvitedExtra {
   tabs: RecordTabs;
   count: number | string;
 }
+
+/** The invited-users screen of one kind of invitation. */
+const invitedUsersRoute = (type: string) => `/pages/user/invite/list?type=${type}`;
 
 export interface InvitedUsers {
   list: PagedList<InvitedUser, InvitedExtra>;

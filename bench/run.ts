@@ -14,6 +14,7 @@ const PARTS: Array<{ title: string; file: string }> = [
   { title: 'Start-up', file: 'first-page.ts' },
   { title: 'Service', file: 'service.ts' },
   { title: 'Shopping screens', file: 'shopping.ts' },
+  { title: 'Orders screen', file: 'orders.ts' },
 ];
 
 let failed = false;

@@ -21,6 +21,7 @@ const PARTS: Array<{ title: string; file: string }> = [
   { title: 'npm start at rest', file: 'start-memory.ts' },
   { title: 'Service', file: 'service.ts' },
   { title: 'News article', file: 'article.ts' },
+  { title: 'Orders screen', file: 'orders.ts' },
 ];
 
 let failed = false;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { answer, failure, mountPage, pageOf, refused, settle, silence, type MountedPage } from '../../tests/support';
+import { answer, failure, flush, mountPage, pageOf, refused, settle, silence, type MountedPage } from '../../tests/support';
 import { onLoad } from '@/app/page-lifecycle';
+import type { HttpRequest, HttpResult } from '@/platform/types';
 import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list';
 
 type Entry = { id: number };
@@ -192,3 +193,110 @@ describe('paged list on a screen its rows do not fill', () => {
   });
 });
 
+describe('paged list that takes every answer', () => {
+  const take = { ...base, lastPageOnInit: 'single', lastPageOnPage: false, failure: 'take' } as const;
+
+  it.each([
+    ['a refusal with a page', refused('今日无订单', { data: pageOf([{ id: 7 }]) }), [7], 'nomore', 'ready'],
+    ['a done answer without data', answer(null), [], 'loading', 'failure'],
+    ['a done answer with a text', answer(''), [], 'loading', 'failure'],
+    ['a done answer with a list', answer([]), [], 'loading', 'failure'],
+    ['an answer without the page object', answer({ title: '交易订单' }), [], 'loading', 'failure'],
+    ['a refusal without data', refused('请先登录'), [], 'loading', 'failure'],
+  ] as const)('reads %s on page 1', async (_label, reply, ids, status, view) => {
+    const { component, holder } = listPage(take);
+    const p = mountPage(component);
+    p.t.platform.respond('user/order/list', reply);
+    await p.load();
+    await settle(p);
+    expect(holder.list?.dataList.value.map((e) => e.id)).toEqual(ids);
+    expect(holder.list?.status.value).toBe(status);
+    expect(holder.list?.view.value.kind).toBe(view);
+    expect(p.t.platform.calls.of('toast')).toEqual([]);
+  });
+
+  it('keeps the rows it has when a later page comes without data', async () => {
+    const { component, holder } = listPage(take);
+    const p = mountPage(component);
+    p.t.platform.respond('user/order/list', answer({ data: pageOf([{ id: 1 }], { pages: 3 }) }), answer(null));
+    await p.load();
+    await settle(p);
+    await p.reachBottom();
+    await settle(p);
+    expect(holder.list?.dataList.value).toEqual([{ id: 1 }]);
+    expect(holder.list?.status.value).toBe('loading');
+  });
+});
+
+describe('paged list: an empty first page apart', () => {
+  it.each([
+    ['count 0 ends the list without taking the info', answer({ title: '收藏', data: pageOf([], { count: 0, pages: 0 }) }), 'nomore', 0],
+    ['a count that is not 0 goes through dataInit', answer({ title: '收藏', data: pageOf([{ id: 1 }], { count: 1, pages: 1 }) }), 'nomore', 1],
+  ] as const)('%s', async (_label, reply, status, infos) => {
+    const takeInfo = vi.fn();
+    const { component, holder } = listPage({ ...base, lastPageOnInit: 'one', endEmptyFirstPage: true, takeInfo });
+    const p = mountPage(component);
+    p.t.platform.respond('user/order/list', reply);
+    await p.load();
+    await settle(p);
+    expect(holder.list?.status.value).toBe(status);
+    expect(takeInfo).toHaveBeenCalledTimes(infos);
+  });
+});
+
+/** Holds every call until the test releases the one for a page with the entries given. */
+function holdCalls(p: MountedPage) {
+  const held: Array<{ request: HttpRequest; resolve: (result: HttpResult) => void }> = [];
+  p.t.platform.memory.network.transport = {
+    request: (request) => new Promise((resolve) => held.push({ request, resolve })),
+    upload: () => new Promise(() => undefined),
+    download: () => new Promise(() => undefined),
+  };
+  return async (page: number, ids: number[], pages = 3) => {
+    await flush();
+    const at = held.findIndex((h) => Number(h.request.data.page) === page);
+    const [{ resolve }] = held.splice(at, 1);
+    const data = pageOf(ids.map((id) => ({ id })), { pages });
+    resolve({ ok: true, statusCode: 200, header: {}, data: { status: 1, message: '', data: { data } } });
+    // Held calls never settle, so the answers are let through without waiting for them.
+    await vi.advanceTimersByTimeAsync(0);
+    await flush();
+  };
+}
+
+/** A page event without waiting for the held calls. */
+async function send(p: MountedPage, event: 'load' | 'reachBottom' | 'pullDownRefresh') {
+  if (event === 'load') p.context.emit('load', {});
+  else p.context.emit(event, undefined);
+  await flush();
+}
+
+describe('paged list: answers for a list that is gone, rows listed before', () => {
+  it('drops a later page asked before the last reload, so its rows are not shown twice', async () => {
+    const { component, holder } = listPage(base);
+    const p = mountPage(component);
+    const release = holdCalls(p);
+    await send(p, 'load');
+    await release(1, [1, 2]);
+    await send(p, 'reachBottom');
+    await send(p, 'pullDownRefresh');
+    await release(1, [1, 2]);
+    await release(2, [3, 4]);
+    expect(holder.list?.dataList.value.map((e) => e.id)).toEqual([1, 2]);
+    await send(p, 'reachBottom');
+    await release(2, [3, 4]);
+    expect(holder.list?.dataList.value.map((e) => e.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('leaves out entries of a later page that are listed already, when keyed', async () => {
+    const { component, holder } = listPage({ ...base, keyOf: (entry) => String(entry.id) });
+    const p = mountPage(component);
+    const release = holdCalls(p);
+    await send(p, 'load');
+    await release(1, [1, 2]);
+    await send(p, 'reachBottom');
+    // A new entry pushed entry 2 onto page 2 meanwhile.
+    await release(2, [2, 3]);
+    expect(holder.list?.dataList.value.map((e) => e.id)).toEqual([1, 2, 3]);
+  });
+});

@@ -6,10 +6,16 @@
  *      ('page': dataPages <= page, 'single': dataPages <= 1, 'one': dataPages === 1);
  *   b. `lastPageOnPage`: whether later pages apply `dataPages <= page` too;
  *   c. `failure`: reaction to a refused answer ('toast' keeps "loading",
- *      'nomore' ends the list, 'none' does nothing);
+ *      'nomore' ends the list, 'none' does nothing, 'take' reads it like any
+ *      other: every answer with a page object is taken, one without it
+ *      changes nothing and leaves "loading");
  *   d. `refresh`: whether the page's pull-down refresh reloads page 1;
  *   e. `takeInfo`: what `dataInit` takes from the answer besides the page fields
- *      (it sees the whole `data`, so a screen can treat an empty first page apart).
+ *      (it sees the whole `data`); `endEmptyFirstPage` treats an empty first
+ *      page apart: it ends the list without `dataInit`.
+ *
+ * `keyOf` names an entry: a later page drops entries already listed, which
+ * happens when new entries push older ones onto the next page meanwhile.
  *
  * Usage inside a page's `setup`:
  *   const list = usePagedList<GoodsSummary, { info: ListInfo }>({
@@ -27,7 +33,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { onContentShort, onPullDownRefresh, onReachBottom } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { contentText, type LoadStatus } from '@/components/plm-list/load-more';
-import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT, REFUSED_TEXT, type ListView } from '@/components/plm-state/state';
 import type { Envelope, PageObject } from '@/shared/answers';
 
 
@@ -45,9 +51,13 @@ export interface PagedListOptions<T, Extra = object> {
   request: (page: number) => ListCall;
   lastPageOnInit: 'page' | 'single' | 'one';
   lastPageOnPage: boolean;
-  failure: 'toast' | 'nomore' | 'none';
+  failure: 'toast' | 'nomore' | 'none' | 'take';
   refresh: boolean;
   takeInfo?: (data: PageAnswer<T, Extra>) => void;
+  /** A first page with status 1 and `count` 0 ends the list without `dataInit` (the title stays). */
+  endEmptyFirstPage?: boolean;
+  /** The entry's identity; a later page leaves out entries already listed. */
+  keyOf?: (entry: T) => string | undefined;
   /** Page 1 without a page object keeps the list as it was (the search screen). */
   keepWithoutPage?: boolean;
   /** Sees every answer first, with the page it was for (a screen's own footer text). */
@@ -57,11 +67,7 @@ export interface PagedListOptions<T, Extra = object> {
 
 export { NO_ANSWER_TEXT };
 
-/**
- * What the list area shows: the rows ('ready'), or, while it has none, a
- * skeleton for the first page, the empty text, or the first page's failure.
- */
-export type ListView = { kind: 'ready' } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'failure'; reason: string };
+export type { ListView };
 
 export interface PagedList<T, Extra = object> {
   page: Ref<number>;
@@ -97,6 +103,11 @@ const toInt = (value: unknown, fallback: number): number => {
   return Number.isFinite(n) ? n : fallback;
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An answer that carries a page object at all; an empty `data` (none, a text, a list) does not. */
+const hasPageObject = <T, Extra>(data: unknown): data is PageAnswer<T, Extra> => isRecord(data) && isRecord(data.data);
+
 /** Builds the paged list of a screen (see the module comment). */
 export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Extra>): PagedList<T, Extra> {
   const plm = usePlm();
@@ -110,6 +121,9 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
   // Only the newest call may undo "loading" when it gets no answer; an older
   // one was already overtaken by a later reached-bottom or a reload.
   let newestCall = 0;
+  // Calls for later pages made before the last reload answer for a list that
+  // is gone: appended to the new one they would show rows twice.
+  let listRound = 0;
   // How page 1 went: the list area shows it while it has no rows.
   // Calls sent and not answered yet: a short screen waits for them before asking for more.
   let waiting = 0;
@@ -135,16 +149,53 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     if (isLastPage(options.lastPageOnInit)) status.value = 'nomore';
   }
 
+  function unlisted(entries: T[]): T[] {
+    const keyOf = options.keyOf;
+    if (!keyOf) return entries;
+    const listed = new Set(dataList.value.map(keyOf));
+    return entries.filter((entry) => {
+      const key = keyOf(entry);
+      if (key === undefined) return true;
+      if (listed.has(key)) return false;
+      listed.add(key);
+      return true;
+    });
+  }
+
   function dataPage(data: PageAnswer<T, Extra>): void {
     const entries = data.data?.data;
-    if (Array.isArray(entries) && entries.length > 0) dataList.value = [...dataList.value, ...entries];
+    const fresh = Array.isArray(entries) ? unlisted(entries) : [];
+    if (fresh.length > 0) dataList.value = [...dataList.value, ...fresh];
     if (options.lastPageOnPage && isLastPage('page')) status.value = 'nomore';
   }
 
-  function onAnswer(asked: number, answer: Envelope<PageAnswer<T, Extra>>): void {
+  /** Every answer with a page object, whatever its status; none without one. */
+  function takeAny(asked: number, answer: Envelope<PageAnswer<T, Extra>>): void {
+    const data: unknown = answer.data;
+    if (!hasPageObject<T, Extra>(data)) {
+      if (asked === 1) firstPage.value = { kind: 'failure', reason: answer.status === 1 ? REFUSED_TEXT : refusal(answer.message) };
+      return;
+    }
+    if (asked === 1) {
+      firstPage.value = { kind: 'empty' };
+      dataInit(data);
+    } else dataPage(data);
+  }
+
+  function endEmpty(data: PageAnswer<T, Extra> | undefined): boolean {
+    if (!options.endEmptyFirstPage || toInt(data?.data?.count, -1) !== 0) return false;
+    dataCount.value = 0;
+    dataList.value = [];
+    status.value = 'nomore';
+    return true;
+  }
+
+  function onAnswer(round: number, asked: number, answer: Envelope<PageAnswer<T, Extra>>): void {
     waiting -= 1;
     if (asked === 1) navigation.stopPullDownRefresh();
+    else if (round !== listRound) return;
     options.onAnswer?.(asked, answer);
+    if (options.failure === 'take') return takeAny(asked, answer);
     if (asked === 1) firstPage.value = answer.status === 1 ? { kind: 'empty' } : { kind: 'failure', reason: refusal(answer.message) };
     if (answer.status !== 1) {
       if (options.failure === 'toast') plm.messages.toast(answer.message ?? '');
@@ -152,8 +203,9 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
       return;
     }
     const data = answer.data ?? {};
-    if (asked === 1) dataInit(data);
-    else dataPage(data);
+    if (asked === 1) {
+      if (!endEmpty(answer.data)) dataInit(data);
+    } else dataPage(data);
   }
 
   function onNoAnswer(call: number, asked: number): void {
@@ -172,13 +224,17 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     status.value = 'loading';
     const asked = page.value;
     const call = ++newestCall;
-    if (asked === 1) firstPage.value = { kind: 'loading' };
+    if (asked === 1) {
+      firstPage.value = { kind: 'loading' };
+      listRound += 1;
+    }
+    const round = listRound;
     const { method, path, data } = options.request(asked);
     waiting += 1;
     plm.http[method]<PageAnswer<T, Extra>>(
       path,
       data,
-      (answer) => onAnswer(asked, answer),
+      (answer) => onAnswer(round, asked, answer),
       () => onNoAnswer(call, asked),
     );
   }

@@ -234,3 +234,47 @@ export interface TaskCentreAnswer {
   title?: string;
   tasks?: { name?: string; list?: TaskAnswer[] }[];
 }
+
+/** One entry of the search words record (GET "user/goods/searched"). */
+export interface SearchRecord {
+  search_id?: number | string;
+  keywords?: string;
+  time_show?: string;
+  [field: string]: unknown;
+}
+
+/** One of the user's invitation codes (POST "user/invite/code"). */
+export interface InviteCode {
+  code_id?: number | string;
+  invite_code?: string;
+  expired_at?: string;
+  created_at?: string;
+  url_refer?: string;
+  [field: string]: unknown;
+}
+
+/** One user the user invited (POST "user/invite/list"). */
+export interface InvitedUser {
+  user_id?: number | string;
+  tel?: string;
+  nickname?: string;
+  created_at?: string;
+  [field: string]: unknown;
+}
+
+/** One order of the orders list (POST "user/order/list"). */
+export interface OrderRecord {
+  order_id?: number | string;
+  order_sn?: string;
+  status_settle?: number | string;
+  image_show?: string;
+  title?: string;
+  money_price?: number | string;
+  price_show?: number | string;
+  price_market?: number | string;
+  money_amount?: number | string;
+  shop_name?: string;
+  shop_type?: string;
+  time_show?: string;
+  [field: string]: unknown;
+}

@@ -9,3 +9,9 @@ export const RETRY_TEXT = '重新加载';
 export const NO_ANSWER_TEXT = '网络不给力，请稍后再试';
 /** A refusal whose message is empty. */
 export const REFUSED_TEXT = '加载失败';
+
+/**
+ * What a list area shows: the rows ('ready'), or, while it has none, a
+ * skeleton for the first page, the empty text, or the first page's failure.
+ */
+export type ListView = { kind: 'ready' } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'failure'; reason: string };

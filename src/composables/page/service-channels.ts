@@ -3,7 +3,7 @@
  * customer service, from the channels of the build's settings. A channel
  * the screen knows gets its invitation; any other is listed by its name.
  */
-import type { CustomerServiceChannel } from '@/config';
+import type { CustomerServiceChannel } from '@/shared/settings';
 
 const INVITATIONS: Readonly<Record<string, (value: string) => string>> = {
   QQ: (value) => `加入QQ客服群，群号：${value}。`,

@@ -1,0 +1,136 @@
+/**
+ * The records as the demo user reaches them from the user centre: orders
+ * per platform tab with the sums following, an invitation code made, copied
+ * and its mini-program code saved to the album, favourites wiped.
+ */
+import type { FrameLocator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './support/harness';
+
+const DEMO = '13800138000';
+const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
+const CENTER = '/pages/user/account/center';
+const ORDERS = '/pages/user/order/list';
+const CODES = '/pages/user/invite/code';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const top = (app: FrameLocator, route: string) => app.locator(`.plm-page-active[data-route="${route}"]`);
+const lastRoute = async (page: Page) => (await h.stack(page)).at(-1) ?? '';
+const box = (app: FrameLocator, text: string) => app.locator('.van-dialog', { hasText: text });
+
+/** Logs in from the user centre and stays on it. */
+async function logInToCentre(page: Page, app: FrameLocator): Promise<void> {
+  await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
+  await app.locator('.plm-page-active .plm-user-link', { hasText: '点此登录' }).click();
+  const form = top(app, '/pages/user/account/login');
+  await form.locator('input[type=text]').fill(DEMO);
+  await form.locator('input[type=password]').fill(PASSWORD);
+  await form.locator('.login-agree .plm-checkbox').click();
+  await form.locator('.login-button').click();
+  await expect.poll(() => lastRoute(page)).toBe(CENTER);
+  await top(app, CENTER).locator('.plm-user-name').waitFor();
+}
+
+/** The sums the service holds for the demo user's own orders on one tab. */
+function ordersTotal(platform: string): string[] {
+  const codes = platform === 'taobao' ? ['taobao', 'tmall'] : [platform];
+  const where = platform === 'all' ? '' : `AND platform IN (${codes.map(() => '?').join(', ')})`;
+  const sums = h.service.db
+    .prepare(
+      `SELECT COALESCE(SUM(paid_cents), 0) AS price, COALESCE(SUM(rebate_cents), 0) AS amount,
+              COALESCE(SUM(CASE WHEN status_settle = 3 THEN rebate_cents ELSE 0 END), 0) AS settled
+       FROM orders WHERE user_id = (SELECT id FROM users WHERE telephone = ?) ${where}`,
+    )
+    .get(DEMO, ...(platform === 'all' ? [] : codes)) as { price: number; amount: number; settled: number };
+  return [sums.price, sums.amount, sums.settled].map((cents) => (cents / 100).toFixed(2));
+}
+
+describe('records', () => {
+  it("shows the demo user's orders, with the sums following each platform tab, and the delay notice only once", async () => {
+    const { page, app } = await h.open();
+    await logInToCentre(page, app);
+    await top(app, CENTER).locator('.plm-user-menu-line', { hasText: '我的订单' }).click();
+    await expect.poll(() => lastRoute(page)).toBe(`${ORDERS}?type=self&platform=all`);
+    await box(app, '部分订单可能存在延时').locator('.van-dialog__confirm').click();
+
+    const orders = top(app, ORDERS);
+    await orders.locator('.plm-order-list').first().waitFor();
+    await expect.poll(() => orders.locator('.order-sum dd').allTextContents()).toEqual(ordersTotal('all'));
+    expect(await orders.locator('[aria-current="page"]').textContent()).toBe('全部');
+
+    await orders.locator('.plm-record-tab', { hasText: '京东' }).click();
+    await expect.poll(() => h.stack(page)).toEqual([CENTER, `${ORDERS}?platform=jingdong&type=self`]);
+    const jd = top(app, ORDERS);
+    await expect.poll(() => jd.locator('.order-sum dd').allTextContents()).toEqual(ordersTotal('jingdong'));
+    expect(await jd.locator('[aria-current="page"]').textContent()).toBe('京东');
+    expect(await box(app, '部分订单可能存在延时').isVisible()).toBe(false);
+    expect(h.requests('POST', 'user/order/list').map((r) => JSON.parse(r.body) as Record<string, unknown>).at(-1)).toMatchObject({
+      type: 'self',
+      platform: 'jingdong',
+      page: 1,
+    });
+    await page.context().close();
+  });
+
+  it('makes an invitation code, copies it, and saves its mini-program code to the album', async () => {
+    const { page, app } = await h.open();
+    await logInToCentre(page, app);
+    await top(app, CENTER).locator('.plm-user-cell', { hasText: '邀请码' }).click();
+    await expect.poll(() => lastRoute(page)).toBe(CODES);
+    const codes = top(app, CODES);
+    await codes.locator('.plm-invite-code').first().waitFor();
+    const before = await codes.locator('.plm-invite-code').count();
+
+    await codes.getByRole('button', { name: '生成邀请码' }).click();
+    const made = box(app, '已生成');
+    const message = (await made.locator('.van-dialog__message').textContent()) ?? '';
+    const code = /邀请码([A-Z2-9]{6})已生成/.exec(message)?.[1] ?? '';
+    expect(code).not.toBe('');
+    await made.locator('.van-dialog__confirm').click();
+    const fresh = top(app, CODES);
+    await expect.poll(() => fresh.locator('.plm-invite-code').count()).toBe(before + 1);
+    expect(await h.stack(page)).toEqual([CENTER, CODES]);
+
+    const row = fresh.locator('.plm-invite-code', { hasText: code });
+    await row.getByRole('button', { name: '复制代码' }).click();
+    await expect.poll(async () => (await h.device(page).device()).clipboard).toBe(code);
+
+    const albumBefore = (await h.device(page).events('album')).length;
+    await row.getByRole('button', { name: '小程序码' }).click();
+    await expect.poll(() => lastRoute(page)).toBe(`/pages/user/invite/codewx?code=${code}`);
+    const qr = top(app, '/pages/user/invite/codewx');
+    await expect.poll(() => qr.locator('.invite-qr-image').getAttribute('src')).toContain(`/qr/${code}.svg`);
+    await qr.getByRole('button', { name: '保存图片' }).click();
+    await box(app, '小程序邀请码已保存').locator('.van-dialog__confirm').click();
+    expect((await h.device(page).events('album')).length).toBe(albumBefore + 1);
+    await page.context().close();
+  });
+
+  it('wipes the favourites after asking, and shows the emptied record', async () => {
+    const { page, app } = await h.open();
+    await logInToCentre(page, app);
+    await top(app, CENTER).locator('.plm-user-menu-line', { hasText: '我的收藏' }).click();
+    const favourites = top(app, '/pages/user/goods/interested');
+    await favourites.locator('.plm-goods-row').first().waitFor();
+    expect(await favourites.locator('.record-count').textContent()).not.toBe('共有0条记录');
+
+    await favourites.getByRole('button', { name: '清空记录' }).click();
+    await box(app, '确定要删除所有收藏记录吗？').locator('.van-dialog__cancel').click();
+    expect(h.requests('POST', 'user/goods/interested/clean')).toHaveLength(0);
+
+    await favourites.getByRole('button', { name: '清空记录' }).click();
+    await box(app, '确定要删除所有收藏记录吗？').locator('.van-dialog__confirm').click();
+    await expect.poll(() => favourites.locator('.record-count').textContent()).toBe('共有0条记录');
+    expect(await favourites.getByText('— 没有更多内容 —').isVisible()).toBe(true);
+    expect(h.requests('POST', 'user/goods/interested/clean')).toHaveLength(1);
+    await page.context().close();
+  });
+});

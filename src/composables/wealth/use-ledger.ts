@@ -10,6 +10,7 @@ import type { RecordTabs } from '@/components/plm-record/record-tabs';
 import { usePagedList, type ListView, type LoadStatus, type PageAnswer } from '@/composables/use-paged-list';
 import { DEFAULT_TAB, INITIAL_TOTAL, LEDGERS, type LedgerKind, type LedgerName } from './ledgers';
 import type { LedgerEntry } from '@/components/plm-wealth/signed-value';
+import { takeTitle } from './page-title';
 import { useWithdrawCheck } from './use-withdraw-check';
 
 interface LedgerInfo {
@@ -54,7 +55,7 @@ export function useLedger(name: LedgerName): Ledger {
     // An answer without its page object changes nothing, the title included.
     const page = data.data;
     if (!page || typeof page !== 'object') return;
-    if (typeof data.title === 'string') plm.helper.setPageTitle(data.title);
+    takeTitle(plm.helper, data.title);
     if (kind.tabs && data.tabs && typeof data.tabs === 'object') tabs.value = data.tabs;
     const sum = textOf((page as { total?: unknown }).total);
     if (sum !== null) total.value = sum;

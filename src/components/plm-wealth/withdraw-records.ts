@@ -1,0 +1,56 @@
+/** The withdrawal history's and the accounts screen's records, and how their lines are worded. */
+
+export interface HistoryRecord {
+  withdraw_id?: string | number;
+  money?: string | number;
+  status?: number | string;
+  withdraw_name?: string;
+  account_name?: string;
+  account_show?: string;
+  content?: string;
+  content_audit?: string;
+  date_pub?: string;
+  code?: string;
+  status_paid?: number | string;
+  status_name?: string;
+  status_paid_name?: string;
+}
+
+export interface AccountRecord {
+  account_id?: string | number;
+  money?: string | number;
+  withdraw_name?: string;
+  account_name?: string;
+  account_show?: string;
+  time?: string;
+}
+
+/** A request in this state was refused: its amount and title are greyed. */
+export const STATUS_REFUSED = 4;
+
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+
+/**
+ * "￥1200.00" for "1,200.00": the statement's thousands commas go, the
+ * digits stay as sent. Every comma goes, so a million reads right too.
+ */
+export function historyAmount(money: unknown): string {
+  const text = textOf(money);
+  return `￥${text === '' ? '0' : text.replaceAll(',', '')}`;
+}
+
+/** "微信，王小明，pel***wx": the type, then the payee and the account where given. */
+export function payeeLine(record: { withdraw_name?: unknown; account_name?: unknown; account_show?: unknown }): string {
+  return [record.withdraw_name, record.account_name, record.account_show]
+    .map(textOf)
+    .filter((part, index) => index === 0 || part !== '')
+    .join('，');
+}
+
+export const isRefused = (record: HistoryRecord): boolean => Number(record.status) === STATUS_REFUSED;
+
+/** The request's state while unpaid, the payment's once paid. */
+export function stateName(record: HistoryRecord): string {
+  const paid = Number(record.status_paid ?? 0);
+  return textOf(paid === 0 || Number.isNaN(paid) ? record.status_name : record.status_paid_name);
+}

@@ -1,0 +1,29 @@
+/**
+ * The accounts paid out to before, page by page; a row opens the form preset
+ * for its account once the withdrawal check agrees.
+ */
+import { onLoad } from '@/app/page-lifecycle';
+import { usePlm } from '@/app/use-plm';
+import type { AccountRecord } from '@/components/plm-wealth/withdraw-records';
+import { usePagedList } from '@/composables/use-paged-list';
+import { takeTitle } from './page-title';
+import { useWithdrawCheck } from './use-withdraw-check';
+import { formForAccount } from './withdraw-routes';
+
+export function useWithdrawAccounts() {
+  const plm = usePlm();
+  const check = useWithdrawCheck();
+
+  const list = usePagedList<AccountRecord, { title: string }>({
+    request: (page) => ({ method: 'get', path: 'user/withdraw/account', data: { page } }),
+    lastPageOnInit: 'single',
+    lastPageOnPage: false,
+    failure: 'toast',
+    refresh: true,
+    takeInfo: (data) => takeTitle(plm.helper, data.title),
+  });
+
+  onLoad(() => list.reload());
+
+  return { list, openAccount: (accountId: string) => check.goWithdraw(formForAccount(accountId)) };
+}

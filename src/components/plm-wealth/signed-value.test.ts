@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { compareDecimals, readDecimal } from './decimal';
-import { ledgerValueLine, minuteOf, payoutLine, signOf, type LedgerEntry } from './signed-value';
+import type { LedgerEntry } from '@/shared/answers';
+import { ledgerValueLine, minuteOf, payoutLine, signOf } from './signed-value';
 
 describe('ledger value line', () => {
   it.each<[string, LedgerEntry, string]>([

@@ -4,6 +4,7 @@
  * The ledgers show "+" for money coming in; the accounts screen shows what
  * went out to an account, so its rule is the same one reversed.
  */
+import type { LedgerEntry } from '@/shared/answers';
 import { signum } from './decimal';
 
 export type Sign = ' ' | '+' | '-';
@@ -28,16 +29,6 @@ export function presentValue(value: unknown): string | number | null {
   if (typeof value === 'string') return value === '' ? null : value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return null;
-}
-
-export interface LedgerEntry {
-  entry_id?: string | number;
-  title?: string;
-  created_at?: string;
-  money?: string | number;
-  coin?: string | number;
-  integration?: string | number;
-  contribution?: string | number;
 }
 
 /** The value fields of an entry in the order they are looked for, with how each is written. */

@@ -1,29 +1,6 @@
-/** The withdrawal history's and the accounts screen's records, and how their lines are worded. */
+/** How the withdrawal history's and the accounts screen's rows word their records. */
+import type { WithdrawHistoryRecord } from '@/shared/answers';
 
-export interface HistoryRecord {
-  withdraw_id?: string | number;
-  money?: string | number;
-  status?: number | string;
-  withdraw_name?: string;
-  account_name?: string;
-  account_show?: string;
-  content?: string;
-  content_audit?: string;
-  date_pub?: string;
-  code?: string;
-  status_paid?: number | string;
-  status_name?: string;
-  status_paid_name?: string;
-}
-
-export interface AccountRecord {
-  account_id?: string | number;
-  money?: string | number;
-  withdraw_name?: string;
-  account_name?: string;
-  account_show?: string;
-  time?: string;
-}
 
 /** A request in this state was refused: its amount and title are greyed. */
 export const STATUS_REFUSED = 4;
@@ -47,10 +24,10 @@ export function payeeLine(record: { withdraw_name?: unknown; account_name?: unkn
     .join('，');
 }
 
-export const isRefused = (record: HistoryRecord): boolean => Number(record.status) === STATUS_REFUSED;
+export const isRefused = (record: WithdrawHistoryRecord): boolean => Number(record.status) === STATUS_REFUSED;
 
 /** The request's state while unpaid, the payment's once paid. */
-export function stateName(record: HistoryRecord): string {
+export function stateName(record: WithdrawHistoryRecord): string {
   const paid = Number(record.status_paid ?? 0);
   return textOf(paid === 0 || Number.isNaN(paid) ? record.status_name : record.status_paid_name);
 }

@@ -7,9 +7,10 @@ import { computed, ref, shallowRef, type ComputedRef } from 'vue';
 import { onLoad } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import type { RecordTabs } from '@/components/plm-record/record-tabs';
-import { usePagedList, type ListView, type LoadStatus, type PageAnswer } from '@/composables/use-paged-list';
+import type { LoadStatus } from '@/components/plm-list/load-more';
+import { usePagedList, type ListView, type PageAnswer } from '@/composables/use-paged-list';
 import { DEFAULT_TAB, INITIAL_TOTAL, LEDGERS, type LedgerKind, type LedgerName } from './ledgers';
-import type { LedgerEntry } from '@/components/plm-wealth/signed-value';
+import type { LedgerEntry } from '@/shared/answers';
 import { takeTitle } from './page-title';
 import { useWithdrawCheck } from './use-withdraw-check';
 

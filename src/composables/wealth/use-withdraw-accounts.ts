@@ -4,7 +4,7 @@
  */
 import { onLoad } from '@/app/page-lifecycle';
 import { usePlm } from '@/app/use-plm';
-import type { AccountRecord } from '@/components/plm-wealth/withdraw-records';
+import type { WithdrawAccountRecord } from '@/shared/answers';
 import { usePagedList } from '@/composables/use-paged-list';
 import { takeTitle } from './page-title';
 import { useWithdrawCheck } from './use-withdraw-check';
@@ -14,7 +14,7 @@ export function useWithdrawAccounts() {
   const plm = usePlm();
   const check = useWithdrawCheck();
 
-  const list = usePagedList<AccountRecord, { title: string }>({
+  const list = usePagedList<WithdrawAccountRecord, { title: string }>({
     request: (page) => ({ method: 'get', path: 'user/withdraw/account', data: { page } }),
     lastPageOnInit: 'single',
     lastPageOnPage: false,

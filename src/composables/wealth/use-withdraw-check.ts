@@ -30,11 +30,11 @@ export function useWithdrawCheck(): WithdrawCheck {
       (answer) => {
         checking.value = false;
         if (answer.status === 1) navigation.navigateTo(target);
-        else plm.helper.showToast(answer.message ?? '');
+        else plm.messages.toast(answer.message ?? '');
       },
       () => {
         checking.value = false;
-        plm.helper.showToast(NO_ANSWER_TEXT);
+        plm.messages.toast(NO_ANSWER_TEXT);
       },
     );
   }

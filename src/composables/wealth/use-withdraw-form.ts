@@ -10,9 +10,9 @@
 import { computed, ref, shallowRef } from 'vue';
 import { onLoad } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { usePhone } from '@/components/plm-modal/use-phone';
 import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
 import { useLoadState } from '@/composables/use-load-state';
+import type { WithdrawChoices } from '@/shared/answers';
 import { amountOptions, affordable, storedAccount, typeOptions } from './withdraw-choices';
 import { withdrawProblem } from './withdraw-checks';
 
@@ -25,13 +25,6 @@ export const INITIAL_PLACE = '请输入需要充值的手机号码';
 
 export type FormLoading = 0 | 1 | 2;
 
-interface Choices {
-  balance?: unknown;
-  moneyMin?: unknown;
-  typesSelect?: unknown;
-  moneySelect?: unknown;
-  account?: unknown;
-}
 
 const BUTTON_TEXT: Record<FormLoading, string> = { 0: '提交审核', 1: '加载中...', 2: '提交中...' };
 
@@ -41,7 +34,6 @@ const shown = (value: unknown, fallback: string): string =>
 export function useWithdrawForm() {
   const plm = usePlm();
   const navigation = useNavigation();
-  const phone = usePhone();
   const choices = useLoadState();
 
   const accountId = ref('');
@@ -63,7 +55,7 @@ export function useWithdrawForm() {
   const buttonText = computed(() => BUTTON_TEXT[loading.value]);
   const wechat = plm.settings.customerService.find((channel) => channel.name === '微信')?.value ?? '';
 
-  function takeChoices(data: Choices): void {
+  function takeChoices(data: WithdrawChoices): void {
     balance.value = data.balance ?? '0';
     minimum.value = shown(data.moneyMin, INITIAL_MINIMUM);
     types.value = data.typesSelect ?? {};
@@ -81,14 +73,14 @@ export function useWithdrawForm() {
     if (loading.value !== 0) return;
     loading.value = 1;
     choices.start();
-    plm.http.get<Choices>(
+    plm.http.get<WithdrawChoices>(
       'user/withdraw/select',
       { account_id: accountId.value },
       (answer) => {
         plm.helper.log('user/withdraw/select', answer);
         if (answer.status !== 1) {
           // Refused choices leave the form unsendable; only "重新加载" or leaving helps.
-          plm.helper.showToast(answer.message ?? '');
+          plm.messages.toast(answer.message ?? '');
           choices.refused(answer.message);
           return;
         }
@@ -98,7 +90,7 @@ export function useWithdrawForm() {
       },
       () => {
         choices.noAnswer();
-        plm.helper.showToast(NO_ANSWER_TEXT);
+        plm.messages.toast(NO_ANSWER_TEXT);
       },
     );
   }
@@ -133,7 +125,7 @@ export function useWithdrawForm() {
   function submit(): void {
     const problem = withdrawProblem({ type: type.value, money: money.value, account: account.value, content: content.value });
     if (problem) {
-      plm.helper.showToast(problem, CHECK_TOAST_MS);
+      plm.messages.toast(problem, CHECK_TOAST_MS);
       return;
     }
     if (loading.value !== 0) return;
@@ -143,7 +135,7 @@ export function useWithdrawForm() {
       { type: type.value, money: money.value, account: account.value, name: truename.value, content: content.value },
       (answer) => {
         const done = answer.status === 1;
-        phone.alert(answer.message || (done ? '提现申请已提交' : '提现申请未能提交'), done ? '提示' : '错误', () => {
+        plm.messages.alert(answer.message || (done ? '提现申请已提交' : '提现申请未能提交'), done ? '提示' : '错误', () => {
           loading.value = 0;
           if (!done) return;
           clear();
@@ -153,7 +145,7 @@ export function useWithdrawForm() {
       () => {
         // Nothing was confirmed: the entries stay, and the service refuses a repeat the same day.
         loading.value = 0;
-        plm.helper.showToast(NO_ANSWER_TEXT);
+        plm.messages.toast(NO_ANSWER_TEXT);
       },
     );
   }

@@ -6,8 +6,9 @@
 import { ref } from 'vue';
 import { onLoad } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { usePhone } from '@/components/plm-modal/use-phone';
-import { textOf, type HistoryRecord } from '@/components/plm-wealth/withdraw-records';
+import { usePhone } from '@/app/use-phone';
+import { textOf } from '@/components/plm-wealth/withdraw-records';
+import type { WithdrawHistoryRecord } from '@/shared/answers';
 import { usePagedList } from '@/composables/use-paged-list';
 import { takeTitle } from './page-title';
 import { useWithdrawCheck } from './use-withdraw-check';
@@ -20,7 +21,7 @@ export function useWithdrawHistory() {
   const dataTotal = ref('0');
   const check = useWithdrawCheck();
 
-  const list = usePagedList<HistoryRecord, { title: string }>({
+  const list = usePagedList<WithdrawHistoryRecord, { title: string }>({
     request: (page) => ({ method: 'get', path: 'user/withdraw/list', data: { page } }),
     lastPageOnInit: 'single',
     lastPageOnPage: false,
@@ -37,7 +38,7 @@ export function useWithdrawHistory() {
 
   /** The code goes to the clipboard; the box replaces the system's own copy notice. */
   function copyCode(code: string): void {
-    phone.copy(code, () => phone.alert('已复制安全码'));
+    phone.copy(code, () => plm.messages.alert('已复制安全码'));
   }
 
   return {

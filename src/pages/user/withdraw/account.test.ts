@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, failure, pageOf, refused, silence } from '../../../../tests/support';
 import { openRoute, opened, sentTo, toasts } from '../../../../tests/support/wealth';
-import type { AccountRecord } from '@/components/plm-wealth/withdraw-records';
+import type { WithdrawAccountRecord as AccountRecord } from '@/shared/answers';
 import Account from './account.vue';
 
 const record = (fields: Partial<AccountRecord> = {}): AccountRecord => ({

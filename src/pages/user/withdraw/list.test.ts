@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, pageOf, refused } from '../../../../tests/support';
 import { openRoute, opened, sentTo, toasts } from '../../../../tests/support/wealth';
-import type { HistoryRecord } from '@/components/plm-wealth/withdraw-records';
+import type { WithdrawHistoryRecord as HistoryRecord } from '@/shared/answers';
 import List from './list.vue';
 
 const record = (fields: Partial<HistoryRecord> = {}): HistoryRecord => ({

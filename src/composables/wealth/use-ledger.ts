@@ -12,6 +12,7 @@ import { usePagedList, type ListView, type PageAnswer } from '@/composables/use-
 import { DEFAULT_TAB, INITIAL_TOTAL, LEDGERS, type LedgerKind, type LedgerName } from './ledgers';
 import type { LedgerEntry } from '@/shared/answers';
 import { takeTitle } from './page-title';
+import { useReloadOnReturn } from './use-reload-on-return';
 import { useWithdrawCheck } from './use-withdraw-check';
 
 interface LedgerInfo {
@@ -77,6 +78,8 @@ export function useLedger(name: LedgerName): Ledger {
     if (kind.tabs) type.value = query.type || DEFAULT_TAB;
     list.reload();
   });
+
+  if (kind.withdraw) useReloadOnReturn(list.reload);
 
   function switchTab(key: string): void {
     if (!kind.tabs) return;

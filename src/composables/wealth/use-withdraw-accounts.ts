@@ -7,6 +7,7 @@ import { usePlm } from '@/app/use-plm';
 import type { WithdrawAccountRecord } from '@/shared/answers';
 import { usePagedList } from '@/composables/use-paged-list';
 import { takeTitle } from './page-title';
+import { useReloadOnReturn } from './use-reload-on-return';
 import { useWithdrawCheck } from './use-withdraw-check';
 import { formForAccount } from './withdraw-routes';
 
@@ -24,6 +25,7 @@ export function useWithdrawAccounts() {
   });
 
   onLoad(() => list.reload());
+  useReloadOnReturn(list.reload);
 
   return { list, openAccount: (accountId: string) => check.goWithdraw(formForAccount(accountId)) };
 }

@@ -11,6 +11,7 @@ import { textOf } from '@/components/plm-wealth/withdraw-records';
 import type { WithdrawHistoryRecord } from '@/shared/answers';
 import { usePagedList } from '@/composables/use-paged-list';
 import { takeTitle } from './page-title';
+import { useReloadOnReturn } from './use-reload-on-return';
 import { useWithdrawCheck } from './use-withdraw-check';
 import { WITHDRAW_ACCOUNTS } from './withdraw-routes';
 
@@ -35,6 +36,7 @@ export function useWithdrawHistory() {
   });
 
   onLoad(() => list.reload());
+  useReloadOnReturn(list.reload);
 
   /** The code goes to the clipboard; the box replaces the system's own copy notice. */
   function copyCode(code: string): void {

@@ -189,3 +189,27 @@ describe('withdraw button', () => {
     expect(p.wrapper.find('.plm-ledger-withdraw').exists()).toBe(false);
   });
 });
+
+describe('coming back', () => {
+  const before = ledgerAnswer([entry({ money: '80.00' })], { tabs: BALANCE_TABS, total: '80.00' });
+  const after = ledgerAnswer([entry({ money: '-10.00' }, 2), entry({ money: '80.00' })], { tabs: BALANCE_TABS, total: '70.00' });
+  const comeBack = async (p: Page) => {
+    await p.hide();
+    await p.show();
+    await p.settle();
+  };
+
+  it('the balance asks again when shown after the form and shows the new figures', async () => {
+    const p = await open(Balance, '/pages/user/wealth/balance?type=active', 'user/wealth/balance', before, after);
+    await comeBack(p);
+    expect(sentTo(p, 'user/wealth/balance')).toHaveLength(2);
+    expect(sums(p)).toBe('共有2条\u3000合计70.00元');
+    expect(values(p)).toEqual(['-￥10.00', '+￥80.00']);
+  });
+
+  it('the coins, which open no form, keep what they have', async () => {
+    const p = await open(Coin, '/pages/user/wealth/coin', 'user/wealth/coin', before, after);
+    await comeBack(p);
+    expect(sentTo(p, 'user/wealth/coin')).toHaveLength(1);
+  });
+});

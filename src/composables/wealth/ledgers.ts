@@ -33,3 +33,10 @@ export const INITIAL_TOTAL = '0.00';
 export function sumsLine(count: number, total: string, unit: string): string {
   return `共有${count}条\u3000合计${total}${unit}`;
 }
+
+/**
+ * How every wealth list pages: the end is known from page 1 alone, a later
+ * page leaves "加载中" until the next reached bottom, a refusal is a toast,
+ * and a pull-down refresh reloads.
+ */
+export const WEALTH_PAGING = { lastPageOnInit: 'single', lastPageOnPage: false, failure: 'toast', refresh: true } as const;

@@ -9,7 +9,7 @@ import { useNavigation, usePlm } from '@/app/use-plm';
 import type { RecordTabs } from '@/components/plm-record/record-tabs';
 import type { LoadStatus } from '@/components/plm-list/load-more';
 import { usePagedList, type ListView, type PageAnswer } from '@/composables/use-paged-list';
-import { DEFAULT_TAB, INITIAL_TOTAL, LEDGERS, type LedgerKind, type LedgerName } from './ledgers';
+import { DEFAULT_TAB, INITIAL_TOTAL, LEDGERS, WEALTH_PAGING, type LedgerKind, type LedgerName } from './ledgers';
 import type { LedgerEntry } from '@/shared/answers';
 import { takeTitle } from './page-title';
 import { useReloadOnReturn } from './use-reload-on-return';
@@ -65,10 +65,7 @@ export function useLedger(name: LedgerName): Ledger {
 
   const list = usePagedList<LedgerEntry, LedgerInfo>({
     request: (page) => ({ method: 'post', path: kind.path, data: kind.tabs ? { type: type.value, page } : { page } }),
-    lastPageOnInit: 'single',
-    lastPageOnPage: false,
-    failure: 'toast',
-    refresh: true,
+    ...WEALTH_PAGING,
     keepWithoutPage: true,
     takeInfo,
   });

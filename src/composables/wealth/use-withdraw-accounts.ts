@@ -6,6 +6,7 @@ import { onLoad } from '@/app/page-lifecycle';
 import { usePlm } from '@/app/use-plm';
 import type { WithdrawAccountRecord } from '@/shared/answers';
 import { usePagedList } from '@/composables/use-paged-list';
+import { WEALTH_PAGING } from './ledgers';
 import { takeTitle } from './page-title';
 import { useReloadOnReturn } from './use-reload-on-return';
 import { useWithdrawCheck } from './use-withdraw-check';
@@ -17,10 +18,7 @@ export function useWithdrawAccounts() {
 
   const list = usePagedList<WithdrawAccountRecord, { title: string }>({
     request: (page) => ({ method: 'get', path: 'user/withdraw/account', data: { page } }),
-    lastPageOnInit: 'single',
-    lastPageOnPage: false,
-    failure: 'toast',
-    refresh: true,
+    ...WEALTH_PAGING,
     takeInfo: (data) => takeTitle(plm.helper, data.title),
   });
 

@@ -10,6 +10,7 @@ import { usePhone } from '@/app/use-phone';
 import { textOf } from '@/components/plm-wealth/withdraw-records';
 import type { WithdrawHistoryRecord } from '@/shared/answers';
 import { usePagedList } from '@/composables/use-paged-list';
+import { WEALTH_PAGING } from './ledgers';
 import { takeTitle } from './page-title';
 import { useReloadOnReturn } from './use-reload-on-return';
 import { useWithdrawCheck } from './use-withdraw-check';
@@ -24,10 +25,7 @@ export function useWithdrawHistory() {
 
   const list = usePagedList<WithdrawHistoryRecord, { title: string }>({
     request: (page) => ({ method: 'get', path: 'user/withdraw/list', data: { page } }),
-    lastPageOnInit: 'single',
-    lastPageOnPage: false,
-    failure: 'toast',
-    refresh: true,
+    ...WEALTH_PAGING,
     takeInfo: (data) => {
       takeTitle(plm.helper, data.title);
       const total = textOf((data.data as { total?: unknown } | undefined)?.total);

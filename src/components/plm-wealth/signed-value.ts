@@ -6,6 +6,7 @@
  */
 import type { LedgerEntry } from '@/shared/answers';
 import { signum } from './decimal';
+import { textOf } from './shown-text';
 
 export type Sign = ' ' | '+' | '-';
 
@@ -20,15 +21,8 @@ export function signOf(value: unknown, reversed = false): Sign {
 }
 
 /** The amount's text without its first "-". */
-export function magnitudeOf(value: string | number): string {
-  return String(value).replace('-', '');
-}
-
-/** A value a row can show: a text or a number; anything else counts as absent. */
-export function presentValue(value: unknown): string | number | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
+export function magnitudeOf(value: string): string {
+  return value.replace('-', '');
 }
 
 /** The value fields of an entry in the order they are looked for, with how each is written. */
@@ -42,19 +36,19 @@ const VALUE_FIELDS = [
 /** The ledger row's value line: "+￥15.50", "-5分", " 0枚"; empty when the entry carries no value. */
 export function ledgerValueLine(entry: LedgerEntry): string {
   for (const [field, write] of VALUE_FIELDS) {
-    const value = presentValue(entry[field]);
-    if (value !== null) return `${signOf(value)}${write(magnitudeOf(value))}`;
+    const value = textOf(entry[field]);
+    if (value !== '') return `${signOf(value)}${write(magnitudeOf(value))}`;
   }
   return '';
 }
 
 /** The accounts screen's amount line: what went out to the account, "-￥100.00"; empty without an amount. */
 export function payoutLine(money: unknown): string {
-  const value = presentValue(money);
-  return value === null ? '' : `${signOf(value, true)}￥${magnitudeOf(value)}`;
+  const value = textOf(money);
+  return value === '' ? '' : `${signOf(value, true)}￥${magnitudeOf(value)}`;
 }
 
 /** The first `n` characters of a date and time text: "2025-06-01 12:30:45" down to the minute. */
 export function minuteOf(time: unknown, n = 16): string {
-  return typeof time === 'string' ? time.slice(0, n) : '';
+  return textOf(time).slice(0, n);
 }

@@ -1,11 +1,11 @@
 /** How the withdrawal history's and the accounts screen's rows word their records. */
 import type { WithdrawHistoryRecord } from '@/shared/answers';
+import { textOf } from './shown-text';
 
 
 /** A request in this state was refused: its amount and title are greyed. */
 export const STATUS_REFUSED = 4;
 
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /**
  * "￥1200.00" for "1,200.00": the statement's thousands commas go, the

@@ -11,6 +11,7 @@ import type { LoadStatus } from '@/components/plm-list/load-more';
 import { usePagedList, type ListView, type PageAnswer } from '@/composables/use-paged-list';
 import { DEFAULT_TAB, INITIAL_TOTAL, LEDGERS, WEALTH_PAGING, type LedgerKind, type LedgerName } from './ledgers';
 import type { LedgerEntry } from '@/shared/answers';
+import { textOf } from '@/components/plm-wealth/shown-text';
 import { takeTitle } from './page-title';
 import { useReloadOnReturn } from './use-reload-on-return';
 import { useWithdrawCheck } from './use-withdraw-check';
@@ -42,8 +43,6 @@ export interface Ledger {
   reload(): void;
 }
 
-const textOf = (value: unknown): string | null => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : null);
-
 export function useLedger(name: LedgerName): Ledger {
   const kind = LEDGERS[name];
   const plm = usePlm();
@@ -60,7 +59,7 @@ export function useLedger(name: LedgerName): Ledger {
     takeTitle(plm.helper, data.title);
     if (kind.tabs && data.tabs && typeof data.tabs === 'object') tabs.value = data.tabs;
     const sum = textOf((page as { total?: unknown }).total);
-    if (sum !== null) total.value = sum;
+    if (sum !== '') total.value = sum;
   }
 
   const list = usePagedList<LedgerEntry, LedgerInfo>({

@@ -13,6 +13,7 @@ import { useNavigation, usePlm } from '@/app/use-plm';
 import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
 import { useLoadState } from '@/composables/use-load-state';
 import type { WithdrawChoices } from '@/shared/answers';
+import { textOf } from '@/components/plm-wealth/shown-text';
 import { amountOptions, affordable, storedAccount, typeOptions } from './withdraw-choices';
 import { withdrawProblem } from './withdraw-checks';
 
@@ -27,9 +28,6 @@ export type FormLoading = 0 | 1 | 2;
 
 
 const BUTTON_TEXT: Record<FormLoading, string> = { 0: '提交审核', 1: '加载中...', 2: '提交中...' };
-
-const shown = (value: unknown, fallback: string): string =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : fallback;
 
 export function useWithdrawForm() {
   const plm = usePlm();
@@ -57,7 +55,7 @@ export function useWithdrawForm() {
 
   function takeChoices(data: WithdrawChoices): void {
     balance.value = data.balance ?? '0';
-    minimum.value = shown(data.moneyMin, INITIAL_MINIMUM);
+    minimum.value = textOf(data.moneyMin) || INITIAL_MINIMUM;
     types.value = data.typesSelect ?? {};
     moneys.value = data.moneySelect ?? {};
     const stored = storedAccount(data.account);

@@ -5,6 +5,7 @@
  * are compared as exact decimals.
  */
 import { compareDecimals, readDecimal } from '@/components/plm-wealth/decimal';
+import { textOf } from '@/components/plm-wealth/shown-text';
 
 /** The one type the app knows by itself: phone credit, paid to a mobile number. */
 export const PHONE_CREDIT = 'telephone-charge';
@@ -32,8 +33,6 @@ export interface StoredAccount {
   type: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
-
 const entriesOf = (record: unknown): [string, Record<string, unknown>][] =>
   record && typeof record === 'object' && !Array.isArray(record)
     ? Object.entries(record as Record<string, unknown>).map(([key, value]) => [key, value && typeof value === 'object' ? (value as Record<string, unknown>) : {}])
@@ -43,9 +42,9 @@ const entriesOf = (record: unknown): [string, Record<string, unknown>][] =>
 export function typeOptions(record: unknown): TypeOption[] {
   return entriesOf(record).map(([key, option]) => ({
     key,
-    name: text(option.name) || key,
-    accountName: text(option.account_name),
-    accountMemo: text(option.account_memo),
+    name: textOf(option.name) || key,
+    accountName: textOf(option.account_name),
+    accountMemo: textOf(option.account_memo),
   }));
 }
 
@@ -62,13 +61,13 @@ export function affordable(key: string, balance: unknown): boolean {
 
 /** The amount options of `moneySelect`, greyed where above the balance. */
 export function amountOptions(record: unknown, balance: unknown): AmountOption[] {
-  return entriesOf(record).map(([key, option]) => ({ key, name: text(option.name) || key, greyed: !affordable(key, balance) }));
+  return entriesOf(record).map(([key, option]) => ({ key, name: textOf(option.name) || key, greyed: !affordable(key, balance) }));
 }
 
 /** The stored account of the choices answer, or null when there is none (no record or an empty `account_id`). */
 export function storedAccount(record: unknown): StoredAccount | null {
   if (!record || typeof record !== 'object') return null;
   const fields = record as Record<string, unknown>;
-  if (text(fields.account_id) === '') return null;
-  return { account: text(fields.account), truename: text(fields.account_name), type: text(fields.type) };
+  if (textOf(fields.account_id) === '') return null;
+  return { account: textOf(fields.account), truename: textOf(fields.account_name), type: textOf(fields.type) };
 }

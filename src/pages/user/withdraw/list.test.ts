@@ -39,6 +39,7 @@ afterEach(() => vi.useRealTimers());
 describe('history rows', () => {
   it.each<[string, Partial<HistoryRecord>, string, string]>([
     ['a thousands comma goes', { money: '1,200.00' }, 'plm-withdraw-history-money', '￥1200.00'],
+    ['every thousands comma goes, so a million reads right', { money: '1,234,567.00' }, 'plm-withdraw-history-money', '￥1234567.00'],
     ['no amount reads 0', { money: undefined }, 'plm-withdraw-history-money', '￥0'],
     ['type, payee and account', {}, 'plm-withdraw-history-payee', '微信，王小明，pel***35'],
     ['type alone when payee and account are empty', { account_name: '', account_show: undefined }, 'plm-withdraw-history-payee', '充话费'],

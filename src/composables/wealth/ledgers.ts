@@ -2,19 +2,9 @@
  * The four wealth ledgers are one screen; this table holds all that tells
  * them apart.
  */
-export type LedgerName = 'balance' | 'coin' | 'integration' | 'contribution';
+import type { LedgerKind, LedgerName } from '@/components/plm-wealth/ledger-screen';
 
-export interface LedgerKind {
-  name: LedgerName;
-  /** The service call (POST); the screen's route is "/pages/" and the same path. */
-  path: string;
-  /** Balance and coins list one tab of the ledger at a time. */
-  tabs: boolean;
-  /** What the header line's total is counted in. */
-  unit: string;
-  /** Only the balance starts a withdrawal. */
-  withdraw: boolean;
-}
+export type { LedgerKind, LedgerName };
 
 export const LEDGERS: Record<LedgerName, LedgerKind> = {
   balance: { name: 'balance', path: 'user/wealth/balance', tabs: true, unit: '元', withdraw: true },
@@ -29,10 +19,6 @@ export const DEFAULT_TAB = 'total';
 /** Before the first answer the total reads as the service's zero. */
 export const INITIAL_TOTAL = '0.00';
 
-/** "共有12条" + U+3000 + "合计350分": the gap before "合计" is one ideographic space. */
-export function sumsLine(count: number, total: string, unit: string): string {
-  return `共有${count}条\u3000合计${total}${unit}`;
-}
 
 /**
  * How every wealth list pages: the end is known from page 1 alone, a later

@@ -7,9 +7,9 @@ import { computed, ref, shallowRef, type ComputedRef } from 'vue';
 import { onLoad } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import type { RecordTabs } from '@/components/plm-record/record-tabs';
-import type { LoadStatus } from '@/components/plm-list/load-more';
-import { usePagedList, type ListView, type PageAnswer } from '@/composables/use-paged-list';
-import { DEFAULT_TAB, INITIAL_TOTAL, LEDGERS, WEALTH_PAGING, type LedgerKind, type LedgerName } from './ledgers';
+import type { LedgerScreen } from '@/components/plm-wealth/ledger-screen';
+import { usePagedList, type PageAnswer } from '@/composables/use-paged-list';
+import { DEFAULT_TAB, INITIAL_TOTAL, LEDGERS, WEALTH_PAGING, type LedgerName } from './ledgers';
 import type { LedgerEntry } from '@/shared/answers';
 import { textOf } from '@/components/plm-wealth/shown-text';
 import { takeTitle } from './page-title';
@@ -19,20 +19,6 @@ import { useWithdrawCheck } from './use-withdraw-check';
 interface LedgerInfo {
   title: string;
   tabs: RecordTabs;
-}
-
-/** Everything the ledger screen draws. */
-export interface LedgerScreen {
-  kind: LedgerKind;
-  tabs: RecordTabs | undefined;
-  type: string;
-  count: number;
-  total: string;
-  entries: LedgerEntry[];
-  view: ListView;
-  status: LoadStatus;
-  /** The withdrawal check is on its way. */
-  checking: boolean;
 }
 
 export interface Ledger {

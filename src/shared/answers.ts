@@ -278,3 +278,56 @@ export interface OrderRecord {
   time_show?: string;
   [field: string]: unknown;
 }
+
+// ---------------------------------------------------------------- wealth
+
+/** One entry of a wealth ledger; it carries one of the four value fields. */
+export interface LedgerEntry {
+  entry_id?: string | number;
+  title?: string;
+  created_at?: string;
+  money?: string | number;
+  coin?: string | number;
+  integration?: string | number;
+  contribution?: string | number;
+}
+
+/** The choices of the withdrawal form (`user/withdraw/select`). */
+export interface WithdrawChoices {
+  balance?: string | number;
+  moneyMin?: string | number;
+  /** Type options keyed by type key: `name`, `account_name`, `account_memo`. */
+  typesSelect?: Record<string, { name?: string; account_name?: string; account_memo?: string }>;
+  /** Amount options keyed by the amount in yuan: `name`. */
+  moneySelect?: Record<string, { name?: string }>;
+  /** The stored account the form was opened for. */
+  account?: { account_id?: string | number; account?: string; account_name?: string; type?: string };
+}
+
+/** One withdrawal request of the history. */
+export interface WithdrawHistoryRecord {
+  withdraw_id?: string | number;
+  /** May hold thousands commas. */
+  money?: string | number;
+  status?: number | string;
+  withdraw_name?: string;
+  account_name?: string;
+  account_show?: string;
+  content?: string;
+  content_audit?: string;
+  date_pub?: string;
+  code?: string;
+  status_paid?: number | string;
+  status_name?: string;
+  status_paid_name?: string;
+}
+
+/** One account paid out to before. */
+export interface WithdrawAccountRecord {
+  account_id?: string | number;
+  money?: string | number;
+  withdraw_name?: string;
+  account_name?: string;
+  account_show?: string;
+  time?: string;
+}

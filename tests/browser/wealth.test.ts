@@ -1,0 +1,99 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './support/harness';
+
+const CENTER = '/pages/user/account/center';
+const LOGIN = '/pages/user/account/login';
+const BALANCE = '/pages/user/wealth/balance';
+const FORM = '/pages/user/withdraw/form';
+const HISTORY = '/pages/user/withdraw/list';
+const DEMO = '13800138000';
+const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const onPage = (app: FrameLocator, route: string) => app.locator(`[data-route="${route}"]`);
+const routes = (page: Page) => h.stack(page).then((stack) => stack.map((route) => route.split('?')[0]));
+
+async function logIn(app: FrameLocator, page: Page) {
+  await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
+  const centre = onPage(app, CENTER);
+  await centre.getByText('点此登录', { exact: true }).click();
+  await expect.poll(() => routes(page)).toEqual([CENTER, LOGIN]);
+  const login = onPage(app, LOGIN);
+  await login.locator('.plm-input input').nth(0).fill(DEMO);
+  await login.locator('.plm-input input').nth(1).fill(PASSWORD);
+  if ((await login.locator('.login-agree [role="checkbox"]').getAttribute('aria-checked')) !== 'true') await login.locator('.login-agree .plm-checkbox').click();
+  await login.locator('.login-button').click();
+  await expect.poll(() => routes(page)).toEqual([CENTER]);
+  await expect.poll(() => centre.locator('.plm-user-name').textContent()).toBe('Pelimo体验官');
+  return centre;
+}
+
+/** The available balance the screen's header line sums, in cents. */
+async function headerCents(balance: ReturnType<typeof onPage>): Promise<number> {
+  const line = (await balance.locator('.plm-wealth-sums-text').textContent()) ?? '';
+  const match = /合计(-?\d+)\.(\d\d)元/.exec(line);
+  if (!match) throw new Error(`no total in ${line}`);
+  return Number(match[1]) * 100 + Number(match[2]);
+}
+
+describe('withdrawal', () => {
+  it('goes from the balance to a request, which the history lists with its safety code; a second one the same day is refused', async () => {
+    const { page, app } = await h.open();
+    const centre = await logIn(app, page);
+
+    await centre.locator('.plm-user-cell', { hasText: '可用余额' }).click();
+    await expect.poll(() => routes(page)).toEqual([CENTER, BALANCE]);
+    const balance = onPage(app, BALANCE);
+    await balance.locator('.plm-wealth-row').first().waitFor();
+    await expect(balance.locator('.plm-record-tab[aria-current="page"]').textContent()).resolves.toBe('可用余额');
+    const before = await headerCents(balance);
+
+    await balance.getByRole('button', { name: '提现' }).click();
+    await expect.poll(() => routes(page)).toEqual([CENTER, BALANCE, FORM]);
+    const form = onPage(app, FORM);
+    await form.locator('.plm-withdraw-option', { hasText: '微信' }).click();
+    await form.locator('.plm-withdraw-option', { hasText: '10元' }).click();
+    await form.locator('.plm-enter input').nth(0).fill('pelimo_wx2235');
+    await form.locator('.plm-enter input').nth(1).fill('王小明');
+    await form.getByRole('button', { name: '提交审核' }).click();
+
+    const box = app.locator('.van-dialog', { hasText: '安全码' });
+    const message = (await box.locator('.van-dialog__message').textContent()) ?? '';
+    const code = /安全码：([A-Z0-9]+)/.exec(message)?.[1] ?? '';
+    expect(code).toMatch(/^[A-Z0-9]{8}$/);
+    expect(await box.locator('.van-dialog__header').textContent()).toBe('提示');
+    await box.getByText('确定', { exact: true }).click();
+
+    await expect.poll(() => routes(page)).toEqual([CENTER, BALANCE]);
+    await expect.poll(() => headerCents(balance)).toBe(before - 1000);
+    await expect(balance.locator('.plm-wealth-row-value').first().textContent()).resolves.toBe('-￥10.00');
+
+    await balance.getByRole('button', { name: '提现' }).click();
+    await expect.poll(() => app.locator('.plm-toast').textContent()).toBe('每天只能提现一次，请明天再来');
+    expect(await routes(page)).toEqual([CENTER, BALANCE]);
+
+    await balance.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routes(page)).toEqual([CENTER]);
+    await centre.locator('.plm-user-menu-line', { hasText: '账户提现' }).click();
+    await expect.poll(() => routes(page)).toEqual([CENTER, HISTORY]);
+    const history = onPage(app, HISTORY);
+    const newest = history.locator('.plm-withdraw-history').first();
+    await expect.poll(() => newest.textContent()).toContain(`安全码：${code}`);
+    expect(await newest.locator('.plm-withdraw-history-money').textContent()).toBe('￥10.00');
+    expect(await newest.textContent()).toContain('状态：待审核');
+
+    await newest.click();
+    await expect.poll(() => app.locator('.van-dialog', { hasText: '已复制安全码' }).count()).toBe(1);
+    expect((await h.device(page).device()).clipboard).toBe(code);
+    await page.context().close();
+  });
+});

@@ -15,9 +15,9 @@
  * and draw `<PlmState v-if="load.state.value.kind !== 'ready'" …>` above the content.
  */
 import { ref, type Ref } from 'vue';
-import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT, REFUSED_TEXT, type LoadState } from '@/components/plm-state/state';
 
-export type LoadState = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failure'; reason: string };
+export type { LoadState } from '@/components/plm-state/state';
 
 export interface LoadStateControl {
   state: Ref<LoadState>;

@@ -10,6 +10,9 @@ export const NO_ANSWER_TEXT = '网络不给力，请稍后再试';
 /** A refusal whose message is empty. */
 export const REFUSED_TEXT = '加载失败';
 
+/** What a screen that loads once shows: its content, the skeleton while the call runs, or the failure. */
+export type LoadState = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failure'; reason: string };
+
 /**
  * What a list area shows: the rows ('ready'), or, while it has none, a
  * skeleton for the first page, the empty text, or the first page's failure.

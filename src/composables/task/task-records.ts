@@ -2,25 +2,15 @@
  * The task centre's records read into sound shapes, and the state each
  * task shows at the right end of its row.
  */
+import type { Task } from '@/components/plm-task/task';
 import { textOf } from '@/composables/answer-text';
 
-export interface Task {
-  task_id: string;
-  title: string;
-  gain: string;
-  done: boolean;
-  message: string;
-}
+export { taskState, UNDONE_TEXT, type Task, type TaskState } from '@/components/plm-task/task';
 
 export interface TaskGroup {
   name: string;
   list: Task[];
 }
-
-/** What a task's row shows at its right end. */
-export type TaskState = { kind: 'text'; text: string; colour: 'red' | 'green' } | { kind: 'check' };
-
-export const UNDONE_TEXT = '未完成';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -36,10 +26,4 @@ export function readTaskGroups(value: unknown): TaskGroup[] {
       message: textOf(task.message),
     })),
   }));
-}
-
-/** Not done: the message, or "未完成", in red; done: the message in green, or a green check mark. */
-export function taskState(task: Pick<Task, 'done' | 'message'>): TaskState {
-  if (!task.done) return { kind: 'text', text: task.message || UNDONE_TEXT, colour: 'red' };
-  return task.message ? { kind: 'text', text: task.message, colour: 'green' } : { kind: 'check' };
 }

@@ -23,7 +23,9 @@ describe('the platform chosen on the shop tab', () => {
     await app.locator('.plm-tab-bar').getByText('首页').click();
     // The home screen reads the store 500 ms after the show and turns 800 ms later.
     const pinduoduoMark = app.locator('.platform-mark').nth(1);
-    await expect.poll(() => pinduoduoMark.evaluate((el) => getComputedStyle(el).backgroundColor), { timeout: 5_000 }).toBe('rgb(255, 0, 0)');
+    const pinduoduoPill = pinduoduoMark.locator('.platform-mark-pill');
+    await expect.poll(() => pinduoduoPill.evaluate((el) => getComputedStyle(el).backgroundColor), { timeout: 5_000 }).toBe('rgb(255, 0, 0)');
+    expect(await pinduoduoMark.getAttribute('aria-pressed')).toBe('true');
     await page.context().close();
   });
 });

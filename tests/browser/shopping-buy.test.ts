@@ -172,7 +172,7 @@ describe('searching and sharing', () => {
     const share = top(app, '/pages/shop/share');
     await share.locator('.shop-share-check').first().waitFor();
     const pictures = await share.locator('.shop-share-check').count();
-    await share.locator('.shop-share-check').first().click();
+    await share.locator('.shop-share-check-button').first().click();
     await markEvents(page);
     await share.locator('.shop-share-save').click();
     await closeBox(app, `成功保存 ${pictures - 1} 张图片`);

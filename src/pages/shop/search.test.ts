@@ -53,7 +53,7 @@ describe('search: the clipboard prompt', () => {
     expect(stored(p, 'keywords_last')).toBe('加厚毛巾');
     expect((p.wrapper.find('.plm-search-bar-input').element as HTMLInputElement).value).toBe('加厚毛巾');
     // JD is reached through the platform select box only.
-    expect(p.wrapper.findAll('.plm-modal-buttons div').map((b) => b.text())).toEqual(['搜淘宝天猫', '搜拼多多', '搜唯品会', '取消']);
+    expect(p.wrapper.findAll('.plm-modal-buttons button').map((b) => b.text())).toEqual(['搜淘宝天猫', '搜拼多多', '搜唯品会', '取消']);
   });
 
   it('offers a clipboard text longer than a search takes as far as the search bar and the service take it', async () => {

@@ -77,8 +77,9 @@ describe('share screen: the answer', () => {
 describe('share screen: saving pictures', () => {
   it('downloads only the picked pictures and counts the saves', async () => {
     const p = await open();
-    await click(p, '.shop-share-check', 1);
+    await click(p, '.shop-share-check-button', 1);
     expect(p.wrapper.findAll('.shop-share-check')[1].attributes('src')).toBe('/static/check-0.png');
+    expect(p.wrapper.findAll('.shop-share-check-button').map((b) => b.attributes('aria-pressed'))).toEqual(['true', 'false', 'true']);
     await click(p, '.shop-share-save');
     expect(downloads(p)).toEqual([IMAGES[0], IMAGES[2]]);
     expect(p.t.platform.memory.device.album).toHaveLength(2);
@@ -109,7 +110,7 @@ describe('share screen: saving pictures', () => {
 
   it('does nothing with no picture picked', async () => {
     const p = await open();
-    for (const index of [0, 1, 2]) await click(p, '.shop-share-check', index);
+    for (const index of [0, 1, 2]) await click(p, '.shop-share-check-button', index);
     await click(p, '.shop-share-save');
     expect(downloads(p)).toEqual([]);
     expect(modals(p)).toEqual([]);

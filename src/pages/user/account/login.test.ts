@@ -12,7 +12,7 @@ function openLogin(store: Record<string, unknown> = {}) {
     ...page,
     type: (index: 0 | 1, text: string) => inputs()[index].setValue(text),
     tickAgreement: () => page.wrapper.find('.login-agree .plm-checkbox').trigger('click'),
-    toggleRemember: () => page.wrapper.find('.login-remember [role="checkbox"]').trigger('click'),
+    toggleRemember: () => page.wrapper.find('.login-remember[role="checkbox"]').trigger('click'),
     submit: () => page.wrapper.find('.login-button').trigger('click'),
     loginCalls: () => t.platform.calls.of('request').filter((call) => call.request.url.endsWith('/user/login')),
   };
@@ -89,7 +89,7 @@ describe('what a login sends', () => {
     expect(phone.value).toBe('13800138000');
     expect(password.value).toBe('');
     expect(password.placeholder).toBe('********');
-    expect(page.wrapper.find('.login-remember [role="checkbox"]').attributes('aria-checked')).toBe('true');
+    expect(page.wrapper.find('.login-remember[role="checkbox"]').attributes('aria-checked')).toBe('true');
 
     await page.type(1, 'a');
     expect(password.placeholder).toBe('请输入登录密码');

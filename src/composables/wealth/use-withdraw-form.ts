@@ -14,7 +14,7 @@ import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
 import { useLoadState } from '@/composables/use-load-state';
 import type { WithdrawChoices } from '@/shared/answers';
 import { textOf } from '@/components/plm-wealth/shown-text';
-import { amountOptions, affordable, storedAccount, typeOptions } from './withdraw-choices';
+import { amountOptions, storedAccount, typeOptions } from './withdraw-choices';
 import { withdrawProblem } from './withdraw-checks';
 
 /** A failed check is a short toast, shorter than the app's usual one. */
@@ -109,7 +109,9 @@ export function useWithdrawForm() {
   }
 
   function chooseMoney(key: string): void {
-    if (affordable(key, balance.value)) money.value = key;
+    // Only an amount the service offered and the balance covers can be chosen, and so sent.
+    const option = amountList.value.find((entry) => entry.key === key);
+    if (option && !option.greyed) money.value = option.key;
   }
 
   function clear(): void {

@@ -21,6 +21,12 @@ afterAll(async () => {
   await h?.close();
 });
 
+const appFrame = (page: Page): Frame => {
+  const frame = page.frames().find((f) => f.url().includes('/app/'));
+  if (!frame) throw new Error('the app frame is not there');
+  return frame;
+};
+
 const onPage = (app: FrameLocator, route: string) => app.locator(`[data-route="${route}"]`);
 const routes = (page: Page) => h.stack(page).then((stack) => stack.map((route) => route.split('?')[0]));
 
@@ -83,6 +89,21 @@ describe('withdrawal', () => {
     await expect.poll(() => app.locator('.plm-toast').textContent()).toBe('每天只能提现一次，请明天再来');
     expect(await routes(page)).toEqual([CENTER, BALANCE]);
 
+    // A form that was open before the first request went out: the service itself refuses the second.
+    await appFrame(page).evaluate((url) => (window as unknown as { pelimoApp: { open(url: string): void } }).pelimoApp.open(url), FORM);
+    await form.locator('.plm-withdraw-option', { hasText: '微信' }).click();
+    await form.locator('.plm-withdraw-option', { hasText: '10元' }).click();
+    await form.locator('.plm-enter input').nth(0).fill('pelimo_wx2235');
+    await form.locator('.plm-enter input').nth(1).fill('王小明');
+    await form.getByRole('button', { name: '提交审核' }).click();
+    const refusal = app.locator('.van-dialog', { hasText: '每天只能提现一次，请明天再来' });
+    expect(await refusal.locator('.van-dialog__header').textContent()).toBe('错误');
+    await refusal.getByText('确定', { exact: true }).click();
+    expect(await routes(page)).toEqual([CENTER, BALANCE, FORM]);
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routes(page)).toEqual([CENTER, BALANCE]);
+    await expect.poll(() => headerCents(balance)).toBe(before - 1000);
+
     await balance.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routes(page)).toEqual([CENTER]);
     await centre.locator('.plm-user-menu-line', { hasText: '账户提现' }).click();
@@ -115,12 +136,6 @@ const isRedAmountContrast = (finding: AxeFinding): boolean =>
  */
 const isShellScrollArea = (finding: AxeFinding): boolean =>
   finding.rule === 'scrollable-region-focusable' && finding.targets.every((target) => target.endsWith('.plm-page-body'));
-
-const appFrame = (page: Page): Frame => {
-  const frame = page.frames().find((f) => f.url().includes('/app/'));
-  if (!frame) throw new Error('the app frame is not there');
-  return frame;
-};
 
 const SCREENS: [route: string, content: string][] = [
   [`${BALANCE}?type=active`, '.plm-wealth-row'],

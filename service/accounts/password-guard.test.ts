@@ -81,11 +81,13 @@ describe('password attempts', () => {
     expect(answers.filter((a) => a.message === '手机号码或密码错误')).toHaveLength(GUARD_RULES.account.free);
   });
 
-  it('forgets failures after a quiet hour', async () => {
+  it('forgets failures after a quiet hour, and the numbers they were for', async () => {
     const guesser = await client(device(1), '10.6.0.1');
     for (let n = 0; n <= GUARD_RULES.account.free; n += 1) await guesser.login(DEMO_TELEPHONE, WRONG);
+    await guesser.login(number(1), WRONG);
     later(60 * 60_000 + 1000);
     for (let n = 0; n < GUARD_RULES.account.free; n += 1) expect((await guesser.login(DEMO_TELEPHONE, WRONG)).message).toBe('手机号码或密码错误');
+    expect(service.db.prepare('SELECT COUNT(*) FROM password_failures WHERE key = ?').pluck().get(`number:${number(1)}`)).toBe(0);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodyOf, phone, request, signedHeaders, testService, type Phone } from '../testing/harness';
+import { bodyOf, phone, request, signedHeaders, signedIn, testService, type Phone } from '../testing/harness';
+import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../seed/users';
+import { UPLOAD_GRANT_CAP } from '../routes/account/profile';
 import { SMS_ADDRESS_CAP } from '../accounts/sms';
 import { CONTACT_ADDRESS_CAP } from '../routes/content/contact';
 import { TEST_API_KEY } from '../../tests/support';
@@ -80,6 +82,14 @@ describe('rows a visitor can make the service keep', () => {
     // Below the cap the same call is taken: the cap, not the call, refused it.
     fill(cap, 'address:127.0.0.1', cap.perAddress - 1);
     expect(await write(fresh)).toMatchObject({ status: 1 });
+  });
+
+  it('hands a user no more upload grants past the cap, on any device, and other users theirs', async () => {
+    fill(UPLOAD_GRANT_CAP, 'user:1', UPLOAD_GRANT_CAP.perUser);
+    const grant = (p: Phone) => p.post('user/token', { type: 'file', group: 'head' });
+    const demo = await signedIn(service, DEMO_TELEPHONE, { device_code: 'another-device-of-the-demo-user-01' });
+    expect(await grant(demo)).toMatchObject({ status: 0, message: UPLOAD_GRANT_CAP.message });
+    expect(await grant(await signedIn(service, SECOND_TELEPHONE))).toMatchObject({ status: 1 });
   });
 
   it('opens no more sessions for a device past its cap', async () => {

@@ -16,6 +16,18 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 const loadToast = once(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([module]) => module));
 const loadDialog = once(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([module]) => module));
 
+/**
+ * What a screen reader is told of a toast and a box. The kit draws a toast as
+ * an unnamed dialog, though it asks nothing: it is a status line, read out as
+ * it comes. A box names itself after the id of an element that does not
+ * exist (its title's text), so it takes its title, or its text, as its name.
+ */
+const TOAST_ROLE: Record<string, string> = { role: 'status', 'aria-live': 'polite' };
+const boxName = (options: ModalOptions): Record<string, string | undefined> => ({
+  'aria-labelledby': undefined,
+  'aria-label': options.title || options.content || undefined,
+});
+
 /** A rich alert waiting for its answer; the message layer draws it. */
 export interface PendingRichAlert {
   id: number;
@@ -58,7 +70,7 @@ export function createVantMessages(): MessagePort {
       const ticket = ++toastTicket;
       void loadToast().then(({ showToast }) => {
         if (ticket !== toastTicket) return;
-        showToast({ message: options.title, duration: options.duration, className: 'plm-toast', wordBreak: 'break-word' });
+        showToast({ message: options.title, duration: options.duration, className: 'plm-toast', wordBreak: 'break-word', ...TOAST_ROLE });
       });
     },
     hideToast() {
@@ -74,6 +86,7 @@ export function createVantMessages(): MessagePort {
             confirmButtonText: options.confirmText || '确定',
             confirmButtonColor: MAIN_COLOUR,
             className: 'plm-dialog',
+            ...boxName(options),
           };
           const answered = options.showCancel
             ? showConfirmDialog({ ...common, cancelButtonText: options.cancelText || '取消', cancelButtonColor: '#666666' }).then(

@@ -10,25 +10,27 @@ import type { Frame } from 'playwright-core';
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Text and background pairs set by the design (the platforms' colours with
- * white text, the grey hints of the cards): their contrast is a design
- * decision, not a fault of the page.
+ * Text and background pairs the app's design sets (the platforms' colours
+ * with white text, the app's orange, the fixed greys and reds): their
+ * contrast is a design decision, not a fault of a page. The same list, with
+ * where each pair is drawn, is in README.md.
  */
-export const FIXED_COLOUR_PAIRS: ReadonlyArray<readonly [string, string]> = [
+export const FIXED_COLOUR_PAIRS: ReadonlyArray<readonly [text: string, background: string]> = [
   ['#ffffff', '#ff6600'],
   ['#ffffff', '#ff9900'],
-  ['#ffffff', '#ffaa33'],
   ['#ffffff', '#ff0000'],
-  ['#ffffff', '#ee0000'],
-  ['#ffffff', '#cc0000'],
-  ['#ffffff', '#d31577'],
+  ['#ffffff', '#999999'],
   ['#ff6600', '#ffffff'],
   ['#ff6600', '#f6f6f6'],
-  ['#ff6600', '#f5f5f5'],
-  ['#999999', '#ffffff'],
-  ['#999999', '#f5f5f5'],
-  ['#999999', '#f6f6f6'],
+  ['#ff6600', '#f3f3f3'],
   ['#888888', '#ffffff'],
+  ['#888888', '#f3f3f3'],
+  ['#008800', '#f3f3f3'],
+  ['#999999', '#ffffff'],
+  ['#ff0000', '#ffffff'],
+  ['#ff0000', '#f0f000'],
+  ['#009900', '#ffffff'],
+  ['#ff3300', '#ffffff'],
 ];
 
 export interface AxeFinding {
@@ -91,7 +93,8 @@ export async function tappablesWithoutControl(frame: Frame): Promise<string[]> {
     const CONTROL = 'button, a[href], input, select, textarea, summary, [role="button"][tabindex], [role="tab"][tabindex], [role="checkbox"][tabindex], [role="switch"][tabindex], [role="radio"][tabindex], [role="link"][tabindex], [role="option"][tabindex]';
     const named = (el: Element): boolean => {
       const label = el.getAttribute('aria-label') ?? el.getAttribute('title') ?? '';
-      const text = (el as HTMLElement).innerText?.trim() ?? '';
+      // Not innerText: it is empty for a card whose drawing the browser skips while off screen.
+      const text = el.textContent?.trim() ?? '';
       const alt = Array.from(el.querySelectorAll('img[alt]')).some((img) => (img.getAttribute('alt') ?? '') !== '');
       return label.trim() !== '' || text !== '' || alt || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
     };

@@ -1,8 +1,11 @@
 /**
  * Every route of the app, opened as a user would reach it (logged in, with
- * real arguments), checked with axe-core: no serious or critical finding.
+ * real arguments), checked with axe-core: no serious or critical finding, and
+ * nothing drawn as tappable that is not a named control. The screens that
+ * look different to a visitor, and the boxes and toasts over a screen, are
+ * checked as well.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROUTES } from '../../src/app/routes';
 import { axeFindings, tappablesWithoutControl } from './support/axe';
@@ -13,10 +16,12 @@ const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
 
 let h: Harness;
 let page: Page;
+let app: FrameLocator;
 let frame: Frame;
+let ids: { goods: number; category: number };
 
 /** Route arguments that lead to real content in the demo data. */
-function argumentsOf(path: string, ids: { goods: number; category: number }): string {
+function argumentsOf(path: string): string {
   const samples: Record<string, string> = {
     '/pages/shop/list': `category_id=${ids.category}&platform=taobao`,
     '/pages/shop/search': 'platform=taobao&keywords=%E6%AF%9B%E5%B7%BE',
@@ -33,26 +38,38 @@ function argumentsOf(path: string, ids: { goods: number; category: number }): st
   return Object.hasOwn(samples, path) ? `?${samples[path]}` : '';
 }
 
-async function settled(): Promise<void> {
+const onTop = (path: string) => app.locator(`.plm-page-active[data-route="${path}"]`);
+/** Toasts and boxes that are showing, or still fading in or out. */
+const messages = () => app.locator('.van-toast:visible, .van-dialog:visible');
+
+async function openRoute(path: string): Promise<void> {
+  await frame.evaluate((target) => (window as unknown as { pelimoApp: { open(u: string): void } }).pelimoApp.open(target), `${path}${argumentsOf(path)}`);
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(900);
+  expect((await h.stack(page)).at(-1)?.split('?')[0]).toBe(path);
 }
 
-async function openRoute(url: string): Promise<void> {
-  await frame.evaluate((target) => (window as unknown as { pelimoApp: { open(u: string): void } }).pelimoApp.open(target), url);
-  await settled();
+/** What axe and the tappable check find on the frame as it is now. */
+async function findings(): Promise<{ axe: unknown[]; tappables: string[] }> {
+  return { axe: await axeFindings(frame), tappables: await tappablesWithoutControl(frame) };
 }
 
-beforeAll(async () => {
-  h = await startHarness();
-  ({ page } = await h.open());
-  const found = page.frames().find((f) => f.url().includes('/app/'));
-  if (!found) throw new Error('no app frame');
-  frame = found;
-  // Logged in, so that the user screens show their content rather than the login gate.
-  const app = page.frameLocator('#app-frame');
+const NOTHING = { axe: [], tappables: [] };
+
+/** Closes the boxes a screen opened by itself (the order list's notice), so the next screen starts clear. */
+async function closeBoxes(): Promise<void> {
+  const open = app.locator('.van-dialog:visible .van-dialog__confirm');
+  // A box fades out for a moment after its tap; boxes that wait in line follow it.
+  for (let box = 0; box < 3 && (await open.count()) > 0; box += 1) {
+    await open.first().click();
+    await page.waitForTimeout(500);
+  }
+  await expect.poll(() => messages().count()).toBe(0);
+}
+
+async function logIn(): Promise<void> {
   await openRoute('/pages/user/account/login');
-  const login = app.locator('[data-route="/pages/user/account/login"]');
+  const login = onTop('/pages/user/account/login');
   await login.locator('.plm-input input').nth(0).fill(DEMO);
   await login.locator('.plm-input input').nth(1).fill(PASSWORD);
   if ((await login.locator('.login-agree [role="checkbox"]').getAttribute('aria-checked')) !== 'true') await login.locator('.login-agree .plm-checkbox').click();
@@ -65,20 +82,72 @@ beforeAll(async () => {
     undefined,
     { timeout: 10_000 },
   );
+}
+
+beforeAll(async () => {
+  h = await startHarness();
+  ({ page, app } = await h.open());
+  const found = page.frames().find((f) => f.url().includes('/app/'));
+  if (!found) throw new Error('no app frame');
+  frame = found;
+  ids = {
+    goods: h.service.db.prepare("SELECT id FROM goods WHERE platform = 'taobao' AND status = 1 ORDER BY id LIMIT 1").pluck().get() as number,
+    category: h.service.db.prepare("SELECT category_id FROM goods WHERE platform = 'taobao' ORDER BY id LIMIT 1").pluck().get() as number,
+  };
 }, 120_000);
 
 afterAll(async () => {
   await h?.close();
 });
 
-describe('accessibility of every screen', () => {
-  it.each(ROUTES.map((route) => route.path))('%s has no serious or critical axe finding', async (path) => {
-    const goods = h.service.db.prepare("SELECT id FROM goods WHERE platform = 'taobao' AND status = 1 ORDER BY id LIMIT 1").pluck().get() as number;
-    const category = h.service.db.prepare("SELECT category_id FROM goods WHERE platform = 'taobao' ORDER BY id LIMIT 1").pluck().get() as number;
-    const url = `${path}${argumentsOf(path, { goods, category })}`;
-    await openRoute(url);
-    expect((await h.stack(page)).at(-1)?.split('?')[0]).toBe(path);
-    expect(await axeFindings(frame)).toEqual([]);
-    expect(await tappablesWithoutControl(frame)).toEqual([]);
+// The describes run in order on one phone: the visitor's screens first, then the login.
+describe('what a visitor sees', () => {
+  it.each(['/pages/home/home', '/pages/user/account/center', '/pages/shop/item', '/pages/user/account/register'])('%s', async (path) => {
+    await openRoute(path);
+    await expect.poll(() => messages().count()).toBe(0);
+    expect(await findings()).toEqual(NOTHING);
+  });
+});
+
+describe('every screen, logged in', () => {
+  beforeAll(logIn, 30_000);
+
+  it.each(ROUTES.map((route) => route.path))('%s', async (path) => {
+    await openRoute(path);
+    expect(await findings()).toEqual(NOTHING);
+    await closeBoxes();
+  });
+});
+
+describe('boxes and toasts over a screen', () => {
+  it('the platform choice of the search screen', async () => {
+    await openRoute('/pages/shop/search');
+    await onTop('/pages/shop/search').getByRole('button', { name: '选择平台' }).click();
+    const box = app.getByRole('dialog', { name: '请选择搜索平台类型？' });
+    await box.getByRole('radio').first().waitFor();
+    expect(await findings()).toEqual(NOTHING);
+    await box.getByRole('button', { name: '取消' }).click();
+  });
+
+  it('a confirmation box', async () => {
+    await openRoute('/pages/user/goods/visited');
+    await onTop('/pages/user/goods/visited').getByRole('button', { name: '清空记录' }).click();
+    const box = app.locator('.van-dialog');
+    // Looked at once it has faded in: half-drawn text has no contrast worth judging.
+    await expect.poll(() => box.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await box.getAttribute('aria-label')).toBe('提示');
+    expect(await findings()).toEqual(NOTHING);
+    await box.locator('.van-dialog__cancel').click();
+    await expect.poll(() => messages().count()).toBe(0);
+  });
+
+  it('a toast', async () => {
+    // The contact form refuses an empty message with a toast.
+    await openRoute('/pages/page/contact');
+    await onTop('/pages/page/contact').locator('.contact-submit').click();
+    const toast = app.locator('.van-toast');
+    await expect.poll(() => toast.evaluate((el) => getComputedStyle(el).opacity), { timeout: 5_000 }).toBe('1');
+    expect(await toast.getAttribute('role')).toBe('status');
+    expect(await findings()).toEqual(NOTHING);
   });
 });

@@ -121,22 +121,6 @@ describe('withdrawal', () => {
   });
 });
 
-/**
- * The amounts are bold red (#FF3300) on the white rows by design; that pair
- * is not among the app's fixed pairs yet, so its contrast finding is left
- * out here and nowhere else.
- */
-const isRedAmountContrast = (finding: AxeFinding): boolean =>
-  finding.rule === 'color-contrast' && finding.targets.every((target) => target.includes('plm-wealth-row-amount'));
-
-/**
- * The page's scroll area is the shell's: a screen whose rows hold no control
- * (the points ledger) leaves it with nothing to focus, which the shell has to
- * answer for every screen alike.
- */
-const isShellScrollArea = (finding: AxeFinding): boolean =>
-  finding.rule === 'scrollable-region-focusable' && finding.targets.every((target) => target.endsWith('.plm-page-body'));
-
 const SCREENS: [route: string, content: string][] = [
   [`${BALANCE}?type=active`, '.plm-wealth-row'],
   ['/pages/user/wealth/coin?type=active', '.plm-wealth-row'],
@@ -158,7 +142,7 @@ it('every wealth screen has named controls and no serious axe finding', async ()
     // Toasts and boxes are the shell's, not the screen's: look once they are gone.
     await expect.poll(() => app.locator('.van-toast:visible, .van-dialog:visible').count()).toBe(0);
     found[route] = {
-      axe: (await axeFindings(appFrame(page))).filter((finding) => !isRedAmountContrast(finding) && !isShellScrollArea(finding)),
+      axe: await axeFindings(appFrame(page)),
       tappables: await tappablesWithoutControl(appFrame(page)),
     };
     await screen.getByRole('button', { name: '返回' }).click();

@@ -141,6 +141,14 @@ describe('boxes and toasts over a screen', () => {
     await expect.poll(() => messages().count()).toBe(0);
   });
 
+  it('the detail screen scrolled, with its tab bar', async () => {
+    await openRoute('/pages/shop/item');
+    const item = onTop('/pages/shop/item');
+    await item.locator('.goods-item-scroll').evaluate((area) => area.scrollTo(0, 900));
+    await item.getByRole('tab').first().waitFor();
+    expect(await findings()).toEqual(NOTHING);
+  });
+
   it('a toast', async () => {
     // The contact form refuses an empty message with a toast.
     await openRoute('/pages/page/contact');

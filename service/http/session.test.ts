@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TELEPHONE } from '../seed/users';
+import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../seed/users';
 import { phone, signedIn, testService, type Phone } from '../testing/harness';
 import { REMEMBER_LIFETIME_MS } from '../accounts/users';
 import type { LocalService } from '../index';
@@ -32,6 +32,17 @@ describe('session lifetime', () => {
       await whoIsIn(p);
     }
     expect(await whoIsIn(p)).toBe(expected);
+  });
+
+  it('deletes the sessions of phones that never come back once they have ended', async () => {
+    const gone = await signedIn(service, DEMO_TELEPHONE, { device_code: 'a-phone-that-never-returns-01' });
+    const kept = await signedIn(service, SECOND_TELEPHONE, { device_code: 'a-phone-in-daily-use-0000001' });
+    later(SESSION_IDLE_MS - 60_000);
+    await whoIsIn(kept);
+    later(2 * 60_000);
+    await phone(service, { device_code: 'a-phone-arriving-later-000001' });
+    const rows = (p: Phone) => service.db.prepare('SELECT COUNT(*) FROM sessions WHERE device_code = ?').pluck().get(p.platform.memory.store.data.get('device_code'));
+    expect([rows(gone), rows(kept)]).toEqual([0, 1]);
   });
 
   it('gives the app a new cookie at its next status call once the session has ended', async () => {

@@ -139,6 +139,19 @@ it('changes the password, is logged out, and logs in with the new one; neither p
   await page.context().close();
 });
 
+/** Puts a file on the phone through the host, to be the album's next pick. */
+async function putPick(page: Page, type: string, base64: string): Promise<void> {
+  const picked = await page.evaluate(
+    async ([contentType, data]) => {
+      const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+      const answer = await fetch('/__host/files', { method: 'POST', headers: { 'content-type': contentType }, body: bytes });
+      return ((await answer.json()) as { path: string }).path;
+    },
+    [type, base64] as const,
+  );
+  await h.device(page).setNextPick(picked);
+}
+
 it('edits the nickname and the avatar and shows both in the user centre', async () => {
   const { page, app } = await h.open();
   const centre = await logIn(app, page, DEMO);
@@ -148,12 +161,7 @@ it('edits the nickname and the avatar and shows both in the user centre', async 
   await expect.poll(() => input(form, '手机').inputValue()).toBe(DEMO);
   expect(await input(form, '手机').isDisabled()).toBe(true);
 
-  const picked = await page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-    const answer = await fetch('/__host/files', { method: 'POST', headers: { 'content-type': 'image/png' }, body: bytes });
-    return ((await answer.json()) as { path: string }).path;
-  }, AVATAR_PNG);
-  await h.device(page).setNextPick(picked);
+  await putPick(page, 'image/png', AVATAR_PNG);
   await form.getByRole('button', { name: '更换头像' }).click();
   await expect.poll(() => form.locator('.info-avatar img').getAttribute('src')).toContain('/static/uploads/');
   const uploaded = (await form.locator('.info-avatar img').getAttribute('src')) ?? '';
@@ -164,6 +172,31 @@ it('edits the nickname and the avatar and shows both in the user centre', async 
   await expect.poll(() => h.stack(page)).toEqual([CENTER]);
   await expect.poll(() => centre.locator('.plm-user-name').textContent()).toBe('新的昵称');
   await expect.poll(() => centre.locator('.plm-user-avatar').getAttribute('src')).toBe(uploaded);
+  await page.context().close();
+});
+
+const NOT_A_PICTURE = Buffer.from('no picture at all').toString('base64');
+/** A real picture, padded past what the service takes in one upload. */
+const TOO_LARGE = Buffer.concat([Buffer.from(AVATAR_PNG, 'base64'), Buffer.alloc(3 * 1024 * 1024)]).toString('base64');
+
+it.each([
+  { case: 'a file that is no picture', telephone: DEMO, bytes: NOT_A_PICTURE, toast: '头像上传失败：只能上传PNG、JPG、GIF或WEBP图片' },
+  { case: 'a picture too large for the service', telephone: DEMO, bytes: TOO_LARGE, toast: '头像上传失败：请求内容过大' },
+  { case: 'a guest, whom the service gives no upload grant', telephone: null, bytes: AVATAR_PNG, toast: '上传失败[13629]' },
+])('keeps the old avatar and says why after $case', async ({ telephone, bytes, toast }) => {
+  const { page, app } = await h.open();
+  if (telephone) await logIn(app, page, telephone);
+  await app.locator('body').evaluate((_, url) => (window as unknown as { pelimoApp: { open(url: string): void } }).pelimoApp.open(url), INFO);
+  const form = top(app, INFO);
+  await form.getByRole('button', { name: '提交更新' }).waitFor();
+  const before = await form.locator('.info-avatar img').getAttribute('src');
+
+  await putPick(page, 'image/png', bytes);
+  await form.getByRole('button', { name: '更换头像' }).click();
+  await expect.poll(() => app.locator('.plm-toast').textContent()).toBe(toast);
+  expect(await form.locator('.info-avatar img').getAttribute('src')).toBe(before);
+  // The avatar can be tapped again: the failed upload left nothing busy.
+  expect(await form.getByRole('button', { name: '更换头像' }).getAttribute('aria-busy')).toBe('false');
   await page.context().close();
 });
 

@@ -9,9 +9,8 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings, tappablesWithoutControl } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
+import { CENTER, DEMO_PASSWORD, DEMO_TELEPHONE, closeBox, lastRoute as lastRouteOf, logIn as logInAs, smsCode, top } from './support/journey';
 
-const CENTER = '/pages/user/account/center';
-const LOGIN = '/pages/user/account/login';
 const REGISTER = '/pages/user/account/register';
 const INFO = '/pages/user/account/info';
 const SETTING = '/pages/user/setting/setting';
@@ -19,9 +18,9 @@ const SHOPPING = '/pages/user/setting/shopping';
 const PASSWORD_PAGE = '/pages/user/account/password';
 const FORGET = '/pages/user/account/forget';
 const CANCEL = '/pages/user/account/cancel';
-const DEMO = '13800138000';
+const DEMO = DEMO_TELEPHONE;
 const SECOND = '13900139000';
-const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
+const PASSWORD = DEMO_PASSWORD;
 const AVATAR_PNG = readFileSync(new URL('../../public/static/user/icon-cart.png', import.meta.url)).toString('base64');
 
 let h: Harness;
@@ -33,50 +32,12 @@ afterAll(async () => {
   await h?.close();
 });
 
-const top = (app: FrameLocator, route: string) => app.locator(`.plm-page-active[data-route="${route}"]`);
-const lastRoute = async (page: Page) => (await h.stack(page)).at(-1) ?? '';
+const lastRoute = (page: Page) => lastRouteOf(h, page);
+const logIn = (app: FrameLocator, page: Page, telephone: string, password?: string) => logInAs(h, app, page, { telephone, password });
 
 /** A form line of a screen, found by its label. */
 const line = (screen: ReturnType<typeof top>, label: string) => screen.locator('.plm-enter').filter({ has: screen.page().locator(`.plm-enter-label:text-is("${label}")`) });
 const input = (screen: ReturnType<typeof top>, label: string) => line(screen, label).locator('input');
-
-/** Closes the open box that says `text` with its "确定". */
-async function closeBox(app: FrameLocator, text: string | RegExp): Promise<void> {
-  const box = app.locator('.van-dialog', { hasText: text });
-  await box.getByText('确定', { exact: true }).click();
-}
-
-/** The code the local service texted to `telephone`, read from the host's SMS inbox. */
-async function smsCode(page: Page, telephone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const inbox = (await page.evaluate(async () => (await fetch('/__host/sms')).json())) as { messages: { telephone: string; code: string }[] };
-      code = inbox.messages.find((message) => message.telephone === telephone)?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
-
-async function openCentre(app: FrameLocator, page: Page) {
-  await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
-  await expect.poll(() => h.stack(page)).toEqual([CENTER]);
-  return top(app, CENTER);
-}
-
-async function logIn(app: FrameLocator, page: Page, telephone: string, password = PASSWORD) {
-  const centre = await openCentre(app, page);
-  await centre.getByText('点此登录', { exact: true }).click();
-  const login = top(app, LOGIN);
-  await login.locator('input[type=text]').fill(telephone);
-  await login.locator('input[type=password]').fill(password);
-  if ((await login.locator('.login-agree [role="checkbox"]').getAttribute('aria-checked')) !== 'true') await login.locator('.login-agree .plm-checkbox').click();
-  await login.locator('.login-button').click();
-  await expect.poll(() => h.stack(page)).toEqual([CENTER]);
-  await expect.poll(() => centre.locator('.plm-user-header').textContent()).not.toContain('游客');
-  return centre;
-}
 
 async function openSettings(app: FrameLocator, page: Page, centre: ReturnType<typeof top>) {
   await centre.locator('.plm-user-menu-line', { hasText: '个人设置' }).click();

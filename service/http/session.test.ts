@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../seed/users';
-import { phone, signedIn, testService, type Phone } from '../testing/harness';
+import { phone, signedIn, serviceOnFakeClock, type Phone } from '../testing/harness';
 import { REMEMBER_LIFETIME_MS } from '../accounts/users';
 import type { LocalService } from '../index';
 import { SESSION_IDLE_MS, SESSION_LIFETIME_MS } from './session';
 
 let service: LocalService;
-
-// Phone and service share the clock; moving it keeps the signed time strings valid.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  service = testService();
-});
-afterEach(() => {
-  service.close();
-  vi.useRealTimers();
-});
-const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const later = serviceOnFakeClock((fresh) => (service = fresh));
 const whoIsIn = async (p: Phone) => ((await p.get<{ user_id: number }>('user')).data as { user_id: number }).user_id;
 const cookieOf = (p: Phone) => p.platform.memory.store.data.get('cookie');
 

@@ -3,6 +3,7 @@
  * over the memory platform. Helpers turn the callbacks into promises and
  * give a logged-in phone in one line.
  */
+import { afterEach, beforeEach, vi } from 'vitest';
 import { connectService, createTestPlm, type MemoryPlatform, type TestPlm } from '../../tests/support';
 import type { Envelope } from '@/shared/answers';
 import type { Settings } from '@/shared/settings';
@@ -21,6 +22,25 @@ export const TEST_PASSWORD_COST = { N: 2 ** 10, r: 8, p: 1 };
 export function testService(options: LocalServiceOptions = {}): LocalService {
   const keys = createTestPlm().keys;
   return createService({ apiKey: keys.apiKey, rsaPrivateKeyPem: keys.privateKeyPem, localMode: true, demoPassword: DEMO_PASSWORD, passwordCost: TEST_PASSWORD_COST, ...options });
+}
+
+/**
+ * A fresh service for each test on a fake clock, handed to `take`, and
+ * `later(ms)` to move the clock on. Phone and service share the clock, so
+ * moving it keeps the signed time strings valid.
+ */
+export function serviceOnFakeClock(take: (service: LocalService) => void, options: LocalServiceOptions = {}): (ms: number) => void {
+  let service: LocalService | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    service = testService(options);
+    take(service);
+  });
+  afterEach(() => {
+    service?.close();
+    vi.useRealTimers();
+  });
+  return (ms) => vi.setSystemTime(Date.now() + ms);
 }
 
 export interface Phone extends TestPlm {

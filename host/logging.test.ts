@@ -2,11 +2,11 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '../tests/support';
 import type { LocalService } from '../service/index';
 import { testService, type PhoneLine } from '../service/testing/harness';
-import { eventLogLines, leaks, runSecretFlows, SDK_RECORD } from '../service/testing/secret-flows';
+import { capturePrinted, eventLogLines, leaks, runSecretFlows, SDK_RECORD } from '../service/testing/secret-flows';
 import type { RelayAnswer, RelayRequest } from '../src/platform/web/protocol';
 import { startHost, type RunningHost } from './server';
 import { serveService, type ServedService } from './service-server';
@@ -50,18 +50,7 @@ const throughHost = (): PhoneLine => ({
   },
 });
 
-let printed: string[];
-beforeEach(() => {
-  printed = [];
-  const keep = (chunk: unknown) => {
-    printed.push(String(chunk));
-    return true;
-  };
-  vi.spyOn(process.stdout, 'write').mockImplementation(keep);
-  vi.spyOn(process.stderr, 'write').mockImplementation(keep);
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, method).mockImplementation((...args: unknown[]) => keep(args.map(String).join(' ')));
-});
-afterEach(() => vi.restoreAllMocks());
+const printed = capturePrinted();
 
 describe('secrets in the logs of the host and the service behind it', () => {
   it('leave no value of a login, a Taobao binding or a withdrawal in stdout, stderr, the host events or the event log', async () => {

@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testService } from './testing/harness';
-import { eventLogLines, leaks, runSecretFlows } from './testing/secret-flows';
+import { capturePrinted, eventLogLines, leaks, runSecretFlows } from './testing/secret-flows';
 import type { LocalService } from './index';
 
 let service: LocalService;
-let printed: string[];
+const printed = capturePrinted();
 
 beforeEach(() => {
   service = testService();
-  printed = [];
-  const keep = (chunk: unknown) => {
-    printed.push(String(chunk));
-    return true;
-  };
-  vi.spyOn(process.stdout, 'write').mockImplementation(keep);
-  vi.spyOn(process.stderr, 'write').mockImplementation(keep);
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, method).mockImplementation((...args: unknown[]) => keep(args.map(String).join(' ')));
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   service.close();
 });
 

@@ -5,7 +5,7 @@
  * result, and a withdrawal with its safety code. Tests of what the logs keep
  * run them and then look for every secret value in every place that logs.
  */
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import type { LocalService } from '../index';
 import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../seed/users';
 import { DEMO_PASSWORD, phone, signedIn, type Phone, type PhoneLine } from './harness';
@@ -71,4 +71,21 @@ export function leaks(secrets: string[], places: Record<string, string[]>): stri
 /** The service's event log, one line per row. */
 export function eventLogLines(service: LocalService): string[] {
   return (service.db.prepare('SELECT type, name, data FROM event_log').all() as unknown[]).map((row) => JSON.stringify(row));
+}
+
+/** Everything written to stdout, stderr or the console during each test, kept instead of printed. */
+export function capturePrinted(): string[] {
+  const printed: string[] = [];
+  beforeEach(() => {
+    printed.length = 0;
+    const keep = (chunk: unknown) => {
+      printed.push(String(chunk));
+      return true;
+    };
+    vi.spyOn(process.stdout, 'write').mockImplementation(keep);
+    vi.spyOn(process.stderr, 'write').mockImplementation(keep);
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, method).mockImplementation((...args: unknown[]) => keep(args.map(String).join(' ')));
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return printed;
 }

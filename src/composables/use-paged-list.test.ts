@@ -134,6 +134,22 @@ describe('paged list view of a list without rows', () => {
     if (reason) expect(view).toEqual({ kind: 'failure', reason });
   });
 
+  it.each([
+    ['with no rows yet, its failure state tells it alone', [failure()], []],
+    ['over rows it keeps, a toast tells it', [answer({ data: pageOf([{ id: 1 }]) }), failure()], ['网络不给力，请稍后再试']],
+  ] as const)('a first page without an answer %s', async (_label, answers, toasts) => {
+    const { component, holder } = listPage(base);
+    const p = mountPage(component);
+    p.t.platform.respond('user/order/list', ...answers);
+    await p.load();
+    await settle(p);
+    if (answers.length > 1) {
+      holder.list?.reload();
+      await settle(p);
+    }
+    expect(p.t.platform.calls.of('toast').map((c) => c.options.title)).toEqual(toasts);
+  });
+
   it('recovers from a failed first page when asked again', async () => {
     const { component, holder } = listPage(base);
     const p = mountPage(component);

@@ -216,7 +216,8 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     // Hand the page number back, so the next reached-bottom asks for it again.
     if (page.value === asked && asked > 1) page.value = asked - 1;
     status.value = 'more';
-    plm.messages.toast(NO_ANSWER_TEXT);
+    // A list without rows shows the reason in its failure state; a toast would say it twice.
+    if (dataList.value.length > 0) plm.messages.toast(NO_ANSWER_TEXT);
   }
 
   function execData(): void {

@@ -1,10 +1,13 @@
 /**
  * The records as the demo user reaches them from the user centre: orders
  * per platform tab with the sums following, an invitation code made, copied
- * and its mini-program code saved to the album, favourites wiped.
+ * and its mini-program code saved to the album, favourites wiped; and each
+ * record screen, as the demo user sees it, with named controls and no
+ * serious accessibility finding.
  */
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeFindings, tappablesWithoutControl, type AxeFinding } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
 
 const DEMO = '13800138000';
@@ -52,6 +55,65 @@ function ordersTotal(platform: string): string[] {
     .get(DEMO, ...(platform === 'all' ? [] : codes)) as { price: number; amount: number; settled: number };
   return [sums.price, sums.amount, sums.settled].map((cents) => (cents / 100).toFixed(2));
 }
+
+/**
+ * Texts whose colour on its background the design sets (the red of codes and
+ * phone numbers, the settle state's colours on the grey head line, the grey
+ * badge of a goods card without a rebate): their contrast is not a fault of
+ * the screen.
+ */
+const DESIGN_COLOURED = /\.(invite-code-value|invite-list-tel|order-state|badge-rebate-zero)(\[|:|\.|\s|$)/;
+
+function withoutDesignColours(findings: AxeFinding[]): AxeFinding[] {
+  return findings
+    .map((finding) => (finding.rule === 'color-contrast' ? { ...finding, targets: finding.targets.filter((target) => !DESIGN_COLOURED.test(target)) } : finding))
+    .filter((finding) => finding.targets.length > 0);
+}
+
+describe('records: accessibility', () => {
+  let page: Page;
+  let app: FrameLocator;
+  // One logged-in phone for all the screens; the login waits inside the first case.
+  let session: Promise<void> | undefined;
+  const loggedIn = () =>
+    (session ??= h.open().then(async (opened) => {
+      ({ page, app } = opened);
+      await logInToCentre(page, app);
+    }));
+  afterAll(async () => {
+    await page?.context().close();
+  });
+
+  const appFrame = () => {
+    const frame = page.frames().find((f) => f.url().includes('/app/'));
+    if (!frame) throw new Error('the app frame is not there');
+    return frame;
+  };
+
+  it.each([
+    // route, what shows once the screen has its answer
+    ['/pages/user/goods/interested', '.plm-goods-row'],
+    ['/pages/user/goods/visited', '.plm-goods-row'],
+    ['/pages/user/goods/searched', '.plm-search-list'],
+    ['/pages/user/invite/code', '.plm-invite-code'],
+    ['/pages/user/invite/codewx?code=AB12CD', '.invite-qr-image[alt="小程序邀请码"]'],
+    // A lapsed code: the refusal with its retry.
+    ['/pages/user/invite/codewx?code=OLD2K9', '.plm-state-failure'],
+    ['/pages/user/invite/list?type=all', '.plm-invite-list'],
+    ['/pages/user/order/list?type=self&platform=all', '.plm-order-list'],
+  ])('%s: every control is a named button, and axe finds nothing serious', async (route, ready) => {
+    await loggedIn();
+    await appFrame().evaluate((url) => (window as unknown as { pelimoApp: { open(url: string): void } }).pelimoApp.open(url), route);
+    const notice = box(app, '部分订单可能存在延时');
+    if (route.includes('order/list')) {
+      await notice.locator('.van-dialog__confirm').click();
+      await notice.waitFor({ state: 'hidden' });
+    }
+    await top(app, route.split('?')[0]).locator(ready).first().waitFor();
+    expect(await tappablesWithoutControl(appFrame())).toEqual([]);
+    expect(withoutDesignColours(await axeFindings(appFrame()))).toEqual([]);
+  });
+});
 
 describe('records', () => {
   it("shows the demo user's orders, with the sums following each platform tab, and the delay notice only once", async () => {

@@ -9,10 +9,8 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings, tappablesWithoutControl, type AxeFinding } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
+import { CENTER, DEMO_TELEPHONE, lastRoute as lastRouteOf, logIn, top } from './support/journey';
 
-const DEMO = '13800138000';
-const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
-const CENTER = '/pages/user/account/center';
 const ORDERS = '/pages/user/order/list';
 const CODES = '/pages/user/invite/code';
 
@@ -25,21 +23,12 @@ afterAll(async () => {
   await h?.close();
 });
 
-const top = (app: FrameLocator, route: string) => app.locator(`.plm-page-active[data-route="${route}"]`);
-const lastRoute = async (page: Page) => (await h.stack(page)).at(-1) ?? '';
+const lastRoute = (page: Page) => lastRouteOf(h, page);
 const box = (app: FrameLocator, text: string) => app.locator('.van-dialog', { hasText: text });
 
 /** Logs in from the user centre and stays on it. */
 async function logInToCentre(page: Page, app: FrameLocator): Promise<void> {
-  await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
-  await app.locator('.plm-page-active .plm-user-link', { hasText: '点此登录' }).click();
-  const form = top(app, '/pages/user/account/login');
-  await form.locator('input[type=text]').fill(DEMO);
-  await form.locator('input[type=password]').fill(PASSWORD);
-  await form.locator('.login-agree .plm-checkbox').click();
-  await form.locator('.login-button').click();
-  await expect.poll(() => lastRoute(page)).toBe(CENTER);
-  await top(app, CENTER).locator('.plm-user-name').waitFor();
+  await logIn(h, app, page);
 }
 
 /** The sums the service holds for the demo user's own orders on one tab. */
@@ -52,7 +41,7 @@ function ordersTotal(platform: string): string[] {
               COALESCE(SUM(CASE WHEN status_settle = 3 THEN rebate_cents ELSE 0 END), 0) AS settled
        FROM orders WHERE user_id = (SELECT id FROM users WHERE telephone = ?) ${where}`,
     )
-    .get(DEMO, ...(platform === 'all' ? [] : codes)) as { price: number; amount: number; settled: number };
+    .get(DEMO_TELEPHONE, ...(platform === 'all' ? [] : codes)) as { price: number; amount: number; settled: number };
   return [sums.price, sums.amount, sums.settled].map((cents) => (cents / 100).toFixed(2));
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanHtml, parseHtml, safeImageSource, type HtmlNode } from './parse-html';
+import { cleanHtml, createHtmlParser, parseHtml, safeImageSource, type HtmlNode } from './parse-html';
 import { safeStyle } from './safe-style';
 
 const text = (...lines: string[]) => lines.map((line) => ({ text: line }));
@@ -59,6 +59,19 @@ describe('parseHtml', () => {
     ['empty', ''],
   ])('gives no nodes for %s', (_case, html) => {
     expect(parseHtml(html)).toEqual([]);
+  });
+});
+
+describe('createHtmlParser', () => {
+  it.each([
+    ['blocks in a row', '<h1>一</h1><p>二<br>三</p><div>四</div>'],
+    ['a nested block and a block left open', '<div>外<p>内</p>尾<p>未完'],
+    ['a picture between lines', '<p>前<img src="https://a.test/1.png">后</p><p>下</p>'],
+  ])('read a node at a time gives what one read gives: %s', (_case, html) => {
+    const parser = createHtmlParser(html);
+    const nodes: HtmlNode[] = [];
+    while (!parser.done) nodes.push(...parser.next((completed) => completed < 1));
+    expect(nodes).toEqual(parseHtml(html));
   });
 });
 

@@ -1,5 +1,6 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeFindings, tappablesWithoutControl, type AxeFinding } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
 
 const CENTER = '/pages/user/account/center';
@@ -7,6 +8,7 @@ const LOGIN = '/pages/user/account/login';
 const BALANCE = '/pages/user/wealth/balance';
 const FORM = '/pages/user/withdraw/form';
 const HISTORY = '/pages/user/withdraw/list';
+const ACCOUNTS = '/pages/user/withdraw/account';
 const DEMO = '13800138000';
 const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
 
@@ -18,6 +20,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
+
+const appFrame = (page: Page): Frame => {
+  const frame = page.frames().find((f) => f.url().includes('/app/'));
+  if (!frame) throw new Error('the app frame is not there');
+  return frame;
+};
 
 const onPage = (app: FrameLocator, route: string) => app.locator(`[data-route="${route}"]`);
 const routes = (page: Page) => h.stack(page).then((stack) => stack.map((route) => route.split('?')[0]));
@@ -81,6 +89,21 @@ describe('withdrawal', () => {
     await expect.poll(() => app.locator('.plm-toast').textContent()).toBe('每天只能提现一次，请明天再来');
     expect(await routes(page)).toEqual([CENTER, BALANCE]);
 
+    // A form that was open before the first request went out: the service itself refuses the second.
+    await appFrame(page).evaluate((url) => (window as unknown as { pelimoApp: { open(url: string): void } }).pelimoApp.open(url), FORM);
+    await form.locator('.plm-withdraw-option', { hasText: '微信' }).click();
+    await form.locator('.plm-withdraw-option', { hasText: '10元' }).click();
+    await form.locator('.plm-enter input').nth(0).fill('pelimo_wx2235');
+    await form.locator('.plm-enter input').nth(1).fill('王小明');
+    await form.getByRole('button', { name: '提交审核' }).click();
+    const refusal = app.locator('.van-dialog', { hasText: '每天只能提现一次，请明天再来' });
+    expect(await refusal.locator('.van-dialog__header').textContent()).toBe('错误');
+    await refusal.getByText('确定', { exact: true }).click();
+    expect(await routes(page)).toEqual([CENTER, BALANCE, FORM]);
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routes(page)).toEqual([CENTER, BALANCE]);
+    await expect.poll(() => headerCents(balance)).toBe(before - 1000);
+
     await balance.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routes(page)).toEqual([CENTER]);
     await centre.locator('.plm-user-menu-line', { hasText: '账户提现' }).click();
@@ -96,4 +119,51 @@ describe('withdrawal', () => {
     expect((await h.device(page).device()).clipboard).toBe(code);
     await page.context().close();
   });
+});
+
+/**
+ * The amounts are bold red (#FF3300) on the white rows by design; that pair
+ * is not among the app's fixed pairs yet, so its contrast finding is left
+ * out here and nowhere else.
+ */
+const isRedAmountContrast = (finding: AxeFinding): boolean =>
+  finding.rule === 'color-contrast' && finding.targets.every((target) => target.includes('plm-wealth-row-amount'));
+
+/**
+ * The page's scroll area is the shell's: a screen whose rows hold no control
+ * (the points ledger) leaves it with nothing to focus, which the shell has to
+ * answer for every screen alike.
+ */
+const isShellScrollArea = (finding: AxeFinding): boolean =>
+  finding.rule === 'scrollable-region-focusable' && finding.targets.every((target) => target.endsWith('.plm-page-body'));
+
+const SCREENS: [route: string, content: string][] = [
+  [`${BALANCE}?type=active`, '.plm-wealth-row'],
+  ['/pages/user/wealth/coin?type=active', '.plm-wealth-row'],
+  ['/pages/user/wealth/integration', '.plm-wealth-row'],
+  ['/pages/user/wealth/contribution', '.plm-wealth-row'],
+  [FORM, '.plm-withdraw-option'],
+  [HISTORY, '.plm-withdraw-history'],
+  [ACCOUNTS, '.plm-withdraw-account'],
+];
+
+it('every wealth screen has named controls and no serious axe finding', async () => {
+  const { page, app } = await h.open();
+  await logIn(app, page);
+  const found: Record<string, { axe: AxeFinding[]; tappables: string[] }> = {};
+  for (const [route, content] of SCREENS) {
+    await appFrame(page).evaluate((url) => (window as unknown as { pelimoApp: { open(url: string): void } }).pelimoApp.open(url), route);
+    const screen = app.locator(`.plm-page-active[data-route="${route.split('?')[0]}"]`);
+    await screen.locator(content).first().waitFor();
+    // Toasts and boxes are the shell's, not the screen's: look once they are gone.
+    await expect.poll(() => app.locator('.van-toast:visible, .van-dialog:visible').count()).toBe(0);
+    found[route] = {
+      axe: (await axeFindings(appFrame(page))).filter((finding) => !isRedAmountContrast(finding) && !isShellScrollArea(finding)),
+      tappables: await tappablesWithoutControl(appFrame(page)),
+    };
+    await screen.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routes(page)).toEqual([CENTER]);
+  }
+  expect(found).toEqual(Object.fromEntries(SCREENS.map(([route]) => [route, { axe: [], tappables: [] }])));
+  await page.context().close();
 });

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ledgerSum } from '../../service/wealth/ledger';
+import { axeFindings, tappablesWithoutControl, type AxeFinding } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
 
 const NEWS = '/pages/news/news';
@@ -109,6 +110,46 @@ describe('task centre', () => {
     expect(await signRow.locator('.plm-task-green').count()).toBe(1);
     expect(await signRow.locator('.plm-task-gain').textContent()).toBe('+10金币');
     expect(ledgerSum(h.service.db, DEMO_USER_ID, 'coin')).toBe(coins + 1000);
+    await page.context().close();
+  });
+});
+
+/**
+ * The page's scroll area is the shell's: a screen whose rows hold no control
+ * (the task centre) leaves it with nothing to focus, which the shell has to
+ * answer for every screen alike.
+ */
+const isShellScrollArea = (finding: AxeFinding): boolean =>
+  finding.rule === 'scrollable-region-focusable' && finding.targets.every((target) => target.endsWith('.plm-page-body'));
+
+describe('every content screen', () => {
+  it('has named controls and no serious axe finding', async () => {
+    const { page, app } = await h.open();
+    const db = h.service.db;
+    const category = db.prepare('SELECT id FROM news_categories ORDER BY sort_order, id LIMIT 1').pluck().get() as number;
+    const news = db.prepare('SELECT id FROM news WHERE category_id = ? ORDER BY id LIMIT 1').pluck().get(category) as number;
+    const screens: [url: string, content: string][] = [
+      [NEWS, '.plm-news-line'],
+      [`/pages/news/list?category_id=${category}`, '.plm-news-line'],
+      [`/pages/news/item?news_id=${news}`, '.plm-html-text'],
+      ['/pages/page/page?code=protocol', '.plm-html-text'],
+      ['/pages/page/about', '.plm-html-text'],
+      ['/pages/page/contact', '.contact-type'],
+      [TASK, '.plm-task-row'],
+    ];
+    const frame = page.frames().find((one) => one.url().includes('/app/'));
+    if (!frame) throw new Error('no app frame');
+    const found: Record<string, { axe: AxeFinding[]; tappables: string[] }> = {};
+    for (const [url, content] of screens) {
+      await frame.evaluate((target) => (window as unknown as { pelimoApp: { open(url: string): void } }).pelimoApp.open(target), url);
+      const screen = app.locator(`.plm-page-active[data-route="${url.split('?')[0]}"]`);
+      await screen.locator(content).first().waitFor();
+      found[url] = {
+        axe: (await axeFindings(frame)).filter((finding) => !isShellScrollArea(finding)),
+        tappables: await tappablesWithoutControl(frame),
+      };
+    }
+    expect(found).toEqual(Object.fromEntries(screens.map(([url]) => [url, { axe: [], tappables: [] }])));
     await page.context().close();
   });
 });

@@ -4,9 +4,13 @@
  * a reader would have it, then the article is opened; from the moment its
  * answer reaches the app:
  * - until its first text is painted (Element Timing: the frame that shows
- *   it, not a timer after it): reading and drawing what the reader sees;
+ *   it, not a timer after it): reading and drawing what the reader sees
+ *   (goal: under 50 ms);
  * - until every block of the article is in the page (drawn a part a frame);
  * - the longest task meanwhile (goal: none over 50 ms).
+ * The 50 ms goal is on the first text: reading and drawing all of a 100 KB
+ * article in one go takes a single task of about 200 ms at this slowdown,
+ * which is the long task the second goal forbids.
  *
  * The app runs on its own page of the device host (as a phone shows it).
  */

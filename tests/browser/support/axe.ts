@@ -29,6 +29,9 @@ export const FIXED_COLOUR_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ['#999999', '#f5f5f5'],
   ['#999999', '#f6f6f6'],
   ['#888888', '#ffffff'],
+  // The task centre's states: red for not done, green for done.
+  ['#ff0000', '#ffffff'],
+  ['#009900', '#ffffff'],
 ];
 
 export interface AxeFinding {

@@ -1,24 +1,34 @@
 /**
  * The news article with a 100 KB body, in Chromium at the phone's size with
- * 4× CPU slowdown: time from the article's answer reaching the app to its
- * rich text drawn (parsing and drawing), and long tasks (> 50 ms) in that
- * stretch.
+ * 4× CPU slowdown. The app is opened on the news tab and left to settle, as
+ * a reader would have it, then the article is opened; from the moment its
+ * answer reaches the app:
+ * - until its first text is painted (Element Timing: the frame that shows
+ *   it, not a timer after it): reading and drawing what the reader sees
+ *   (goal: under 50 ms);
+ * - until every block of the article is in the page (drawn a part a frame);
+ * - the longest task meanwhile (goal: none over 50 ms).
+ * The 50 ms goal is on the first text: reading and drawing all of a 100 KB
+ * article in one go takes a single task of about 200 ms at this slowdown,
+ * which is the long task the second goal forbids.
  *
- * The app is opened on its own page of the device host (as a phone shows it).
+ * The app runs on its own page of the device host (as a phone shows it).
  */
 import type { Page } from 'playwright-core';
+import { parseHtml } from '../src/components/plm-html/parse-html';
 import { PHONE_VIEWPORT, startHarness, type Harness } from '../tests/browser/support/harness';
+import { appUrl, CPU_SLOWDOWN, LONG_TASK_MS } from './support/app-page';
+import { printFigure, RUNS, summarize } from './support/figures';
+import { runWhenMain } from './support/run-part';
 
-const CPU_SLOWDOWN = 4;
-const RUNS = 5;
 const ARTICLE_BYTES = 100 * 1024;
-const LONG_TASK_MS = 50;
-const GOAL_DRAWN_MS = 50;
+const GOAL_FIRST_TEXT_MS = 50;
+/** The shell's start timers (deep link, referral) are over by then. */
+const SETTLE_MS = 2_000;
+const TEXT_MARK = 'plm-article-text';
 
-// Inside the app's frame: when the last relayed answer arrived, when the
-// article's text is on screen (one frame after it enters the document), and
-// the long tasks in between.
-const MARKS_SCRIPT = `(() => {
+// A plain string: the TypeScript runner would wrap named functions in helpers the page does not have.
+const marksScript = (blocks: number) => `(() => {
   if (!location.pathname.startsWith('/app/')) return;
   const marks = (window.__plmArticle = { longTasks: [] });
   // The article's answer counts as arrived once the app has its body in hand.
@@ -36,17 +46,26 @@ const MARKS_SCRIPT = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === '${TEXT_MARK}' && marks.painted === undefined) marks.painted = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
   const check = () => {
-    if (marks.seen || !document.querySelector('[data-route="/pages/news/item"] .plm-html-block')) return;
-    marks.seen = true;
-    requestAnimationFrame(() => setTimeout(() => (marks.drawn = performance.now())));
+    const article = document.querySelector('[data-route^="/pages/news/item"]');
+    if (!article) return;
+    const text = article.querySelector('.plm-html-text');
+    if (text && !text.hasAttribute('elementtiming')) text.setAttribute('elementtiming', '${TEXT_MARK}');
+    if (marks.whole === undefined && !marks.seenWhole && article.querySelectorAll('.plm-html-block').length >= ${blocks}) {
+      marks.seenWhole = true;
+      requestAnimationFrame(() => setTimeout(() => (marks.whole = performance.now())));
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 })();`;
 
 interface ArticleMarks {
   answered?: number;
-  drawn?: number;
+  painted?: number;
+  whole?: number;
   longTasks: { start: number; duration: number }[];
 }
 
@@ -67,56 +86,63 @@ function longArticle(staticBase: string): string {
   return parts.join('\n');
 }
 
-function seedArticle(h: Harness): number {
+/** The article's id and the number of blocks it draws. */
+function seedArticle(h: Harness): { newsId: number; blocks: number } {
   const db = h.service.db;
   const category = db.prepare('SELECT id FROM news_categories ORDER BY id LIMIT 1').pluck().get() as number;
   const base = new URL('/', h.serviceBase).href;
-  const added = db.prepare('INSERT INTO news (category_id, title, content, published_at) VALUES (?, ?, ?, ?)').run(category, '一篇很长的返利攻略', longArticle(base), Date.now());
-  return Number(added.lastInsertRowid);
+  const article = longArticle(base);
+  const added = db.prepare('INSERT INTO news (category_id, title, content, published_at) VALUES (?, ?, ?, ?)').run(category, '一篇很长的返利攻略', article, Date.now());
+  return { newsId: Number(added.lastInsertRowid), blocks: parseHtml(article).length };
 }
 
-async function drawOnce(page: Page, url: string): Promise<ArticleMarks> {
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __plmArticle?: ArticleMarks }).__plmArticle?.drawn !== undefined, undefined, { timeout: 60_000 });
-  return page.evaluate(() => (window as unknown as { __plmArticle: ArticleMarks }).__plmArticle);
+const readMarks = (page: Page) => page.evaluate(() => (window as unknown as { __plmArticle: ArticleMarks }).__plmArticle);
+
+/** One reading: the app settled on the news tab, then the article opened. */
+async function readOnce(page: Page, h: Harness, newsId: number): Promise<ArticleMarks> {
+  // A fresh load each time: a goto that only changes the hash would keep the last run's marks.
+  await page.goto('about:blank');
+  await page.goto(appUrl(h, '#/pages/news/news'));
+  await page.locator('.plm-news-line').first().waitFor({ state: 'attached' });
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate((route) => {
+    (window as unknown as { __plmArticle: ArticleMarks }).__plmArticle.longTasks = [];
+    (window as unknown as { pelimoApp: { open(url: string): void } }).pelimoApp.open(route);
+  }, `/pages/news/item?news_id=${newsId}`);
+  await page.waitForFunction(() => (window as unknown as { __plmArticle: ArticleMarks }).__plmArticle.whole !== undefined, undefined, { timeout: 60_000 });
+  return readMarks(page);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${Math.round(value)} ms`;
-
-async function benchArticle(): Promise<void> {
+export async function benchArticle(): Promise<void> {
   const h = await startHarness();
   try {
-    const newsId = seedArticle(h);
+    const { newsId, blocks } = seedArticle(h);
     const context = await h.browser.newContext({ viewport: PHONE_VIEWPORT });
-    await context.addInitScript(MARKS_SCRIPT);
+    await context.addInitScript(marksScript(blocks));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const url = `${new URL('/app/', h.hostUrl).href}#/pages/news/item?news_id=${newsId}`;
 
-    const drawn: number[] = [];
-    let worst = 0;
+    const firstText: number[] = [];
+    const whole: number[] = [];
+    let longest = 0;
     for (let run = 0; run < RUNS; run += 1) {
-      const marks = await drawOnce(page, url);
+      const marks = await readOnce(page, h, newsId);
       const answered = marks.answered ?? NaN;
-      const end = marks.drawn ?? NaN;
-      drawn.push(end - answered);
-      for (const task of marks.longTasks) if (task.start + task.duration > answered && task.start < end) worst = Math.max(worst, task.duration);
+      const end = marks.whole ?? NaN;
+      firstText.push((marks.painted ?? NaN) - answered);
+      whole.push(end - answered);
+      for (const task of marks.longTasks) if (task.start + task.duration > answered && task.start < end) longest = Math.max(longest, task.duration);
     }
-    const blocks = await page.locator('.plm-html-block').count();
     await context.close();
 
-    const drawnMedian = median(drawn);
-    console.log(`News article of ${ARTICLE_BYTES / 1024} KB (${blocks} blocks), answer to text drawn (median of ${RUNS}, ${CPU_SLOWDOWN}× CPU slowdown):`);
-    console.log(`  parsed and drawn           ${ms(drawnMedian).padStart(8)}   goal < ${GOAL_DRAWN_MS} ms ${drawnMedian < GOAL_DRAWN_MS ? '(met)' : '(NOT met)'}`);
-    console.log(`  longest task meanwhile     ${ms(worst).padStart(8)}   goal none over ${LONG_TASK_MS} ms ${worst <= LONG_TASK_MS ? '(met)' : '(NOT met)'}`);
+    console.log(`News article of ${ARTICLE_BYTES / 1024} KB (${blocks} blocks), from its answer on (${CPU_SLOWDOWN}× CPU slowdown):`);
+    printFigure('parsed and first text painted', summarize(firstText), 'ms', { max: GOAL_FIRST_TEXT_MS, strict: true });
+    printFigure('every block in the page', summarize(whole), 'ms');
+    printFigure(`longest task meanwhile (goal: none over ${LONG_TASK_MS} ms)`, longest, 'ms', { max: LONG_TASK_MS });
   } finally {
     await h.close();
   }
 }
 
-benchArticle().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runWhenMain(import.meta.url, benchArticle);

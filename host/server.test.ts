@@ -127,17 +127,31 @@ describe('device host', () => {
   });
 });
 
-/** One path of each family the host serves. */
-const PATHS = ['/', '/app/', '/assets/index-1.js', '/host-assets/panel.js', '/__host/device', '/__host/sms', '/__host/events', '/__host/files/a.png'];
+/** One call of each family the host serves: pages, assets, the automation's reads and the relay's calls. */
+const PATHS = [
+  ['GET', '/'],
+  ['GET', '/app/'],
+  ['GET', '/assets/index-1.js'],
+  ['GET', '/host-assets/panel.js'],
+  ['GET', '/__host/device'],
+  ['GET', '/__host/sms'],
+  ['GET', '/__host/events'],
+  ['GET', '/__host/files/a.png'],
+  ['POST', '/__host/relay'],
+  ['POST', '/__host/clipboard'],
+] as const;
 
 describe('names the host answers under', () => {
   // A site that rebinds its name to 127.0.0.1 reaches the host with its own name in Host.
-  it.each(PATHS.flatMap((path) => ['evil.example', 'evil.example:8600', '127.0.0.1.evil.example', 'localhost.evil.example:80', '127.0.0.2'].map((name) => [path, name])))(
-    '%s under Host %s: 421',
-    async (path, name) => {
-      const response = await send('GET', path, { host: name });
+  it.each(PATHS.flatMap(([method, path]) => ['evil.example', 'evil.example:8600', '127.0.0.1.evil.example', 'localhost.evil.example:80', '127.0.0.2'].map((name) => [method, path, name])))(
+    '%s %s under Host %s: 421',
+    async (method, path, name) => {
+      const before = host.state.events.length;
+      const body = method === 'POST' ? JSON.stringify({ method: 'GET', url: 'http://127.0.0.1:9/api/v3/status', header: {}, data: {}, timeout: 100, text: 'x' }) : undefined;
+      const response = await send(method, path, { host: name, 'content-type': 'application/json' }, body);
       expect(response.status).toBe(421);
       expect(await response.text()).not.toContain('__PELIMO_HOST__');
+      expect(host.state.events.length).toBe(before);
     },
   );
 

@@ -1,23 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TEST_API_KEY } from '../../tests/support';
 import type { LocalService } from '../index';
 import { DEMO_TELEPHONE } from '../seed/users';
-import { bodyOf, DEMO_PASSWORD, signedHeaders, testService, TEST_PASSWORD_COST } from '../testing/harness';
+import { bodyOf, DEMO_PASSWORD, signedHeaders, testService, serviceOnFakeClock, TEST_PASSWORD_COST } from '../testing/harness';
 import { hashPasswordNow, PASSWORD_COST } from './password';
 import { FIRST_DELAY_MS, GUARD_RULES, waitMessage } from './password-guard';
 
 let service: LocalService;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  service = testService();
-});
-afterEach(() => {
-  service.close();
-  vi.useRealTimers();
-});
-const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const later = serviceOnFakeClock((fresh) => (service = fresh));
 
 let calls = 0;
 type Answer = { status: number; message: string; data: Record<string, unknown> | null };

@@ -92,9 +92,12 @@ describe('rows a visitor can make the service keep', () => {
     expect(await grant(await signedIn(service, SECOND_TELEPHONE))).toMatchObject({ status: 1 });
   });
 
-  it('opens no more sessions for a device past its cap', async () => {
-    const device = 'device-that-drops-its-cookie-01';
-    fill(SESSION_CAP, `device:${device}`, SESSION_CAP.perDevice);
+  // A client that drops its cookie opens a session with each status call; a new device code each time does not help.
+  it.each([
+    ['a device', 'device:device-that-drops-its-cookie-01', SESSION_CAP.perDevice, 'device-that-drops-its-cookie-01'],
+    ['an address, from a device code never seen before', 'address:10.0.0.9', SESSION_CAP.perAddress, 'device-never-seen-before-000001'],
+  ])('opens no more sessions for %s past its cap', async (_case, key, cap, device) => {
+    fill(SESSION_CAP, key, cap);
     const sessions = () => service.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
     const before = sessions();
     const res = await service.handle({ ...request('GET', '/api/v3/status', signedHeaders(TEST_API_KEY, device, Date.now())), remoteAddress: '10.0.0.9' });

@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TELEPHONE } from '../seed/users';
-import { phone, signedIn, testService, type Phone } from '../testing/harness';
+import { describe, expect, it } from 'vitest';
+import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../seed/users';
+import { phone, signedIn, serviceOnFakeClock, type Phone } from '../testing/harness';
 import { REMEMBER_LIFETIME_MS } from '../accounts/users';
 import type { LocalService } from '../index';
 import { SESSION_IDLE_MS, SESSION_LIFETIME_MS } from './session';
 
 let service: LocalService;
-
-// Phone and service share the clock; moving it keeps the signed time strings valid.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  service = testService();
-});
-afterEach(() => {
-  service.close();
-  vi.useRealTimers();
-});
-const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const later = serviceOnFakeClock((fresh) => (service = fresh));
 const whoIsIn = async (p: Phone) => ((await p.get<{ user_id: number }>('user')).data as { user_id: number }).user_id;
 const cookieOf = (p: Phone) => p.platform.memory.store.data.get('cookie');
 
@@ -32,6 +22,17 @@ describe('session lifetime', () => {
       await whoIsIn(p);
     }
     expect(await whoIsIn(p)).toBe(expected);
+  });
+
+  it('deletes the sessions of phones that never come back once they have ended', async () => {
+    const gone = await signedIn(service, DEMO_TELEPHONE, { device_code: 'a-phone-that-never-returns-01' });
+    const kept = await signedIn(service, SECOND_TELEPHONE, { device_code: 'a-phone-in-daily-use-0000001' });
+    later(SESSION_IDLE_MS - 60_000);
+    await whoIsIn(kept);
+    later(2 * 60_000);
+    await phone(service, { device_code: 'a-phone-arriving-later-000001' });
+    const rows = (p: Phone) => service.db.prepare('SELECT COUNT(*) FROM sessions WHERE device_code = ?').pluck().get(p.platform.memory.store.data.get('device_code'));
+    expect([rows(gone), rows(kept)]).toEqual([0, 1]);
   });
 
   it('gives the app a new cookie at its next status call once the session has ended', async () => {

@@ -66,9 +66,20 @@ export function findSession(db: Db, cookie: string, deviceCode: string, now: num
  */
 export const SESSION_CAP = { scope: 'session', perDevice: 50, perAddress: 5000, message: '请求过于频繁，请稍后再试' } satisfies DailyCap;
 
+const lastSweep = new WeakMap<Db, number>();
+const SWEEP_EVERY_MS = 60 * 60_000;
+
+/** An ended session is deleted when its cookie comes back; those of phones that never come back go here. */
+function sweepEnded(db: Db, now: number): void {
+  if (now - (lastSweep.get(db) ?? 0) < SWEEP_EVERY_MS) return;
+  lastSweep.set(db, now);
+  cached(db, 'DELETE FROM sessions WHERE seen_at < ? OR created_at < ?').run(now - SESSION_IDLE_MS, now - SESSION_LIFETIME_MS);
+}
+
 /** Opens a fresh session for a device; returns the cookie value to hand out. */
 export function openSession(db: Db, client: Client, now: number): { cookie: string; key: string } {
   takeDailyAllowance(db, SESSION_CAP, client, now);
+  sweepEnded(db, now);
   const cookie = randomBytes(24).toString('base64url');
   const key = sha256Hex(cookie);
   db.prepare('INSERT INTO sessions (cookie_hash, device_code, user_id, created_at, seen_at) VALUES (?, ?, NULL, ?, ?)').run(key, client.deviceCode, now, now);

@@ -3,8 +3,10 @@
  * over the memory platform. Helpers turn the callbacks into promises and
  * give a logged-in phone in one line.
  */
-import { connectService, createTestPlm, type TestPlm } from '../../tests/support';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { connectService, createTestPlm, type MemoryPlatform, type TestPlm } from '../../tests/support';
 import type { Envelope } from '@/shared/answers';
+import type { Settings } from '@/shared/settings';
 import type { ServiceRequest, ServiceResponse } from '../contract';
 import { createService, type LocalService, type LocalServiceOptions } from '../index';
 import { md5Hex } from '../http/signature';
@@ -22,6 +24,25 @@ export function testService(options: LocalServiceOptions = {}): LocalService {
   return createService({ apiKey: keys.apiKey, rsaPrivateKeyPem: keys.privateKeyPem, localMode: true, demoPassword: DEMO_PASSWORD, passwordCost: TEST_PASSWORD_COST, ...options });
 }
 
+/**
+ * A fresh service for each test on a fake clock, handed to `take`, and
+ * `later(ms)` to move the clock on. Phone and service share the clock, so
+ * moving it keeps the signed time strings valid.
+ */
+export function serviceOnFakeClock(take: (service: LocalService) => void, options: LocalServiceOptions = {}): (ms: number) => void {
+  let service: LocalService | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    service = testService(options);
+    take(service);
+  });
+  afterEach(() => {
+    service?.close();
+    vi.useRealTimers();
+  });
+  return (ms) => vi.setSystemTime(Date.now() + ms);
+}
+
 export interface Phone extends TestPlm {
   get<D = unknown>(path: string, data?: Record<string, unknown>): Promise<Envelope<D>>;
   post<D = unknown>(path: string, data?: Record<string, unknown>): Promise<Envelope<D>>;
@@ -30,10 +51,17 @@ export interface Phone extends TestPlm {
   login(telephone?: string, password?: string): Promise<Envelope<{ token_remember: string }>>;
 }
 
-/** A phone (memory platform + plm) connected to the service, with a session opened. */
-export async function phone(service: LocalService, store: Record<string, unknown> = {}): Promise<Phone> {
-  const test = createTestPlm({ store });
-  connectService(test.platform, service);
+/** How a phone reaches the service when not in process: the settings it is built with and what carries its calls. */
+export interface PhoneLine {
+  settings: Partial<Settings>;
+  connect(platform: MemoryPlatform): void;
+}
+
+/** A phone (memory platform + plm) connected to the service (in process unless `line` says otherwise), with a session opened. */
+export async function phone(service: LocalService, store: Record<string, unknown> = {}, line?: PhoneLine): Promise<Phone> {
+  const test = createTestPlm({ store, settings: line?.settings });
+  if (line) line.connect(test.platform);
+  else connectService(test.platform, service);
   const { http } = test.plm;
   const p: Phone = {
     ...test,
@@ -47,8 +75,8 @@ export async function phone(service: LocalService, store: Record<string, unknown
 }
 
 /** A phone connected to the service and logged in, by default as the demo user. */
-export async function signedIn(service: LocalService, telephone = DEMO_TELEPHONE, store: Record<string, unknown> = {}): Promise<Phone> {
-  const p = await phone(service, store);
+export async function signedIn(service: LocalService, telephone = DEMO_TELEPHONE, store: Record<string, unknown> = {}, line?: PhoneLine): Promise<Phone> {
+  const p = await phone(service, store, line);
   await p.login(telephone);
   return p;
 }

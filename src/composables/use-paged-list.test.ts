@@ -134,6 +134,22 @@ describe('paged list view of a list without rows', () => {
     if (reason) expect(view).toEqual({ kind: 'failure', reason });
   });
 
+  it.each([
+    ['with no rows yet, its failure state tells it alone', [failure()], []],
+    ['over rows it keeps, a toast tells it', [answer({ data: pageOf([{ id: 1 }]) }), failure()], ['网络不给力，请稍后再试']],
+  ] as const)('a first page without an answer %s', async (_label, answers, toasts) => {
+    const { component, holder } = listPage(base);
+    const p = mountPage(component);
+    p.t.platform.respond('user/order/list', ...answers);
+    await p.load();
+    await settle(p);
+    if (answers.length > 1) {
+      holder.list?.reload();
+      await settle(p);
+    }
+    expect(p.t.platform.calls.of('toast').map((c) => c.options.title)).toEqual(toasts);
+  });
+
   it('recovers from a failed first page when asked again', async () => {
     const { component, holder } = listPage(base);
     const p = mountPage(component);
@@ -252,9 +268,11 @@ function holdCalls(p: MountedPage) {
     upload: () => new Promise(() => undefined),
     download: () => new Promise(() => undefined),
   };
-  return async (page: number, ids: number[], pages = 3) => {
+  return async (page: number, ids: number[], pages = 3, which: 'oldest' | 'newest' = 'oldest') => {
     await flush();
-    const at = held.findIndex((h) => Number(h.request.data.page) === page);
+    const asked = (h: (typeof held)[number]) => Number(h.request.data.page) === page;
+    const matching = held.filter(asked);
+    const at = held.indexOf(matching[which === 'oldest' ? 0 : matching.length - 1]);
     const [{ resolve }] = held.splice(at, 1);
     const data = pageOf(ids.map((id) => ({ id })), { pages });
     resolve({ ok: true, statusCode: 200, header: {}, data: { status: 1, message: '', data: { data } } });
@@ -286,6 +304,18 @@ describe('paged list: answers for a list that is gone, rows listed before', () =
     await send(p, 'reachBottom');
     await release(2, [3, 4]);
     expect(holder.list?.dataList.value.map((e) => e.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('drops a page 1 overtaken by a newer reload, so the newer list stays', async () => {
+    const { component, holder } = listPage(base);
+    const p = mountPage(component);
+    const release = holdCalls(p);
+    await send(p, 'load');
+    await send(p, 'pullDownRefresh');
+    await release(1, [5], 1, 'newest');
+    await release(1, [1, 2], 1, 'oldest');
+    expect(holder.list?.dataList.value.map((e) => e.id)).toEqual([5]);
+    expect(holder.list?.status.value).toBe('nomore');
   });
 
   it('leaves out entries of a later page that are listed already, when keyed', async () => {

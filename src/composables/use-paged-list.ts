@@ -121,8 +121,9 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
   // Only the newest call may undo "loading" when it gets no answer; an older
   // one was already overtaken by a later reached-bottom or a reload.
   let newestCall = 0;
-  // Calls for later pages made before the last reload answer for a list that
-  // is gone: appended to the new one they would show rows twice.
+  // Calls made before the last reload answer for a list that is gone: a later
+  // page appended to the new one would show rows twice, an older page 1 would
+  // bring back what a wipe or a refresh replaced.
   let listRound = 0;
   // How page 1 went: the list area shows it while it has no rows.
   // Calls sent and not answered yet: a short screen waits for them before asking for more.
@@ -193,7 +194,8 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
   function onAnswer(round: number, asked: number, answer: Envelope<PageAnswer<T, Extra>>): void {
     waiting -= 1;
     if (asked === 1) navigation.stopPullDownRefresh();
-    else if (round !== listRound) return;
+    // A page 1 overtaken by a newer reload is as stale as a later page of the old list.
+    if (round !== listRound) return;
     options.onAnswer?.(asked, answer);
     if (options.failure === 'take') return takeAny(asked, answer);
     if (asked === 1) firstPage.value = answer.status === 1 ? { kind: 'empty' } : { kind: 'failure', reason: refusal(answer.message) };
@@ -216,7 +218,8 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     // Hand the page number back, so the next reached-bottom asks for it again.
     if (page.value === asked && asked > 1) page.value = asked - 1;
     status.value = 'more';
-    plm.messages.toast(NO_ANSWER_TEXT);
+    // A list without rows shows the reason in its failure state; a toast would say it twice.
+    if (dataList.value.length > 0) plm.messages.toast(NO_ANSWER_TEXT);
   }
 
   function execData(): void {

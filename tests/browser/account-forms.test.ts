@@ -9,9 +9,8 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings, tappablesWithoutControl } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
+import { CENTER, DEMO_PASSWORD, DEMO_TELEPHONE, closeBox, lastRoute as lastRouteOf, logIn as logInAs, smsCode, top } from './support/journey';
 
-const CENTER = '/pages/user/account/center';
-const LOGIN = '/pages/user/account/login';
 const REGISTER = '/pages/user/account/register';
 const INFO = '/pages/user/account/info';
 const SETTING = '/pages/user/setting/setting';
@@ -19,9 +18,9 @@ const SHOPPING = '/pages/user/setting/shopping';
 const PASSWORD_PAGE = '/pages/user/account/password';
 const FORGET = '/pages/user/account/forget';
 const CANCEL = '/pages/user/account/cancel';
-const DEMO = '13800138000';
+const DEMO = DEMO_TELEPHONE;
 const SECOND = '13900139000';
-const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
+const PASSWORD = DEMO_PASSWORD;
 const AVATAR_PNG = readFileSync(new URL('../../public/static/user/icon-cart.png', import.meta.url)).toString('base64');
 
 let h: Harness;
@@ -33,50 +32,12 @@ afterAll(async () => {
   await h?.close();
 });
 
-const top = (app: FrameLocator, route: string) => app.locator(`.plm-page-active[data-route="${route}"]`);
-const lastRoute = async (page: Page) => (await h.stack(page)).at(-1) ?? '';
+const lastRoute = (page: Page) => lastRouteOf(h, page);
+const logIn = (app: FrameLocator, page: Page, telephone: string, password?: string) => logInAs(h, app, page, { telephone, password });
 
 /** A form line of a screen, found by its label. */
 const line = (screen: ReturnType<typeof top>, label: string) => screen.locator('.plm-enter').filter({ has: screen.page().locator(`.plm-enter-label:text-is("${label}")`) });
 const input = (screen: ReturnType<typeof top>, label: string) => line(screen, label).locator('input');
-
-/** Closes the open box that says `text` with its "确定". */
-async function closeBox(app: FrameLocator, text: string | RegExp): Promise<void> {
-  const box = app.locator('.van-dialog', { hasText: text });
-  await box.getByText('确定', { exact: true }).click();
-}
-
-/** The code the local service texted to `telephone`, read from the host's SMS inbox. */
-async function smsCode(page: Page, telephone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const inbox = (await page.evaluate(async () => (await fetch('/__host/sms')).json())) as { messages: { telephone: string; code: string }[] };
-      code = inbox.messages.find((message) => message.telephone === telephone)?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
-
-async function openCentre(app: FrameLocator, page: Page) {
-  await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
-  await expect.poll(() => h.stack(page)).toEqual([CENTER]);
-  return top(app, CENTER);
-}
-
-async function logIn(app: FrameLocator, page: Page, telephone: string, password = PASSWORD) {
-  const centre = await openCentre(app, page);
-  await centre.getByText('点此登录', { exact: true }).click();
-  const login = top(app, LOGIN);
-  await login.locator('input[type=text]').fill(telephone);
-  await login.locator('input[type=password]').fill(password);
-  if ((await login.locator('.login-agree [role="checkbox"]').getAttribute('aria-checked')) !== 'true') await login.locator('.login-agree .plm-checkbox').click();
-  await login.locator('.login-button').click();
-  await expect.poll(() => h.stack(page)).toEqual([CENTER]);
-  await expect.poll(() => centre.locator('.plm-user-header').textContent()).not.toContain('游客');
-  return centre;
-}
 
 async function openSettings(app: FrameLocator, page: Page, centre: ReturnType<typeof top>) {
   await centre.locator('.plm-user-menu-line', { hasText: '个人设置' }).click();
@@ -139,6 +100,19 @@ it('changes the password, is logged out, and logs in with the new one; neither p
   await page.context().close();
 });
 
+/** Puts a file on the phone through the host, to be the album's next pick. */
+async function putPick(page: Page, type: string, base64: string): Promise<void> {
+  const picked = await page.evaluate(
+    async ([contentType, data]) => {
+      const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+      const answer = await fetch('/__host/files', { method: 'POST', headers: { 'content-type': contentType }, body: bytes });
+      return ((await answer.json()) as { path: string }).path;
+    },
+    [type, base64] as const,
+  );
+  await h.device(page).setNextPick(picked);
+}
+
 it('edits the nickname and the avatar and shows both in the user centre', async () => {
   const { page, app } = await h.open();
   const centre = await logIn(app, page, DEMO);
@@ -148,12 +122,7 @@ it('edits the nickname and the avatar and shows both in the user centre', async 
   await expect.poll(() => input(form, '手机').inputValue()).toBe(DEMO);
   expect(await input(form, '手机').isDisabled()).toBe(true);
 
-  const picked = await page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-    const answer = await fetch('/__host/files', { method: 'POST', headers: { 'content-type': 'image/png' }, body: bytes });
-    return ((await answer.json()) as { path: string }).path;
-  }, AVATAR_PNG);
-  await h.device(page).setNextPick(picked);
+  await putPick(page, 'image/png', AVATAR_PNG);
   await form.getByRole('button', { name: '更换头像' }).click();
   await expect.poll(() => form.locator('.info-avatar img').getAttribute('src')).toContain('/static/uploads/');
   const uploaded = (await form.locator('.info-avatar img').getAttribute('src')) ?? '';
@@ -164,6 +133,31 @@ it('edits the nickname and the avatar and shows both in the user centre', async 
   await expect.poll(() => h.stack(page)).toEqual([CENTER]);
   await expect.poll(() => centre.locator('.plm-user-name').textContent()).toBe('新的昵称');
   await expect.poll(() => centre.locator('.plm-user-avatar').getAttribute('src')).toBe(uploaded);
+  await page.context().close();
+});
+
+const NOT_A_PICTURE = Buffer.from('no picture at all').toString('base64');
+/** A real picture, padded past what the service takes in one upload. */
+const TOO_LARGE = Buffer.concat([Buffer.from(AVATAR_PNG, 'base64'), Buffer.alloc(3 * 1024 * 1024)]).toString('base64');
+
+it.each([
+  { case: 'a file that is no picture', telephone: DEMO, bytes: NOT_A_PICTURE, toast: '头像上传失败：只能上传PNG、JPG、GIF或WEBP图片' },
+  { case: 'a picture too large for the service', telephone: DEMO, bytes: TOO_LARGE, toast: '头像上传失败：请求内容过大' },
+  { case: 'a guest, whom the service gives no upload grant', telephone: null, bytes: AVATAR_PNG, toast: '上传失败[13629]' },
+])('keeps the old avatar and says why after $case', async ({ telephone, bytes, toast }) => {
+  const { page, app } = await h.open();
+  if (telephone) await logIn(app, page, telephone);
+  await app.locator('body').evaluate((_, url) => (window as unknown as { pelimoApp: { open(url: string): void } }).pelimoApp.open(url), INFO);
+  const form = top(app, INFO);
+  await form.getByRole('button', { name: '提交更新' }).waitFor();
+  const before = await form.locator('.info-avatar img').getAttribute('src');
+
+  await putPick(page, 'image/png', bytes);
+  await form.getByRole('button', { name: '更换头像' }).click();
+  await expect.poll(() => app.locator('.plm-toast').textContent()).toBe(toast);
+  expect(await form.locator('.info-avatar img').getAttribute('src')).toBe(before);
+  // The avatar can be tapped again: the failed upload left nothing busy.
+  expect(await form.getByRole('button', { name: '更换头像' }).getAttribute('aria-busy')).toBe('false');
   await page.context().close();
 });
 

@@ -1,12 +1,9 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
+import { CENTER, DEMO_TELEPHONE, LOGIN, lastRoute as lastRouteOf, logIn as logInAs, onPage, openCenter } from './support/journey';
 
-const CENTRE = '/pages/user/account/center';
-const LOGIN = '/pages/user/account/login';
-const DEMO = '13800138000';
 const SECOND = '13900139000';
-const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
 
 let h: Harness;
 
@@ -17,32 +14,9 @@ afterAll(async () => {
   await h?.close();
 });
 
-const onPage = (app: FrameLocator, route: string) => app.locator(`[data-route="${route}"]`);
-const lastRoute = async (page: Page) => (await h.stack(page)).at(-1) ?? '';
+const lastRoute = (page: Page) => lastRouteOf(h, page);
+const logIn = (app: FrameLocator, page: Page, telephone: string, options: { remember?: boolean } = {}) => logInAs(h, app, page, { telephone, ...options });
 const loginBodies = () => h.requests('POST', 'user/login').map((request) => JSON.parse(request.body) as Record<string, string>);
-
-async function openCentre(app: FrameLocator, page: Page) {
-  await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
-  await expect.poll(() => h.stack(page)).toEqual([CENTRE]);
-  return onPage(app, CENTRE);
-}
-
-/** From the guest header of the user centre through the login screen and back. */
-async function logIn(app: FrameLocator, page: Page, telephone: string, options: { remember?: boolean } = {}) {
-  const centre = await openCentre(app, page);
-  await centre.getByText('点此登录', { exact: true }).click();
-  await expect.poll(() => h.stack(page)).toEqual([CENTRE, LOGIN]);
-  const login = onPage(app, LOGIN);
-  await login.locator('.plm-input input').nth(0).fill(telephone);
-  await login.locator('.plm-input input').nth(1).fill(PASSWORD);
-  if ((await login.locator('.login-agree [role="checkbox"]').getAttribute('aria-checked')) !== 'true') {
-    await login.locator('.login-agree .plm-checkbox').click();
-  }
-  if (options.remember) await login.locator('.login-remember').click();
-  await login.locator('.login-button').click();
-  await expect.poll(() => h.stack(page)).toEqual([CENTRE]);
-  return centre;
-}
 
 async function logOut(app: FrameLocator, centre: ReturnType<typeof onPage>) {
   await centre.getByText('退出账号', { exact: true }).click();
@@ -54,7 +28,7 @@ async function logOut(app: FrameLocator, centre: ReturnType<typeof onPage>) {
 describe('account', () => {
   it('logs in with the demo account from the user centre and comes back to it', async () => {
     const { page, app } = await h.open();
-    const centre = await logIn(app, page, DEMO);
+    const centre = await logIn(app, page, DEMO_TELEPHONE);
 
     await expect.poll(() => centre.locator('.plm-user-name').textContent()).toBe('Pelimo体验官');
     expect(await centre.locator('.plm-user-menu-line').allTextContents()).toContain('退出账号');
@@ -64,7 +38,7 @@ describe('account', () => {
 
   it('logs out and shows the guest header again', async () => {
     const { page, app } = await h.open();
-    const centre = await logIn(app, page, DEMO);
+    const centre = await logIn(app, page, DEMO_TELEPHONE);
     await logOut(app, centre);
 
     expect(h.requests('GET', 'user/logout').length).toBeGreaterThan(0);
@@ -74,25 +48,25 @@ describe('account', () => {
 
   it('logs in with the remembered login on a second visit, without typing the password', async () => {
     const { page, app } = await h.open();
-    const centre = await logIn(app, page, DEMO, { remember: true });
+    const centre = await logIn(app, page, DEMO_TELEPHONE, { remember: true });
     const remembered = (await h.stored(page, 'login_remember')) as { telephone: string; remember: string };
-    expect(remembered.telephone).toBe(DEMO);
+    expect(remembered.telephone).toBe(DEMO_TELEPHONE);
     expect(remembered.remember).not.toBe('');
     await logOut(app, centre);
 
     await h.device(page).launch();
-    const again = await openCentre(app, page);
+    const again = await openCenter(h, app, page);
     await again.getByText('点此登录', { exact: true }).click();
     const login = onPage(app, LOGIN);
     const [telephone, password] = [login.locator('.plm-input input').nth(0), login.locator('.plm-input input').nth(1)];
-    await expect.poll(() => telephone.inputValue()).toBe(DEMO);
+    await expect.poll(() => telephone.inputValue()).toBe(DEMO_TELEPHONE);
     expect(await password.inputValue()).toBe('');
     expect(await password.getAttribute('placeholder')).toBe('********');
 
     await login.locator('.login-button').click();
-    await expect.poll(() => h.stack(page)).toEqual([CENTRE]);
+    await expect.poll(() => h.stack(page)).toEqual([CENTER]);
     await expect.poll(() => again.locator('.plm-user-name').textContent()).toBe('Pelimo体验官');
-    expect(loginBodies().at(-1)).toEqual({ telephone: DEMO, password: '********', remember: remembered.remember });
+    expect(loginBodies().at(-1)).toEqual({ telephone: DEMO_TELEPHONE, password: '********', remember: remembered.remember });
     await page.context().close();
   });
 

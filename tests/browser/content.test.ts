@@ -1,15 +1,13 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ledgerSum } from '../../service/wealth/ledger';
+import { axeFindings, tappablesWithoutControl, type AxeFinding } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
+import { appFrame, closeBox, lastRoute, logIn, onPage } from './support/journey';
 
 const NEWS = '/pages/news/news';
 const TASK = '/pages/task/task';
-const CENTER = '/pages/user/account/center';
-const LOGIN = '/pages/user/account/login';
-const DEMO = '13800138000';
 const DEMO_USER_ID = 1;
-const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
 
 let h: Harness;
 
@@ -20,9 +18,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-const onPage = (app: FrameLocator, route: string) => app.locator(`[data-route="${route}"]`);
 const tab = (app: FrameLocator, text: string) => app.locator('.plm-tab-bar-item', { hasText: text });
-const top = async (page: Page) => (await h.stack(page)).at(-1) ?? '';
 
 async function openNewsTab(app: FrameLocator, page: Page) {
   await tab(app, '资讯').click();
@@ -38,8 +34,8 @@ describe('news', () => {
     const news = await openNewsTab(app, page);
     const first = news.locator('.news-group').first().locator('.plm-news-line').first();
     await first.click();
-    await expect.poll(() => top(page)).toMatch(/^\/pages\/news\/item\?news_id=\d+$/);
-    const newsId = (await top(page)).split('=')[1];
+    await expect.poll(() => lastRoute(h, page)).toMatch(/^\/pages\/news\/item\?news_id=\d+$/);
+    const newsId = (await lastRoute(h, page)).split('=')[1];
 
     const article = onPage(app, '/pages/news/item');
     await article.locator('.plm-html-block').first().waitFor();
@@ -74,7 +70,7 @@ describe('contact form', () => {
     const box = app.locator('.van-dialog', { hasText: '提交成功' });
     await expect.poll(() => box.locator('.van-dialog__header').textContent()).toBe('提示');
     expect(h.requests('POST', 'contact')).toHaveLength(1);
-    await box.getByText('确定', { exact: true }).click();
+    await closeBox(app, '提交成功');
     await expect.poll(() => h.stack(page)).toEqual([NEWS]);
     await page.context().close();
   });
@@ -83,15 +79,7 @@ describe('contact form', () => {
 describe('task centre', () => {
   it('shows the daily sign-in done and its coins credited after signing in', async () => {
     const { page, app } = await h.open();
-    await tab(app, '我的').click();
-    const centre = onPage(app, CENTER);
-    await centre.getByText('点此登录', { exact: true }).click();
-    const login = onPage(app, LOGIN);
-    await login.locator('.plm-input input').nth(0).fill(DEMO);
-    await login.locator('.plm-input input').nth(1).fill(PASSWORD);
-    await login.locator('.login-agree .plm-checkbox').click();
-    await login.locator('.login-button').click();
-    await expect.poll(() => h.stack(page)).toEqual([CENTER]);
+    const centre = await logIn(h, app, page);
 
     // The first visit credits the tasks the demo user has long done; the sign-in's reward comes after.
     await tab(app, '任务').click();
@@ -102,13 +90,52 @@ describe('task centre', () => {
 
     await tab(app, '我的').click();
     await centre.locator('.plm-user-sign').click();
-    await app.locator('.van-dialog', { hasText: '签到成功' }).getByText('确定', { exact: true }).click();
+    await closeBox(app, '签到成功');
 
     await tab(app, '任务').click();
     await expect.poll(() => signRow.locator('.plm-task-state').textContent()).toBe('今日已签到');
     expect(await signRow.locator('.plm-task-green').count()).toBe(1);
     expect(await signRow.locator('.plm-task-gain').textContent()).toBe('+10金币');
     expect(ledgerSum(h.service.db, DEMO_USER_ID, 'coin')).toBe(coins + 1000);
+    await page.context().close();
+  });
+});
+
+/**
+ * The page's scroll area is the shell's: a screen whose rows hold no control
+ * (the task centre) leaves it with nothing to focus, which the shell has to
+ * answer for every screen alike.
+ */
+const isShellScrollArea = (finding: AxeFinding): boolean =>
+  finding.rule === 'scrollable-region-focusable' && finding.targets.every((target) => target.endsWith('.plm-page-body'));
+
+describe('every content screen', () => {
+  it('has named controls and no serious axe finding', async () => {
+    const { page, app } = await h.open();
+    const db = h.service.db;
+    const category = db.prepare('SELECT id FROM news_categories ORDER BY sort_order, id LIMIT 1').pluck().get() as number;
+    const news = db.prepare('SELECT id FROM news WHERE category_id = ? ORDER BY id LIMIT 1').pluck().get(category) as number;
+    const screens: [url: string, content: string][] = [
+      [NEWS, '.plm-news-line'],
+      [`/pages/news/list?category_id=${category}`, '.plm-news-line'],
+      [`/pages/news/item?news_id=${news}`, '.plm-html-text'],
+      ['/pages/page/page?code=protocol', '.plm-html-text'],
+      ['/pages/page/about', '.plm-html-text'],
+      ['/pages/page/contact', '.contact-type'],
+      [TASK, '.plm-task-row'],
+    ];
+    const frame = appFrame(page);
+    const found: Record<string, { axe: AxeFinding[]; tappables: string[] }> = {};
+    for (const [url, content] of screens) {
+      await frame.evaluate((target) => (window as unknown as { pelimoApp: { open(url: string): void } }).pelimoApp.open(target), url);
+      const screen = app.locator(`.plm-page-active[data-route="${url.split('?')[0]}"]`);
+      await screen.locator(content).first().waitFor();
+      found[url] = {
+        axe: (await axeFindings(frame)).filter((finding) => !isShellScrollArea(finding)),
+        tappables: await tappablesWithoutControl(frame),
+      };
+    }
+    expect(found).toEqual(Object.fromEntries(screens.map(([url]) => [url, { axe: [], tappables: [] }])));
     await page.context().close();
   });
 });

@@ -1,15 +1,16 @@
 /**
  * The records as the demo user reaches them from the user centre: orders
  * per platform tab with the sums following, an invitation code made, copied
- * and its mini-program code saved to the album, favourites wiped.
+ * and its mini-program code saved to the album, favourites wiped; and each
+ * record screen, as the demo user sees it, with named controls and no
+ * serious accessibility finding.
  */
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeFindings, tappablesWithoutControl, type AxeFinding } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
+import { CENTER, DEMO_TELEPHONE, lastRoute as lastRouteOf, logIn, top } from './support/journey';
 
-const DEMO = '13800138000';
-const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
-const CENTER = '/pages/user/account/center';
 const ORDERS = '/pages/user/order/list';
 const CODES = '/pages/user/invite/code';
 
@@ -22,21 +23,12 @@ afterAll(async () => {
   await h?.close();
 });
 
-const top = (app: FrameLocator, route: string) => app.locator(`.plm-page-active[data-route="${route}"]`);
-const lastRoute = async (page: Page) => (await h.stack(page)).at(-1) ?? '';
+const lastRoute = (page: Page) => lastRouteOf(h, page);
 const box = (app: FrameLocator, text: string) => app.locator('.van-dialog', { hasText: text });
 
 /** Logs in from the user centre and stays on it. */
 async function logInToCentre(page: Page, app: FrameLocator): Promise<void> {
-  await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
-  await app.locator('.plm-page-active .plm-user-link', { hasText: '点此登录' }).click();
-  const form = top(app, '/pages/user/account/login');
-  await form.locator('input[type=text]').fill(DEMO);
-  await form.locator('input[type=password]').fill(PASSWORD);
-  await form.locator('.login-agree .plm-checkbox').click();
-  await form.locator('.login-button').click();
-  await expect.poll(() => lastRoute(page)).toBe(CENTER);
-  await top(app, CENTER).locator('.plm-user-name').waitFor();
+  await logIn(h, app, page);
 }
 
 /** The sums the service holds for the demo user's own orders on one tab. */
@@ -49,9 +41,68 @@ function ordersTotal(platform: string): string[] {
               COALESCE(SUM(CASE WHEN status_settle = 3 THEN rebate_cents ELSE 0 END), 0) AS settled
        FROM orders WHERE user_id = (SELECT id FROM users WHERE telephone = ?) ${where}`,
     )
-    .get(DEMO, ...(platform === 'all' ? [] : codes)) as { price: number; amount: number; settled: number };
+    .get(DEMO_TELEPHONE, ...(platform === 'all' ? [] : codes)) as { price: number; amount: number; settled: number };
   return [sums.price, sums.amount, sums.settled].map((cents) => (cents / 100).toFixed(2));
 }
+
+/**
+ * Texts whose colour on its background the design sets (the red of codes and
+ * phone numbers, the settle state's colours on the grey head line, the grey
+ * badge of a goods card without a rebate): their contrast is not a fault of
+ * the screen.
+ */
+const DESIGN_COLOURED = /\.(invite-code-value|invite-list-tel|order-state|badge-rebate-zero)(\[|:|\.|\s|$)/;
+
+function withoutDesignColours(findings: AxeFinding[]): AxeFinding[] {
+  return findings
+    .map((finding) => (finding.rule === 'color-contrast' ? { ...finding, targets: finding.targets.filter((target) => !DESIGN_COLOURED.test(target)) } : finding))
+    .filter((finding) => finding.targets.length > 0);
+}
+
+describe('records: accessibility', () => {
+  let page: Page;
+  let app: FrameLocator;
+  // One logged-in phone for all the screens; the login waits inside the first case.
+  let session: Promise<void> | undefined;
+  const loggedIn = () =>
+    (session ??= h.open().then(async (opened) => {
+      ({ page, app } = opened);
+      await logInToCentre(page, app);
+    }));
+  afterAll(async () => {
+    await page?.context().close();
+  });
+
+  const appFrame = () => {
+    const frame = page.frames().find((f) => f.url().includes('/app/'));
+    if (!frame) throw new Error('the app frame is not there');
+    return frame;
+  };
+
+  it.each([
+    // route, what shows once the screen has its answer
+    ['/pages/user/goods/interested', '.plm-goods-row'],
+    ['/pages/user/goods/visited', '.plm-goods-row'],
+    ['/pages/user/goods/searched', '.plm-search-list'],
+    ['/pages/user/invite/code', '.plm-invite-code'],
+    ['/pages/user/invite/codewx?code=AB12CD', '.invite-qr-image[alt="小程序邀请码"]'],
+    // A lapsed code: the refusal with its retry.
+    ['/pages/user/invite/codewx?code=OLD2K9', '.plm-state-failure'],
+    ['/pages/user/invite/list?type=all', '.plm-invite-list'],
+    ['/pages/user/order/list?type=self&platform=all', '.plm-order-list'],
+  ])('%s: every control is a named button, and axe finds nothing serious', async (route, ready) => {
+    await loggedIn();
+    await appFrame().evaluate((url) => (window as unknown as { pelimoApp: { open(url: string): void } }).pelimoApp.open(url), route);
+    const notice = box(app, '部分订单可能存在延时');
+    if (route.includes('order/list')) {
+      await notice.locator('.van-dialog__confirm').click();
+      await notice.waitFor({ state: 'hidden' });
+    }
+    await top(app, route.split('?')[0]).locator(ready).first().waitFor();
+    expect(await tappablesWithoutControl(appFrame())).toEqual([]);
+    expect(withoutDesignColours(await axeFindings(appFrame()))).toEqual([]);
+  });
+});
 
 describe('records', () => {
   it("shows the demo user's orders, with the sums following each platform tab, and the delay notice only once", async () => {

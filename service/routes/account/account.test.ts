@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_INVITE_CODE, DEMO_TELEPHONE, REFERRED_DEVICE_CODE, SECOND_TELEPHONE } from '../../seed/users';
-import { phone, signedIn, testService, DEMO_PASSWORD, type Phone } from '../../testing/harness';
+import { phone, signedIn, serviceOnFakeClock, DEMO_PASSWORD, type Phone } from '../../testing/harness';
 import type { LocalService } from '../../index';
 import { SMS_PER_DEVICE_PER_DAY } from '../../accounts/sms';
 import { TAOBAO_TAKEN_MESSAGE } from '../../accounts/users';
@@ -8,17 +8,7 @@ import { MASK } from '../../../src/shared/mask';
 import { encodePng } from '../../static/png';
 
 let service: LocalService;
-
-// Phone and service share the clock; moving it keeps the signed time strings valid.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  service = testService();
-});
-afterEach(() => {
-  service.close();
-  vi.useRealTimers();
-});
-const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const later = serviceOnFakeClock((fresh) => (service = fresh));
 
 const NEW_PHONE = '13700137000';
 const sms = (p: Phone, type: string, telephone: string, invite = '') =>

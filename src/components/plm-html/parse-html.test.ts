@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanHtml, parseHtml, safeImageSource, type HtmlNode } from './parse-html';
+import { cleanHtml, createHtmlParser, parseHtml, safeImageSource, type HtmlNode } from './parse-html';
 import { safeStyle } from './safe-style';
 
 const text = (...lines: string[]) => lines.map((line) => ({ text: line }));
@@ -21,35 +21,30 @@ describe('parseHtml', () => {
     ['a tag whose name begins with p starts a block', '<pre>代码</pre>', [node('pre', text('代码'))]],
     ['blocks one after another, in order', '<h1>一</h1><p>二</p><div>三</div>', [node('h1', text('一')), node('p', text('二')), node('div', text('三'))]],
     ['the tag is the closing name as written', '<p>x</P>', [node('P', text('x'))]],
-  ])('%s', (_case, html, nodes) => {
-    expect(parseHtml(html)).toEqual(nodes);
-  });
-
-  // Where following the scan rule word for word would lose or garble what the reader should see.
-  it.each<[string, string, HtmlNode[]]>([
-    ['a bold element keeps the rest of its paragraph (not cut at </b>)', '<p>前<b>粗</b>后</p>', [node('p', text('前粗后'))]],
-    ['every line-break form splits (not only the first)', '<p>一<br/>二<br/>三<BR />四<br>五</p>', [node('p', text('一', '二', '三', '四', '五'))]],
-    ['tags left in a line are removed, not shown', '<p><span class="x">文</span><a href="https://a.test">链接</a><em>强调</em></p>', [node('p', text('文链接强调'))]],
-    ['character references are decoded', '<p>A&amp;B&nbsp;C &lt;tag&gt; &#65;&#x4e2d; &unknown;</p>', [node('p', text('A&B\u00a0C <tag> A中 &unknown;'))]],
+    // Deliberate departures from a word-for-word scan, where that would lose or garble what the reader should see.
+    ['deliberately: a bold element keeps the rest of its paragraph (not cut at </b>)', '<p>前<b>粗</b>后</p>', [node('p', text('前粗后'))]],
+    ['deliberately: every line-break form splits (not only the first)', '<p>一<br/>二<br/>三<BR />四<br>五</p>', [node('p', text('一', '二', '三', '四', '五'))]],
+    ['deliberately: tags left in a line are removed, not shown', '<p><span class="x">文</span><a href="https://a.test">链接</a><em>强调</em></p>', [node('p', text('文链接强调'))]],
+    ['deliberately: character references are decoded', '<p>A&amp;B&nbsp;C &lt;tag&gt; &#65;&#x4e2d; &unknown;</p>', [node('p', text('A&B\u00a0C <tag> A中 &unknown;'))]],
     [
-      'a picture stands once, where it is among the lines (not once per line)',
+      'deliberately: a picture stands once, where it is among the lines (not once per line)',
       '<p>图前<br>说明<img src="https://a.test/1.png">图后</p>',
       [node('p', [...text('图前', '说明'), picture('https://a.test/1.png'), ...text('图后')])],
     ],
-    ['a picture without src keeps the block\'s text', '<p>文字<img alt="x"></p>', [node('p', text('文字'))]],
+    ['deliberately: a picture without src keeps the block\'s text', '<p>文字<img alt="x"></p>', [node('p', text('文字'))]],
     [
-      'a block nested in a block is a block of its own, and the outer one goes on',
+      'deliberately: a block nested in a block is a block of its own, and the outer one goes on',
       '<div>外<p>内</p>尾</div>',
       [node('div', text('外')), node('p', text('内')), node('div', text('尾'))],
     ],
-    ['a style on the opening tag of an opening tag with other attributes', '<p class="lead" style="color:#FF0000">文</p>', [node('p', text('文'), 'color:#FF0000')]],
-    ['the first style in the block serves when the block has none', '<p>文<span style="font-weight:bold">粗</span><i style="color:red">斜</i></p>', [node('p', text('文粗斜'), 'font-weight:bold')]],
-    ['an unclosed block still shows', '<p>没有结尾', [node('p', text('没有结尾'))]],
-    ['script and style contents are never text', '<p>前<script>alert(1)</script><style>p{}</style>后</p>', [node('p', text('前后'))]],
-    ['comments are dropped', '<p>前<!-- 注释 -->后</p>', [node('p', text('前后'))]],
-    ['a block holding only blank text gives no node', '<p> </p><div></div><p>有</p>', [node('p', text('有'))]],
-    ['a "<" that opens no tag is text', '<p>1 < 2</p>', [node('p', text('1 < 2'))]],
-  ])('deliberately: %s', (_case, html, nodes) => {
+    ['deliberately: an opening tag with other attributes is not left in the text, and its style serves', '<p class="lead" style="color:#FF0000">文</p>', [node('p', text('文'), 'color:#FF0000')]],
+    ['deliberately: the first style in the block serves when the block has none', '<p>文<span style="font-weight:bold">粗</span><i style="color:red">斜</i></p>', [node('p', text('文粗斜'), 'font-weight:bold')]],
+    ['deliberately: an unclosed block still shows', '<p>没有结尾', [node('p', text('没有结尾'))]],
+    ['deliberately: script and style contents are never text', '<p>前<script>alert(1)</script><style>p{}</style>后</p>', [node('p', text('前后'))]],
+    ['deliberately: comments are dropped', '<p>前<!-- 注释 -->后</p>', [node('p', text('前后'))]],
+    ['deliberately: a block holding only blank text gives no node', '<p> </p><div></div><p>有</p>', [node('p', text('有'))]],
+    ['deliberately: a "<" that opens no tag is text', '<p>1 < 2</p>', [node('p', text('1 < 2'))]],
+  ])('%s', (_case, html, nodes) => {
     expect(parseHtml(html)).toEqual(nodes);
   });
 
@@ -59,6 +54,19 @@ describe('parseHtml', () => {
     ['empty', ''],
   ])('gives no nodes for %s', (_case, html) => {
     expect(parseHtml(html)).toEqual([]);
+  });
+});
+
+describe('createHtmlParser', () => {
+  it.each([
+    ['blocks in a row', '<h1>一</h1><p>二<br>三</p><div>四</div>'],
+    ['a nested block and a block left open', '<div>外<p>内</p>尾<p>未完'],
+    ['a picture between lines', '<p>前<img src="https://a.test/1.png">后</p><p>下</p>'],
+  ])('read a node at a time gives what one read gives: %s', (_case, html) => {
+    const parser = createHtmlParser(html);
+    const nodes: HtmlNode[] = [];
+    while (!parser.done) nodes.push(...parser.next((completed) => completed < 1));
+    expect(nodes).toEqual(parseHtml(html));
   });
 });
 

@@ -22,26 +22,18 @@
  *
  * The scan is one pass over the text with an explicit stack, so that deep
  * nesting or an unclosed tag cannot exhaust the call stack, and a broken
- * document costs no more than a sound one of its length.
+ * document costs no more than a sound one of its length. It can stop and go
+ * on (`createHtmlParser`), so that a long article is read and drawn a
+ * stretch at a time instead of holding the screen up in one go.
  */
 import { decodeEntities } from './html-entities';
+import { attributesOf, imageEntry, type ImageEntry } from './html-picture';
 import { safeStyle } from './safe-style';
 
-/** The width of the content column, in units of a 750-unit-wide screen. */
-export const CONTENT_WIDTH = 710;
+export { CONTENT_WIDTH, safeImageSource, type ImageEntry } from './html-picture';
 
 export interface TextEntry {
   text: string;
-}
-
-export interface ImageEntry {
-  image: string;
-  /** In screen units; CONTENT_WIDTH unless the tag gives its own. */
-  width: number;
-  /** In screen units; CONTENT_WIDTH unless the tag gives its own. */
-  height: number;
-  /** Whether the tag gave the height; otherwise the picture keeps its own proportions. */
-  heightGiven: boolean;
 }
 
 export type HtmlEntry = TextEntry | ImageEntry;
@@ -60,49 +52,10 @@ const BLOCK = /^(div|p|h1|h2|h3)/i;
 /** Elements whose contents are never text for the reader. */
 const HIDDEN = new Set(['script', 'style', 'template', 'noscript', 'iframe', 'object', 'textarea', 'title', 'xmp', 'svg', 'math', 'head', 'select']);
 const NAME = /[A-Za-z][A-Za-z0-9-]*/y;
-const ATTRIBUTE = /([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
-const STATIC_PATH = '/static/';
 
 /** Removes line feeds, carriage returns and tabs, then every run of four spaces from the left. */
 export function cleanHtml(html: string): string {
   return html.replace(/[\r\n\t]/g, '').replace(/ {4}/g, '');
-}
-
-function attributesOf(source: string): Map<string, string> {
-  const attributes = new Map<string, string>();
-  for (const match of source.matchAll(ATTRIBUTE)) {
-    const name = match[1].toLowerCase();
-    if (!attributes.has(name)) attributes.set(name, decodeEntities(match[2] ?? match[3] ?? match[4] ?? ''));
-  }
-  return attributes;
-}
-
-/** A picture's address when it is one the app may load: http(s), protocol-relative, or the app's own static files. */
-export function safeImageSource(src: string | undefined): string {
-  const address = (src ?? '').trim();
-  // Spaces or control characters inside an address are a sign of junk, not of a picture.
-  if ([...address].some((char) => char <= ' ' || char === '\u007f')) return '';
-  if (/^https?:\/\/[^/]/i.test(address)) return address;
-  if (address.startsWith('//') && address.length > 2) return `https:${address}`;
-  if (address.startsWith(STATIC_PATH)) return address;
-  return '';
-}
-
-/** A width or height attribute in units: a bare number (or px) as given, a percentage of the column. */
-function dimension(value: string | undefined): number | null {
-  const match = /^\s*(\d{1,5}(?:\.\d+)?)\s*(px|%)?\s*$/i.exec(value ?? '');
-  if (!match) return null;
-  const number = Number(match[1]);
-  if (number <= 0) return null;
-  return match[2] === '%' ? Math.round((CONTENT_WIDTH * Math.min(number, 100)) / 100) : number;
-}
-
-function imageEntry(attributes: Map<string, string>): ImageEntry | null {
-  const image = safeImageSource(attributes.get('src'));
-  if (!image) return null;
-  const width = dimension(attributes.get('width'));
-  const height = dimension(attributes.get('height'));
-  return { image, width: width ?? CONTENT_WIDTH, height: height ?? CONTENT_WIDTH, heightGiven: height !== null };
 }
 
 interface OpenBlock {
@@ -146,10 +99,22 @@ function skipHidden(html: string, from: number, name: string): number {
   return match ? match.index + match[0].length : html.length;
 }
 
-/** Parses HTML text into rich-text nodes (see the module comment). */
-export function parseHtml(html: unknown): HtmlNode[] {
+/** A parse that can stop between tags and go on later. */
+export interface HtmlParser {
+  /** Whether the whole text is read and every node handed over. */
+  readonly done: boolean;
+  /**
+   * Reads on while `more` (asked with the number of nodes completed in this
+   * call) says so, or to the end; returns those nodes, in document order.
+   */
+  next(more?: (completed: number) => boolean): HtmlNode[];
+}
+
+/** A parser over HTML text (see the module comment); nothing is read until `next`. */
+export function createHtmlParser(html: unknown): HtmlParser {
   const text = cleanHtml(typeof html === 'string' ? html : '');
-  const nodes: HtmlNode[] = [];
+  let nodes: HtmlNode[] = [];
+  let done = false;
   const stack: OpenBlock[] = [];
   const top = (): OpenBlock | undefined => stack[stack.length - 1];
   /** How many blocks of each (lower-case) name are open. */
@@ -180,49 +145,50 @@ export function parseHtml(html: unknown): HtmlNode[] {
   };
 
   let index = 0;
-  while (index < text.length) {
+  /** One step: a stretch of text, a comment or a tag. */
+  const step = () => {
     const lt = text.indexOf('<', index);
     const textEnd = lt < 0 ? text.length : lt;
     if (textEnd > index) {
       top()?.line.push(decodeEntities(text.slice(index, textEnd)));
       index = textEnd;
-      continue;
+      return;
     }
     if (text.startsWith('<!--', lt)) {
       const close = text.indexOf('-->', lt + 4);
       index = close < 0 ? text.length : close + 3;
-      continue;
+      return;
     }
     if (text[lt + 1] === '!' || text[lt + 1] === '?') {
       const close = text.indexOf('>', lt);
       index = close < 0 ? text.length : close + 1;
-      continue;
+      return;
     }
     const tag = readTag(text, lt);
     if (!tag) {
       // A "<" that opens no tag is text.
       top()?.line.push('<');
       index = lt + 1;
-      continue;
+      return;
     }
     index = tag.end;
     const lower = tag.name.toLowerCase();
     const block = top();
     if (tag.closing) {
       // Most closing tags are of inline elements, never on the stack; looking is then skipped.
-      if (!opened.get(lower)) continue;
+      if (!opened.get(lower)) return;
       let at = stack.length - 1;
       while (at >= 0 && stack[at].name.toLowerCase() !== lower) at -= 1;
-      if (at < 0) continue;
+      if (at < 0) return;
       while (stack.length > at) {
         const closed = pop();
         emit(closed, stack.length === at ? tag.name : closed.name);
       }
-      continue;
+      return;
     }
     if (HIDDEN.has(lower)) {
       if (!tag.selfClosing) index = skipHidden(text, index, lower);
-      continue;
+      return;
     }
     const attributes = attributesOf(tag.rest);
     if (BLOCK.test(lower)) {
@@ -230,9 +196,9 @@ export function parseHtml(html: unknown): HtmlNode[] {
       const style = attributes.get('style');
       push({ name: tag.name, style: safeStyle(style ?? ''), styled: style !== undefined, content: [], line: [] });
       if (tag.selfClosing) emit(pop(), tag.name);
-      continue;
+      return;
     }
-    if (!block) continue;
+    if (!block) return;
     if (!block.styled && attributes.has('style')) {
       block.styled = true;
       block.style = safeStyle(attributes.get('style') ?? '');
@@ -246,10 +212,28 @@ export function parseHtml(html: unknown): HtmlNode[] {
         block.content.push(picture);
       }
     }
-  }
-  while (stack.length > 0) {
-    const open = pop();
-    emit(open, open.name);
-  }
-  return nodes;
+  };
+
+  return {
+    get done() {
+      return done;
+    },
+    next(more = () => true) {
+      nodes = [];
+      while (index < text.length && more(nodes.length)) step();
+      if (index >= text.length) {
+        while (stack.length > 0) {
+          const open = pop();
+          emit(open, open.name);
+        }
+        done = true;
+      }
+      return nodes;
+    },
+  };
+}
+
+/** Parses HTML text into rich-text nodes (see the module comment). */
+export function parseHtml(html: unknown): HtmlNode[] {
+  return createHtmlParser(html).next();
 }

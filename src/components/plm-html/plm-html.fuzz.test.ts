@@ -4,7 +4,7 @@
  * page, and no style outside the allow-list is drawn. The generator is
  * seeded, so a failure repeats with the same input.
  */
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountComponent } from '../../../tests/support';
 import { parseHtml } from './parse-html';
 import { STYLE_ALLOW_LIST } from './safe-style';
@@ -125,6 +125,8 @@ function faults(root: Element): string[] {
 
 describe('PlmHtml on any input', () => {
   it(`draws ${INPUTS} generated and mangled documents without a throw, script, event handler or foreign style`, async () => {
+    // A long input is drawn over several frames; the fake frames let every part of it be checked.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const random = generator(SEED);
     const { wrapper } = mountComponent(PlmHtml, { props: { html: '' } });
     // The run must reach what it guards: styled blocks and pictures are drawn, not all dropped.
@@ -135,6 +137,7 @@ describe('PlmHtml on any input', () => {
       const html = random.next() < 0.5 ? mangle(random, generated) : generated;
       expect(() => parseHtml(html)).not.toThrow();
       await wrapper.setProps({ html });
+      await vi.runAllTimersAsync();
       const found = faults(wrapper.element);
       if (found.length > 0) expect({ html, found }).toEqual({ html, found: [] });
       if (wrapper.find('.plm-html-block[style]').exists()) styled += 1;
@@ -142,6 +145,7 @@ describe('PlmHtml on any input', () => {
     }
     expect(styled).toBeGreaterThan(0);
     expect(pictures).toBeGreaterThan(0);
+    vi.useRealTimers();
   }, 120_000);
 
   it.each([

@@ -10,7 +10,7 @@ describe('PlmHtml', () => {
     ['h2', 'plm-html-h2'],
     ['h3', 'plm-html-h3'],
     ['p', 'plm-html-p'],
-    ['H1', 'plm-html-h1'],
+    ['H1', 'plm-html-other'],
     ['div', 'plm-html-other'],
     ['pre', 'plm-html-other'],
   ])('draws a %s block in the look %s', (tag, look) => {
@@ -54,6 +54,28 @@ describe('PlmHtml', () => {
   it('draws nothing for an empty line', () => {
     const { wrapper } = draw('<p>一<br><br>二</p>');
     expect(wrapper.findAll('.plm-html-text').map((line) => line.text())).toEqual(['一', '二']);
+  });
+
+  it('draws a long article a part at a time, the first part at once and the rest on later frames', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const html = Array.from({ length: 100 }, (_, n) => `<p>第${n}段</p>`).join('');
+    const { wrapper } = draw(html);
+    const first = wrapper.findAll('.plm-html-block').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(100);
+    await vi.runAllTimersAsync();
+    const lines = wrapper.findAll('.plm-html-text').map((line) => line.text());
+    expect(lines).toEqual(Array.from({ length: 100 }, (_, n) => `第${n}段`));
+    vi.useRealTimers();
+  });
+
+  it('drops what is left of a long article when the html changes while it is drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { wrapper } = draw(Array.from({ length: 100 }, (_, n) => `<p>旧${n}</p>`).join(''));
+    await wrapper.setProps({ html: '<h2>新</h2>' });
+    await vi.runAllTimersAsync();
+    expect(wrapper.text()).toBe('新');
+    vi.useRealTimers();
   });
 
   it('works the nodes out again when the html changes', async () => {

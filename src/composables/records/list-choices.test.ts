@@ -35,6 +35,8 @@ interface Screen {
   refusedLater: { appended: boolean; footer: Footer };
   /** A first page with count 0 still names the window. */
   emptyNamesWindow: boolean;
+  /** The line that tells the service's count: not drawn before a first page came. */
+  countLine?: string;
 }
 
 const tabs = { all: { name: '全部' }, taobao: { name: '淘宝' } };
@@ -51,6 +53,7 @@ const SCREENS: Screen[] = [
     afterFirst: [MORE, END, MORE],
     refusedLater: { appended: false, footer: END },
     emptyNamesWindow: false,
+    countLine: '.record-count',
   },
   {
     name: 'visited goods',
@@ -63,6 +66,7 @@ const SCREENS: Screen[] = [
     afterFirst: [MORE, END, MORE],
     refusedLater: { appended: false, footer: END },
     emptyNamesWindow: false,
+    countLine: '.record-count',
   },
   {
     name: 'search words',
@@ -75,6 +79,7 @@ const SCREENS: Screen[] = [
     afterFirst: [END, END, MORE],
     refusedLater: { appended: false, footer: MORE },
     emptyNamesWindow: false,
+    countLine: '.record-count',
   },
   {
     name: 'invitation codes',
@@ -87,6 +92,7 @@ const SCREENS: Screen[] = [
     afterFirst: [END, END, MORE],
     refusedLater: { appended: true, footer: MORE },
     emptyNamesWindow: true,
+    countLine: '.invite-codes-count',
   },
   {
     name: 'invited users',
@@ -99,6 +105,7 @@ const SCREENS: Screen[] = [
     afterFirst: [END, END, MORE],
     refusedLater: { appended: true, footer: MORE },
     emptyNamesWindow: true,
+    countLine: '.invited-users-head',
   },
   {
     name: 'orders',
@@ -183,11 +190,13 @@ describe.each(SCREENS)('$name', (screen) => {
     const p = open(screen, (n) => (refuse ? refused('请先登录', { status: -1 }) : pageAnswer(screen, n, 1)));
     await p.open();
     expect(p.wrapper.find('[role="alert"]').text()).toContain('请先登录');
+    if (screen.countLine) expect(p.wrapper.find(screen.countLine).exists()).toBe(false);
     refuse = false;
     await p.wrapper.find('.plm-state-retry').trigger('click');
     await p.settle();
     expect(rows(p, screen)).toBe(1);
     expect(footer(p)).toBe(END);
+    if (screen.countLine) expect(p.wrapper.find(screen.countLine).exists()).toBe(true);
   });
 
   it('takes an empty first page as the screen chose', async () => {

@@ -3,14 +3,21 @@
  * gate their entries on it. A load under way is not started again; a logged
  * in reply also becomes the App shell's `userInfo` and `userId`, a logged-out
  * one clears them.
+ *
+ * `options.shape` rewrites the summary before anything keeps it; `options.onReply`
+ * then sees every reply's data (undefined when nobody is logged in).
  */
 import { ref } from 'vue';
 import { usePlm } from '@/app/use-plm';
-import type { UserReply } from '@/shared/answers';
+import type { UserReply, UserSummary } from '@/shared/answers';
 import { userIdOf } from './user-summary';
-import type { UserSummary } from '@/shared/answers';
 
-export function useUserLoad() {
+export interface UserLoadOptions {
+  shape?: (summary: UserSummary) => UserSummary;
+  onReply?: (data: UserReply | undefined, summary: UserSummary | undefined) => void;
+}
+
+export function useUserLoad(options: UserLoadOptions = {}) {
   const plm = usePlm();
   const login = ref(false);
   const user = ref<UserSummary>({});
@@ -20,15 +27,26 @@ export function useUserLoad() {
   function apply(data: UserReply | undefined): void {
     const id = userIdOf(data);
     if (id > 0 && data) {
-      const summary: UserSummary = { ...(data.user ?? {}) };
+      const copy: UserSummary = { ...(data.user ?? {}) };
+      const summary = options.shape ? options.shape(copy) : copy;
       login.value = true;
       user.value = summary;
       userId.value = id;
       plm.globalData.userInfo = summary;
       plm.globalData.userId = id;
+      options.onReply?.(data, summary);
       return;
     }
+    logOutHere();
+    options.onReply?.(undefined, undefined);
+  }
+
+  /** Nobody is logged in any more: this screen and the shell forget the user. */
+  function logOutHere(): void {
     login.value = false;
+    user.value = {};
+    userId.value = 0;
+    // Other screens read who is logged in from here until the next answer says otherwise.
     plm.globalData.userInfo = {};
     plm.globalData.userId = 0;
   }
@@ -50,5 +68,5 @@ export function useUserLoad() {
     );
   }
 
-  return { login, user, userId, userLoading, loadUser };
+  return { login, user, userId, userLoading, loadUser, logOutHere };
 }

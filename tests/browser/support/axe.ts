@@ -27,9 +27,10 @@ export const FIXED_COLOUR_PAIRS: ReadonlyArray<readonly [text: string, backgroun
   ['#888888', '#f3f3f3'],
   ['#008800', '#f3f3f3'],
   ['#999999', '#ffffff'],
+  // The task centre's states: red for not done, green for done.
   ['#ff0000', '#ffffff'],
-  ['#ff0000', '#f0f000'],
   ['#009900', '#ffffff'],
+  ['#ff0000', '#f0f000'],
   ['#ff3300', '#ffffff'],
 ];
 

@@ -74,6 +74,10 @@ export interface Harness {
   stack(page: Page): Promise<string[]>;
   /** A value of the app's local store. */
   stored(page: Page, key: string): Promise<unknown>;
+  /** Stops the service's socket, so calls fail as they do with the service down; the data stays. */
+  stopService(): Promise<void>;
+  /** Listens again on the same port. */
+  startService(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -150,6 +154,19 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         const raw = localStorage.getItem(`pelimo:${name}`);
         return raw === null ? '' : (JSON.parse(raw) as unknown);
       }, key),
+    stopService: () =>
+      new Promise<void>((done) => {
+        served.server.close(() => done());
+        served.server.closeAllConnections();
+      }),
+    startService: () =>
+      new Promise<void>((done, fail) => {
+        served.server.once('error', fail);
+        served.server.listen(served.port, '127.0.0.1', () => {
+          served.server.off('error', fail);
+          done();
+        });
+      }),
     async close() {
       await browser.close();
       await host.close();

@@ -60,9 +60,12 @@ describe('goods records: the choices of each screen', () => {
     await p.open();
     expect(p.wrapper.find('[role="alert"]').text()).toContain('请先登录');
     expect(p.t.platform.calls.of('toast')).toEqual([]);
+    // No count is known yet: "共有0条记录" would tell of a record that was wiped.
+    expect(p.wrapper.find('.record-count').exists()).toBe(false);
     await p.wrapper.find('.plm-state-retry').trigger('click');
     await p.settle();
     expect(rows(p)).toHaveLength(entries(kind, 1).length);
+    expect(p.wrapper.find('.record-count').text()).toBe(`共有${entries(kind, 1).length}条记录`);
   });
 
   it.each([

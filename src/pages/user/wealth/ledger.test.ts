@@ -74,7 +74,7 @@ describe('the four ledgers', () => {
 
   it.each([
     ['a refusal without a page', refused('请先登录'), '请先登录', []],
-    ['no answer', failure(), '网络不给力，请稍后再试', ['网络不给力，请稍后再试']],
+    ['no answer', failure(), '网络不给力，请稍后再试', []],
   ])('shows %s with its reason and loads again on 重新加载', async (_, reply, reason, toasted) => {
     const p = await open(Balance, '/pages/user/wealth/balance', 'user/wealth/balance', reply, ledgerAnswer([entry({ money: '1.00' })], { tabs: BALANCE_TABS }));
     expect(p.wrapper.find('.plm-state-failure').text()).toContain(reason);

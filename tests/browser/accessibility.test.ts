@@ -10,9 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROUTES } from '../../src/app/routes';
 import { axeFindings, tappablesWithoutControl } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
-
-const DEMO = '13800138000';
-const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
+import { appFrame, DEMO_PASSWORD, DEMO_TELEPHONE, LOGIN, openRoute as openInApp, top } from './support/journey';
 
 let h: Harness;
 let page: Page;
@@ -38,12 +36,12 @@ function argumentsOf(path: string): string {
   return Object.hasOwn(samples, path) ? `?${samples[path]}` : '';
 }
 
-const onTop = (path: string) => app.locator(`.plm-page-active[data-route="${path}"]`);
+const onTop = (path: string) => top(app, path);
 /** Toasts and boxes that are showing, or still fading in or out. */
 const messages = () => app.locator('.van-toast:visible, .van-dialog:visible');
 
 async function openRoute(path: string): Promise<void> {
-  await frame.evaluate((target) => (window as unknown as { pelimoApp: { open(u: string): void } }).pelimoApp.open(target), `${path}${argumentsOf(path)}`);
+  await openInApp(page, `${path}${argumentsOf(path)}`);
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(900);
   expect((await h.stack(page)).at(-1)?.split('?')[0]).toBe(path);
@@ -68,18 +66,19 @@ async function closeBoxes(): Promise<void> {
 }
 
 async function logIn(): Promise<void> {
-  await openRoute('/pages/user/account/login');
-  const login = onTop('/pages/user/account/login');
-  await login.locator('.plm-input input').nth(0).fill(DEMO);
-  await login.locator('.plm-input input').nth(1).fill(PASSWORD);
+  await openRoute(LOGIN);
+  const login = onTop(LOGIN);
+  await login.locator('input[type=text]').fill(DEMO_TELEPHONE);
+  await login.locator('input[type=password]').fill(DEMO_PASSWORD);
   if ((await login.locator('.login-agree [role="checkbox"]').getAttribute('aria-checked')) !== 'true') await login.locator('.login-agree .plm-checkbox').click();
   await login.locator('.login-button').click();
+  // Polled by hand: this runs in a hook, where the test runner's polling is not offered.
   await page.waitForFunction(
-    () => {
+    (route) => {
       const app = (document.querySelector('#app-frame') as HTMLIFrameElement | null)?.contentWindow as unknown as { pelimoApp?: { stack(): string[] } } | undefined;
-      return app?.pelimoApp?.stack().at(-1) !== '/pages/user/account/login';
+      return app?.pelimoApp?.stack().at(-1) !== route;
     },
-    undefined,
+    LOGIN,
     { timeout: 10_000 },
   );
 }
@@ -87,9 +86,7 @@ async function logIn(): Promise<void> {
 beforeAll(async () => {
   h = await startHarness();
   ({ page, app } = await h.open());
-  const found = page.frames().find((f) => f.url().includes('/app/'));
-  if (!found) throw new Error('no app frame');
-  frame = found;
+  frame = appFrame(page);
   ids = {
     goods: h.service.db.prepare("SELECT id FROM goods WHERE platform = 'taobao' AND status = 1 ORDER BY id LIMIT 1").pluck().get() as number,
     category: h.service.db.prepare("SELECT category_id FROM goods WHERE platform = 'taobao' ORDER BY id LIMIT 1").pluck().get() as number,

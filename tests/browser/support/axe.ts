@@ -22,10 +22,9 @@ export const FIXED_COLOUR_PAIRS: ReadonlyArray<readonly [text: string, backgroun
   ['#ffffff', '#999999'],
   ['#ff6600', '#ffffff'],
   ['#ff6600', '#f6f6f6'],
-  ['#ff6600', '#f3f3f3'],
   ['#888888', '#ffffff'],
-  ['#888888', '#f3f3f3'],
-  ['#008800', '#f3f3f3'],
+  ['#888888', '#f6f6f6'],
+  ['#008800', '#f6f6f6'],
   ['#999999', '#ffffff'],
   // The task centre's states: red for not done, green for done.
   ['#ff0000', '#ffffff'],

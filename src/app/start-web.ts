@@ -15,6 +15,7 @@ import { createPageHost, PAGE_HOST } from './page-host';
 import { findRoute, FIRST_PAGE } from './routes';
 import { createShell } from './shell';
 import { installPlm } from './use-plm';
+import { afterNextFrame, holdDebugLines } from './first-frame';
 
 /** What the browser tests and the bench may read of the running app. */
 export interface AppProbe {
@@ -37,7 +38,8 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
     },
   });
   web = createWebPlatform(win, { pages: pageHost.port, messages: createVantMessages() });
-  const { platform } = web;
+  const debugLines = holdDebugLines(web.platform.app);
+  const platform = { ...web.platform, app: debugLines.app };
 
   const settings = resolveSettings({ ...(import.meta.env as Record<string, string>), ...web.host.snapshot.settings });
   const globalData = reactive<Partial<GlobalData>>({});
@@ -75,6 +77,7 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
 
   app.mount(mountPoint);
   shell.show();
+  afterNextFrame(() => debugLines.release());
 
   const probe: AppProbe = {
     stack: () => stack.pages.map((entry) => entry.url),

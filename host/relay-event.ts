@@ -6,8 +6,9 @@
 import { isSecretName, MASK, maskHeaders, maskSecrets } from '../src/shared/mask';
 import type { RelayAnswer, RelayRequest } from '../src/platform/web/protocol';
 
-/** A URL with the values of secret query parameters masked. */
-export function maskUrl(url: string): string {
+/** A URL with the password of its user part and the values of secret query parameters masked. */
+export function maskUrl(text: string): string {
+  const url = text.replace(/^([a-z][a-z0-9+.-]*:\/\/[^/?#@:]*:)[^/?#@]+@/i, `$1${MASK}@`);
   const query = url.indexOf('?');
   if (query < 0) return url;
   const params = new URLSearchParams(url.slice(query + 1));

@@ -30,6 +30,12 @@ describe('relay targets', () => {
         image_list: ['https://pics.example/1.jpg'],
         jump: { url: 'https://s.click.example/t?e=1' },
         avatar: 'http://127.0.0.1:22/x.png',
+        // Other spellings of this machine and its network.
+        image_a: 'http://0.0.0.0:8600/a.png',
+        image_b: 'http://[::ffff:127.0.0.1]:8600/b.png',
+        image_c: 'http://pics.localhost:8600/c.png',
+        image_d: 'http://192.168.1.1/d.png',
+        image_e: 'http://2130706433:8600/e.png',
       },
     };
     targets.learnFrom('https://elsewhere.example/api/v3/x', JSON.stringify({ image_show: 'https://from-elsewhere.example/a.png' }));
@@ -39,6 +45,16 @@ describe('relay targets', () => {
     expect(targets.allows('https://pics.example/2.jpg')).toBe(true);
     expect(targets.allows('https://s.click.example/t?e=1')).toBe(false);
     expect(targets.allows('http://127.0.0.1:22/x.png')).toBe(false);
+    for (const local of ['http://0.0.0.0:8600/a.png', 'http://[::ffff:7f00:1]:8600/b.png', 'http://pics.localhost:8600/c.png', 'http://192.168.1.1/d.png', 'http://127.0.0.1:8600/e.png'])
+      expect(targets.allows(local), local).toBe(false);
     expect(targets.allows('https://from-elsewhere.example/a.png')).toBe(false);
+  });
+
+  it('asks a public address only of learned picture hosts, not of its configured bases', () => {
+    const targets = local();
+    targets.learnFrom(API_ANSWER, JSON.stringify({ image_show: 'https://img.cdn.example/a' }));
+    expect(targets.mustBePublic('http://127.0.0.1:8610/api/v3/status')).toBe(false);
+    expect(targets.mustBePublic('http://127.0.0.1:8610/static/goods/1.svg')).toBe(false);
+    expect(targets.mustBePublic('https://img.cdn.example/b')).toBe(true);
   });
 });

@@ -3,10 +3,15 @@
  * so it must not become a way for a page to reach any address this machine
  * can (other loopback ports, the local network): only the service's API, its
  * picture bucket, and the picture hosts that the service's own answers name.
+ * A learned picture host must lie outside this machine and its network,
+ * also once its name is resolved (see `mustBePublic`).
  */
+import { isLocalHostName } from './local-address';
 
 export interface RelayTargets {
   allows(url: string): boolean;
+  /** True when `url` is allowed only as a learned picture host: its connection must not reach a local address. */
+  mustBePublic(url: string): boolean;
   /** Takes note of the picture hosts named in an answer of the API. */
   learnFrom(url: string, body: string): void;
 }
@@ -15,7 +20,6 @@ export interface RelayTargets {
 const LEARNED_LIMIT = 500;
 const PICTURE_KEY = /image|img|pic|avatar|qr|logo|icon|banner|thumb|photo/i;
 const PICTURE_PATH = /\.(?:png|jpe?g|gif|webp|svg|bmp)$/i;
-const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])$/i;
 
 function parse(url: string): URL | null {
   try {
@@ -45,11 +49,17 @@ export function createRelayTargets(settings: { apiBase: string; staticBase: stri
   const bases = [api, parse(`${settings.staticBase}static/`)].filter((base): base is URL => base !== null);
   const pictureHosts = new Set<string>();
 
+  const inBases = (target: URL) => bases.some((base) => under(target, base));
+
   return {
     allows(url) {
       const target = parse(url);
       if (!target) return false;
-      return bases.some((base) => under(target, base)) || pictureHosts.has(target.origin);
+      return inBases(target) || pictureHosts.has(target.origin);
+    },
+    mustBePublic(url) {
+      const target = parse(url);
+      return target !== null && !inBases(target);
     },
     learnFrom(url, body) {
       const source = parse(url);
@@ -62,8 +72,8 @@ export function createRelayTargets(settings: { apiBase: string; staticBase: stri
       }
       for (const [key, text] of strings(answer)) {
         const picture = parse(text);
-        // A loopback name in an answer is no picture host: it would open this machine's other ports.
-        if (!picture || LOOPBACK.test(picture.hostname)) continue;
+        // A local name in an answer is no picture host: it would open this machine's other ports or its network.
+        if (!picture || isLocalHostName(picture.hostname)) continue;
         if (!PICTURE_KEY.test(key) && !PICTURE_PATH.test(picture.pathname)) continue;
         pictureHosts.delete(picture.origin);
         pictureHosts.add(picture.origin);

@@ -105,6 +105,14 @@ describe('relay', () => {
     expect(await relayDownload({ url: `${base}/page`, timeout: 5000 }, files, elsewhere)).toMatchObject({ ok: false });
   });
 
+  it('does not connect a learned picture host whose name resolves to this machine', async () => {
+    const learned = (publicOnly: boolean): RelayTargets => ({ allows: () => true, mustBePublic: () => publicOnly, learnFrom: () => {} });
+    const files = createFileStore();
+    const viaName = base.replace('127.0.0.1', 'localhost');
+    expect(await relayDownload({ url: `${viaName}/page`, timeout: 5000 }, files, learned(true))).toMatchObject({ ok: false });
+    expect(await relayDownload({ url: `${viaName}/page`, timeout: 5000 }, files, learned(false))).toMatchObject({ ok: true, statusCode: 500 });
+  });
+
   it('uploads a file the host holds as multipart, without the app headers', async () => {
     const files = createFileStore();
     const path = files.put('image/png', Buffer.from('PNGDATA'));

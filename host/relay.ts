@@ -8,6 +8,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { DownloadRelayAnswer, RelayAnswer, RelayRequest, UploadRelayAnswer, UploadRelayRequest } from '../src/platform/web/protocol';
 import type { FileStore } from './files';
+import { publicLookup } from './local-address';
 import type { RelayTargets } from './relay-targets';
 
 /** Bodies above this are no answer; no answer of the service comes near it. */
@@ -29,7 +30,7 @@ type Outcome = { ok: true; answer: RawAnswer } | { ok: false; errMsg: string };
  * sending to the last byte of the answer: an answer that trickles in is cut
  * as surely as one that never comes.
  */
-function exchange(method: string, url: string, headers: Record<string, string>, body: Buffer | null, timeout: number): Promise<Outcome> {
+function exchange(method: string, url: string, headers: Record<string, string>, body: Buffer | null, timeout: number, publicOnly: boolean): Promise<Outcome> {
   return new Promise((resolve) => {
     let target: URL;
     try {
@@ -46,7 +47,7 @@ function exchange(method: string, url: string, headers: Record<string, string>, 
       resolve(outcome);
     };
     const timer = setTimeout(() => req.destroy(new Error('timeout')), Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS);
-    const req = send(target, { method, headers: outgoing }, (res) => {
+    const req = send(target, { method, headers: outgoing, ...(publicOnly ? { lookup: publicLookup } : {}) }, (res) => {
       const chunks: Buffer[] = [];
       let size = 0;
       res.on('data', (chunk: Buffer) => {
@@ -100,7 +101,7 @@ const NOT_ALLOWED = 'fail url not allowed';
 export async function relayRequest(req: RelayRequest, targets: RelayTargets): Promise<RelayAnswer> {
   const composed = composeRequest(req);
   if (!targets.allows(composed.url)) return { ok: false, errMsg: `request:${NOT_ALLOWED}` };
-  const outcome = await exchange(req.method, composed.url, composed.headers, composed.body, req.timeout);
+  const outcome = await exchange(req.method, composed.url, composed.headers, composed.body, req.timeout, targets.mustBePublic(composed.url));
   if (!outcome.ok) return outcome;
   const { answer } = outcome;
   const body = answer.body.toString('utf8');
@@ -129,7 +130,7 @@ export async function relayUpload(req: UploadRelayRequest, files: FileStore, tar
   if (!file) return { ok: false, errMsg: 'uploadFile:fail file not found' };
   const fileName = req.filePath.split('/').pop() ?? 'file';
   const form = multipart(req.formData ?? {}, req.name, file, fileName);
-  const outcome = await exchange('POST', req.url, { 'content-type': form.type }, form.body, req.timeout);
+  const outcome = await exchange('POST', req.url, { 'content-type': form.type }, form.body, req.timeout, targets.mustBePublic(req.url));
   if (!outcome.ok) return { ok: false, errMsg: outcome.errMsg.replace('request:', 'uploadFile:') };
   return { ok: true, statusCode: outcome.answer.statusCode, data: outcome.answer.body.toString('utf8') };
 }
@@ -137,7 +138,7 @@ export async function relayUpload(req: UploadRelayRequest, files: FileStore, tar
 /** Fetches a file into the host's store; the app gets its path and the HTTP status. */
 export async function relayDownload(req: { url: string; timeout: number }, files: FileStore, targets: RelayTargets): Promise<DownloadRelayAnswer> {
   if (!targets.allows(req.url)) return { ok: false, errMsg: `downloadFile:${NOT_ALLOWED}` };
-  const outcome = await exchange('GET', req.url, {}, null, req.timeout);
+  const outcome = await exchange('GET', req.url, {}, null, req.timeout, targets.mustBePublic(req.url));
   if (!outcome.ok) return { ok: false, errMsg: outcome.errMsg.replace('request:', 'downloadFile:') };
   const type = String(outcome.answer.headers['content-type'] ?? 'application/octet-stream');
   return { ok: true, statusCode: outcome.answer.statusCode, tempFilePath: files.put(type, outcome.answer.body) };

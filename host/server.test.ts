@@ -217,11 +217,11 @@ describe('answers of the host', () => {
     expect(served.headers['content-security-policy']).toMatch(/default-src 'none'/);
   });
 
-  it('masks secret query parameters of a relayed URL in its event', async () => {
-    await postJson('/__host/relay', { method: 'GET', url: 'http://127.0.0.1:9/api/v3/status?token=tok-7&page=2', header: {}, data: {}, timeout: 500 });
+  it('masks secret query parameters and the password of a relayed URL in its event', async () => {
+    await postJson('/__host/relay', { method: 'GET', url: 'http://pelimo:pw-7@127.0.0.1:9/api/v3/status?token=tok-7&page=2', header: {}, data: {}, timeout: 500 });
     const { events } = (await (await get('/__host/events?kind=relay')).json()) as { events: Array<{ name: string; detail: unknown }> };
     const last = events.at(-1);
-    expect(`${last?.name} ${JSON.stringify(last?.detail)}`).not.toContain('tok-7');
+    expect(`${last?.name} ${JSON.stringify(last?.detail)}`).not.toMatch(/tok-7|pw-7/);
     expect(last?.name).toContain('page=2');
   });
 

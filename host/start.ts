@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { createService, DEFAULT_DEMO_PASSWORD } from '../service/index';
 import { appSettings, type ServiceSettings } from './app-settings';
 import { ensureBuilt, ROOT } from './build';
+import { maskUrl } from './relay-event';
 import { startHost } from './server';
 import { serveService } from './service-server';
 
@@ -39,7 +40,7 @@ async function main(): Promise<void> {
     if (!service.apiKey || !service.rsaPublicKey) {
       console.warn('PELIMO_API_BASE is set: give PELIMO_API_KEY and PELIMO_RSA_PUBLIC_KEY_FILE of that service too.');
     }
-    console.log(`Service: ${env.PELIMO_API_BASE}`);
+    console.log(`Service: ${maskUrl(env.PELIMO_API_BASE)}`);
   } else {
     const dataDir = resolve(env.PELIMO_DATA_DIR ?? join(ROOT, '.data'));
     const served = await serveService(

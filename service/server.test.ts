@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testService } from './testing/harness';
@@ -69,5 +69,20 @@ describe('request bodies over the limit', () => {
     const { status, answer } = await post(uploadBody(1024, UPLOAD_BODY_LIMIT), true);
     expect(status).toBe(200);
     expect(answer).toMatchObject({ status: 0, message: '上传授权无效或已过期' });
+  });
+});
+
+describe('requests on the socket', () => {
+  it('answers a request that names no host with 421, not as one of ours', async () => {
+    const { port } = server.address() as AddressInfo;
+    const answer = await new Promise<string>((done, fail) => {
+      const socket = connect(port, '127.0.0.1', () => socket.end('GET /dev/sms HTTP/1.0\r\n\r\n'));
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+      socket.on('end', () => done(text));
+      socket.on('error', fail);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 421 /);
+    expect(answer).not.toContain('telephone');
   });
 });

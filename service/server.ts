@@ -1,7 +1,7 @@
 /** The loopback HTTP front of the service: one `node:http` server handing each request to `handle`. */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { PelimoService, ServiceResponse } from './contract';
-import { tooLargeResponse } from './http/dispatch';
+import { jsonResponse, tooLargeResponse } from './http/dispatch';
 import { UPLOAD_BODY_LIMIT } from './http/request';
 
 export type BodyReading = { ok: true; body: Buffer } | { ok: false; reason: 'too-large' | 'broken' };
@@ -55,6 +55,8 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
 /** An HTTP server for the service (not yet listening). */
 export function createHttpServer(service: PelimoService): Server {
   return createServer(async (req, res) => {
+    // Every client on a socket names the host it wants; one that names none is not answered as if it had named ours.
+    if (req.headers.host === undefined) return writeAnswer(res, jsonResponse(421, { error: 'unknown host' }), true);
     const reading = await readBody(req, UPLOAD_BODY_LIMIT);
     if (!reading.ok) {
       if (reading.reason === 'too-large') writeAnswer(res, tooLargeResponse(), true);

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_API_KEY } from '../../tests/support';
 import type { LocalService } from '../index';
@@ -81,11 +83,13 @@ describe('password attempts', () => {
     expect(answers.filter((a) => a.message === '手机号码或密码错误')).toHaveLength(GUARD_RULES.account.free);
   });
 
-  it('forgets failures after a quiet hour', async () => {
+  it('forgets failures after a quiet hour, and the numbers they were for', async () => {
     const guesser = await client(device(1), '10.6.0.1');
     for (let n = 0; n <= GUARD_RULES.account.free; n += 1) await guesser.login(DEMO_TELEPHONE, WRONG);
+    await guesser.login(number(1), WRONG);
     later(60 * 60_000 + 1000);
     for (let n = 0; n < GUARD_RULES.account.free; n += 1) expect((await guesser.login(DEMO_TELEPHONE, WRONG)).message).toBe('手机号码或密码错误');
+    expect(service.db.prepare('SELECT COUNT(*) FROM password_failures WHERE key = ?').pluck().get(`number:${number(1)}`)).toBe(0);
   });
 
   it.each([
@@ -129,5 +133,20 @@ describe('password hashing', () => {
     const cheap = bystander.post('version', {}).then(() => order.push('version'));
     await Promise.all([...logins, cheap]);
     expect(order.indexOf('version')).toBe(0);
+  });
+
+  it('leaves the thread pool room for a file read while 40 logins are being hashed', async () => {
+    service.close();
+    service = testService({ passwordCost: { ...TEST_PASSWORD_COST, N: 2 ** 14 } });
+    const clients = await Promise.all(Array.from({ length: 40 }, (_, n) => client(device(n), `10.9.2.${n}`)));
+    // One login first, so that the unknown numbers' stand-in hash exists and each of the 40 is a hash of its own.
+    await (await client(device(99), '10.9.3.1')).login(number(99), WRONG);
+    const order: string[] = [];
+    const logins = clients.map((c, n) => c.login(number(n), WRONG).then(() => order.push('login')));
+    await new Promise((turn) => setTimeout(turn, 0));
+    // What the device host does in the same process for every file it serves.
+    const read = readFile(fileURLToPath(import.meta.url)).then(() => order.push('file'));
+    await Promise.all([...logins, read]);
+    expect(order.indexOf('file')).toBeLessThan(order.length / 2);
   });
 });

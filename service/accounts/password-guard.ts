@@ -103,11 +103,21 @@ export function waitMessage(waitMs: number): string {
   return `尝试次数过多，请${Math.ceil(waitMs / 1000)}秒后再试`;
 }
 
+const lastSweep = new WeakMap<Db, number>();
+
+/** Drops keys whose failures are forgotten anyway, so that numbers tried once do not pile up. */
+function sweep(db: Db, now: number): void {
+  if (now - (lastSweep.get(db) ?? 0) < 60_000) return;
+  lastSweep.set(db, now);
+  cached(db, 'DELETE FROM password_failures WHERE last_at < ?').run(now - FORGET_AFTER_MS);
+}
+
 /**
  * Runs one password check under the throttle: refuses without checking while
  * a key must wait, counts the attempt, and takes it back when `check` holds.
  */
 export async function guardedCheck(db: Db, keys: GuardKey[], now: number, check: () => Promise<boolean>): Promise<boolean> {
+  sweep(db, now);
   const wait = waitFor(db, keys, now);
   if (wait > 0) throw new Refusal(waitMessage(wait));
   count(db, keys, now);

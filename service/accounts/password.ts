@@ -3,7 +3,7 @@
  * "scrypt$N$r$p$salt$hash" so the cost can be raised later: a stored hash of
  * a lower cost keeps working and is replaced at the next successful login.
  * Hashing runs on the thread pool (the asynchronous form), never on the
- * thread that answers every other call.
+ * thread that answers every other call, and never on every pool thread.
  */
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
@@ -25,8 +25,31 @@ function options(cost: PasswordCost): ScryptOptions {
   return { N: cost.N, r: cost.r, p: cost.p, maxmem: 256 * cost.N * cost.r };
 }
 
+/**
+ * Hashes that may run at once. The thread pool (four threads unless told
+ * otherwise) also reads the files the device host serves in the same
+ * process and resolves names; a burst of logins must leave it threads for
+ * that. Further hashes wait their turn.
+ */
+const CONCURRENT_HASHES = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= CONCURRENT_HASHES) await new Promise<void>((turn) => waiting.push(turn));
+  else running += 1;
+  try {
+    return await work();
+  } finally {
+    // The slot passes straight to the next in line, or is freed.
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
 function derive(password: string, salt: Buffer, length: number, cost: PasswordCost): Promise<Buffer> {
-  return new Promise((done, fail) => scrypt(password, salt, length, options(cost), (error, key) => (error ? fail(error) : done(key))));
+  return inTurn(() => new Promise((done, fail) => scrypt(password, salt, length, options(cost), (error, key) => (error ? fail(error) : done(key)))));
 }
 
 function format(cost: PasswordCost, salt: Buffer, hash: Buffer): string {

@@ -6,6 +6,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
+import { takeDailyAllowance, type Client, type DailyCap } from '../http/client-limits';
 import { Refusal } from '../http/route';
 import { sha256Hex } from '../http/session';
 
@@ -15,18 +16,27 @@ export const SMS_NUMBER_GAP_MS = 60_000;
 export const SMS_PER_NUMBER_PER_DAY = 10;
 export const SMS_PER_DEVICE_PER_DAY = 20;
 export const SMS_MAX_FAILURES = 5;
+/**
+ * Codes a day per peer address, whatever device codes it sends: the device
+ * code is the client's own header, so its limit alone stops nobody who
+ * changes it. (Per device the code table counts them itself.)
+ */
+export const SMS_ADDRESS_CAP = { scope: 'sms', perAddress: 100, message: '今日验证码次数已达上限，请明天再试' } satisfies DailyCap;
 const DAY_MS = 86_400_000;
 
 export type VerifyType = 'register' | 'forget';
 
 /** Checks the limits and stores a fresh code; returns the code for delivery. */
-export function issueCode(db: Db, telephone: string, verifyType: VerifyType, deviceCode: string, now: number): string {
+export function issueCode(db: Db, telephone: string, verifyType: VerifyType, client: Client, now: number): string {
+  if (!db.inTransaction) return db.transaction(() => issueCode(db, telephone, verifyType, client, now)).immediate();
+  const { deviceCode } = client;
   const last = cached(db, 'SELECT MAX(created_at) FROM sms_codes WHERE telephone = ?').pluck().get(telephone) as number | null;
   if (last !== null && now - last < SMS_NUMBER_GAP_MS) throw new Refusal('验证码发送过于频繁，请稍后再试');
   const perNumber = cached(db, 'SELECT COUNT(*) FROM sms_codes WHERE telephone = ? AND created_at > ?').pluck().get(telephone, now - DAY_MS) as number;
   if (perNumber >= SMS_PER_NUMBER_PER_DAY) throw new Refusal('该号码今日验证码次数已达上限');
   const perDevice = cached(db, 'SELECT COUNT(*) FROM sms_codes WHERE device_code = ? AND created_at > ?').pluck().get(deviceCode, now - DAY_MS) as number;
   if (perDevice >= SMS_PER_DEVICE_PER_DAY) throw new Refusal('本设备今日验证码次数已达上限');
+  takeDailyAllowance(db, SMS_ADDRESS_CAP, client, now);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   cached(db, 
     'INSERT INTO sms_codes (telephone, verify_type, device_code, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',

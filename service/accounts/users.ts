@@ -107,8 +107,22 @@ export function taobaoBinding(db: Db, userId: number): TaobaoBinding | undefined
   return cached(db, 'SELECT taobao_bound, taobao_nick, taobao_avatar FROM users WHERE id = ?').get(userId) as TaobaoBinding | undefined;
 }
 
-/** Binds the Taobao account; only nickname, account id and avatar are kept, never a token. */
+export const TAOBAO_TAKEN_MESSAGE = '该淘宝账号已绑定其他Pelimo账号，请使用其他淘宝账号授权';
+
+/**
+ * Binds the Taobao account; only nickname, account id and avatar are kept,
+ * never a token. A Taobao account belongs to one Pelimo account: its
+ * rebates and jumps are credited to whoever holds it, so an account id bound
+ * to another user is refused (in the same transaction as the write, so two
+ * bindings at once cannot both pass).
+ */
 export function bindTaobao(db: Db, userId: number, account: { nick: string; avatar: string; openId: string }, at: number): void {
+  if (!db.inTransaction) {
+    db.transaction(() => bindTaobao(db, userId, account, at)).immediate();
+    return;
+  }
+  const holder = cached(db, 'SELECT id FROM users WHERE taobao_open_id = ? AND taobao_bound = 1 AND id <> ? LIMIT 1').pluck().get(account.openId, userId);
+  if (holder !== undefined) throw new Refusal(TAOBAO_TAKEN_MESSAGE);
   cached(db, 'UPDATE users SET taobao_bound = 1, taobao_nick = ?, taobao_avatar = ?, taobao_open_id = ?, taobao_bound_at = ? WHERE id = ?').run(
     account.nick,
     account.avatar,

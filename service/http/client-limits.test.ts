@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodyOf, phone, request, signedHeaders, testService } from '../testing/harness';
+import { bodyOf, phone, request, signedHeaders, signedIn, testService, type Phone } from '../testing/harness';
+import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../seed/users';
+import { UPLOAD_GRANT_CAP } from '../routes/account/profile';
+import { SMS_ADDRESS_CAP } from '../accounts/sms';
+import { CONTACT_ADDRESS_CAP } from '../routes/content/contact';
 import { TEST_API_KEY } from '../../tests/support';
 import type { LocalService } from '../index';
 import { LOG_CAP } from '../routes/account/session';
@@ -61,13 +65,31 @@ describe('rows a visitor can make the service keep', () => {
   const fill = (cap: DailyCap, client: string, count: number) =>
     service.db.prepare('INSERT OR REPLACE INTO client_day_counts (scope, client, day, count) VALUES (?, ?, ?, ?)').run(cap.scope, client, localDay(Date.now()), count);
 
-  it('refuses event-log entries past the cap of the address, whatever the device header says', async () => {
-    const p = await phone(service);
-    fill(LOG_CAP, 'address:127.0.0.1', LOG_CAP.perAddress);
-    const rows = () => service.db.prepare('SELECT COUNT(*) FROM event_log').pluck().get();
+  const sms = (p: Phone, telephone: string) => new Promise<unknown>((done) => p.plm.http.sms('register', telephone, '', done));
+  const CONTACT = { code: 'suggest', email: 'a@b.cn', telephone: '', content: '一条留言' };
+  // Each row a visitor can make the service keep, with the table that holds it.
+  it.each([
+    ['event-log entries', LOG_CAP, 'event_log', (p: Phone) => p.post('log', { type: 'x', name: 'y', data: {} })],
+    ['verification codes', SMS_ADDRESS_CAP, 'sms_codes', (p: Phone) => sms(p, '13700137123')],
+    ['contact messages', CONTACT_ADDRESS_CAP, 'contact_messages', (p: Phone) => p.post('contact', CONTACT)],
+  ])('refuses %s past the cap of the address, from a device code never seen before', async (_rows, cap, table, write) => {
+    fill(cap, 'address:127.0.0.1', cap.perAddress);
+    const rows = () => service.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
     const before = rows();
-    expect(await p.post('log', { type: 'x', name: 'y', data: {} })).toMatchObject({ status: 0, message: LOG_CAP.message });
+    const fresh = await phone(service, { device_code: `fresh-device-${cap.scope}-0000000000` });
+    expect(await write(fresh)).toMatchObject({ status: 0, message: cap.message });
     expect(rows()).toBe(before);
+    // Below the cap the same call is taken: the cap, not the call, refused it.
+    fill(cap, 'address:127.0.0.1', cap.perAddress - 1);
+    expect(await write(fresh)).toMatchObject({ status: 1 });
+  });
+
+  it('hands a user no more upload grants past the cap, on any device, and other users theirs', async () => {
+    fill(UPLOAD_GRANT_CAP, 'user:1', UPLOAD_GRANT_CAP.perUser);
+    const grant = (p: Phone) => p.post('user/token', { type: 'file', group: 'head' });
+    const demo = await signedIn(service, DEMO_TELEPHONE, { device_code: 'another-device-of-the-demo-user-01' });
+    expect(await grant(demo)).toMatchObject({ status: 0, message: UPLOAD_GRANT_CAP.message });
+    expect(await grant(await signedIn(service, SECOND_TELEPHONE))).toMatchObject({ status: 1 });
   });
 
   it('opens no more sessions for a device past its cap', async () => {

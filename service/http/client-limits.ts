@@ -15,6 +15,8 @@ export interface DailyCap {
   scope: string;
   /** Rows a day per device code; left out where the rows' own table counts them already. */
   perDevice?: number;
+  /** Rows a day per logged-in user, for calls that need a login. */
+  perUser?: number;
   perAddress: number;
   /** The refusal once a cap is reached. */
   message: string;
@@ -58,15 +60,16 @@ function sweep(db: Db, day: string): void {
  * cap. Call it where the row is written, inside the same transaction when
  * there is one.
  */
-export function takeDailyAllowance(db: Db, cap: DailyCap, client: Client, now: number): void {
+export function takeDailyAllowance(db: Db, cap: DailyCap, client: Client, now: number, userId = 0): void {
   if (!db.inTransaction) {
-    db.transaction(() => takeDailyAllowance(db, cap, client, now)).immediate();
+    db.transaction(() => takeDailyAllowance(db, cap, client, now, userId)).immediate();
     return;
   }
   const day = localDay(now);
   sweep(db, day);
   const keys: [string, number][] = [[`address:${client.address}`, cap.perAddress]];
   if (cap.perDevice !== undefined) keys.push([`device:${client.deviceCode}`, cap.perDevice]);
+  if (cap.perUser !== undefined && userId > 0) keys.push([`user:${userId}`, cap.perUser]);
   const read = cached(db, 'SELECT count FROM client_day_counts WHERE scope = ? AND client = ? AND day = ?').pluck();
   for (const [key, limit] of keys) if (((read.get(cap.scope, key, day) as number | undefined) ?? 0) >= limit) throw new Refusal(cap.message);
   const add = cached(db, 'INSERT INTO client_day_counts (scope, client, day, count) VALUES (?, ?, ?, 1) ON CONFLICT (scope, client, day) DO UPDATE SET count = count + 1');

@@ -6,7 +6,8 @@
  */
 import { readFileSync } from 'node:fs';
 import type { FrameLocator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeFindings, tappablesWithoutControl } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
 
 const CENTER = '/pages/user/account/center';
@@ -16,6 +17,8 @@ const INFO = '/pages/user/account/info';
 const SETTING = '/pages/user/setting/setting';
 const SHOPPING = '/pages/user/setting/shopping';
 const PASSWORD_PAGE = '/pages/user/account/password';
+const FORGET = '/pages/user/account/forget';
+const CANCEL = '/pages/user/account/cancel';
 const DEMO = '13800138000';
 const SECOND = '13900139000';
 const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
@@ -106,8 +109,10 @@ it('registers from an invitation link with the code from the SMS inbox, and is t
   await page.context().close();
 });
 
-it('changes the password, is logged out, and logs in with the new one', async () => {
+it('changes the password, is logged out, and logs in with the new one; neither password shows in a log or an event', async () => {
   const { page, app } = await h.open();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   const centre = await logIn(app, page, SECOND);
   const settings = await openSettings(app, page, centre);
   await settings.locator('.plm-user-menu-line', { hasText: '修改密码' }).click();
@@ -127,6 +132,10 @@ it('changes the password, is logged out, and logs in with the new one', async ()
   await expect.poll(() => centre.locator('.plm-user-header').textContent()).toContain('游客');
 
   await logIn(app, page, SECOND, 'changed-77');
+  const stored = await app.locator('body').evaluate(() => JSON.stringify({ ...localStorage }));
+  const seen = [stored, JSON.stringify(await h.device(page).events()), ...consoleLines, ...h.service.db.prepare('SELECT * FROM event_log').all().map((row) => JSON.stringify(row))].join('\n');
+  expect(seen).not.toContain(PASSWORD);
+  expect(seen).not.toContain('changed-77');
   await page.context().close();
 });
 
@@ -182,4 +191,38 @@ it('switches a shopping setting and the detail screen shows the buttons that fol
   await expect.poll(() => buttons.allTextContents(), { timeout: 10_000 }).toEqual(expect.arrayContaining(['复制文案']));
   expect((await buttons.allTextContents()).join()).not.toContain('分享赚');
   await page.context().close();
+});
+
+/**
+ * The eye icon of the password lines is not yet a named control; it is being
+ * made one in the field tools themselves. Remove it from here once it is.
+ */
+const NOT_YET_CONTROLS = new Set(['span.plm-field-tool.plm-field-eye']);
+
+describe('accessibility of the account forms', () => {
+  // One logged-in phone for the whole table: the screens are only looked at, nothing is sent.
+  let session: Promise<{ page: Page; app: FrameLocator }> | undefined;
+  const loggedIn = () =>
+    (session ??= h.open().then(async (opened) => {
+      await logIn(opened.app, opened.page, DEMO);
+      return opened;
+    }));
+
+  afterAll(async () => {
+    if (session) await (await session).page.context().close();
+  });
+
+  it.each([`${REGISTER}?code=ab12`, FORGET, PASSWORD_PAGE, CANCEL, INFO, SETTING, SHOPPING])('%s: axe finds nothing serious, and every tappable is a named control', async (url) => {
+    const { page, app } = await loggedIn();
+    const route = url.split('?')[0];
+    await app.locator('body').evaluate((_, target) => (window as unknown as { pelimoApp: { open(url: string): void } }).pelimoApp.open(target), url);
+    const screen = top(app, route);
+    // Each screen is judged once it shows its content, not its loading state.
+    await screen.locator('.plm-send-button, .plm-user-menu-line').first().waitFor();
+    await expect.poll(() => screen.locator('.plm-state-loading').count()).toBe(0);
+    const frame = page.frames().find((one) => one.url().includes('/app/'));
+    if (!frame) throw new Error('no app frame');
+    expect(await axeFindings(frame)).toEqual([]);
+    expect((await tappablesWithoutControl(frame)).filter((found) => !NOT_YET_CONTROLS.has(found))).toEqual([]);
+  });
 });

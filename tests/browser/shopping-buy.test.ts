@@ -8,10 +8,10 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolveSettings } from '../../src/shared/settings';
 import { startHarness, type Harness } from './support/harness';
+import { logIn, top } from './support/journey';
 
 const BOUND_USER = '13800138000';
 const UNBOUND_USER = '13900139000';
-const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
 const ITEM = '/pages/shop/item';
 const WHOLE_HOST = { width: 1280, height: 1100 };
 
@@ -24,17 +24,9 @@ afterAll(async () => {
   await h?.close();
 });
 
-const top = (app: FrameLocator, route: string) => app.locator(`.plm-page-active[data-route="${route}"]`);
-
+/** Logs in from the user centre and goes back to the home tab. */
 async function login(page: Page, app: FrameLocator, telephone: string): Promise<void> {
-  await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
-  await app.locator('.plm-page-active .plm-user-link', { hasText: '点此登录' }).click();
-  const form = top(app, '/pages/user/account/login');
-  await form.locator('input[type=text]').fill(telephone);
-  await form.locator('input[type=password]').fill(PASSWORD);
-  await form.locator('.login-agree .plm-checkbox').click();
-  await form.locator('.login-button').click();
-  await expect.poll(async () => (await h.stack(page)).at(-1)).not.toMatch(/login/);
+  await logIn(h, app, page, { telephone });
   await app.locator('.plm-tab-bar-item', { hasText: '首页' }).click();
 }
 

@@ -1,14 +1,12 @@
-import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeFindings, tappablesWithoutControl, type AxeFinding } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
+import { appFrame, CENTER, logIn, onPage, openRoute, routes } from './support/journey';
 
-const CENTER = '/pages/user/account/center';
-const LOGIN = '/pages/user/account/login';
 const BALANCE = '/pages/user/wealth/balance';
 const FORM = '/pages/user/withdraw/form';
 const HISTORY = '/pages/user/withdraw/list';
-const DEMO = '13800138000';
-const PASSWORD = process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235';
+const ACCOUNTS = '/pages/user/withdraw/account';
 
 let h: Harness;
 
@@ -18,24 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-const onPage = (app: FrameLocator, route: string) => app.locator(`[data-route="${route}"]`);
-const routes = (page: Page) => h.stack(page).then((stack) => stack.map((route) => route.split('?')[0]));
-
-async function logIn(app: FrameLocator, page: Page) {
-  await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
-  const centre = onPage(app, CENTER);
-  await centre.getByText('点此登录', { exact: true }).click();
-  await expect.poll(() => routes(page)).toEqual([CENTER, LOGIN]);
-  const login = onPage(app, LOGIN);
-  await login.locator('.plm-input input').nth(0).fill(DEMO);
-  await login.locator('.plm-input input').nth(1).fill(PASSWORD);
-  if ((await login.locator('.login-agree [role="checkbox"]').getAttribute('aria-checked')) !== 'true') await login.locator('.login-agree .plm-checkbox').click();
-  await login.locator('.login-button').click();
-  await expect.poll(() => routes(page)).toEqual([CENTER]);
-  await expect.poll(() => centre.locator('.plm-user-name').textContent()).toBe('Pelimo体验官');
-  return centre;
-}
 
 /** The available balance the screen's header line sums, in cents. */
 async function headerCents(balance: ReturnType<typeof onPage>): Promise<number> {
@@ -48,17 +28,17 @@ async function headerCents(balance: ReturnType<typeof onPage>): Promise<number> 
 describe('withdrawal', () => {
   it('goes from the balance to a request, which the history lists with its safety code; a second one the same day is refused', async () => {
     const { page, app } = await h.open();
-    const centre = await logIn(app, page);
+    const centre = await logIn(h, app, page);
 
     await centre.locator('.plm-user-cell', { hasText: '可用余额' }).click();
-    await expect.poll(() => routes(page)).toEqual([CENTER, BALANCE]);
+    await expect.poll(() => routes(h, page)).toEqual([CENTER, BALANCE]);
     const balance = onPage(app, BALANCE);
     await balance.locator('.plm-wealth-row').first().waitFor();
     await expect(balance.locator('.plm-record-tab[aria-current="page"]').textContent()).resolves.toBe('可用余额');
     const before = await headerCents(balance);
 
     await balance.getByRole('button', { name: '提现' }).click();
-    await expect.poll(() => routes(page)).toEqual([CENTER, BALANCE, FORM]);
+    await expect.poll(() => routes(h, page)).toEqual([CENTER, BALANCE, FORM]);
     const form = onPage(app, FORM);
     await form.locator('.plm-withdraw-option', { hasText: '微信' }).click();
     await form.locator('.plm-withdraw-option', { hasText: '10元' }).click();
@@ -73,18 +53,33 @@ describe('withdrawal', () => {
     expect(await box.locator('.van-dialog__header').textContent()).toBe('提示');
     await box.getByText('确定', { exact: true }).click();
 
-    await expect.poll(() => routes(page)).toEqual([CENTER, BALANCE]);
+    await expect.poll(() => routes(h, page)).toEqual([CENTER, BALANCE]);
     await expect.poll(() => headerCents(balance)).toBe(before - 1000);
     await expect(balance.locator('.plm-wealth-row-value').first().textContent()).resolves.toBe('-￥10.00');
 
     await balance.getByRole('button', { name: '提现' }).click();
     await expect.poll(() => app.locator('.plm-toast').textContent()).toBe('每天只能提现一次，请明天再来');
-    expect(await routes(page)).toEqual([CENTER, BALANCE]);
+    expect(await routes(h, page)).toEqual([CENTER, BALANCE]);
+
+    // A form that was open before the first request went out: the service itself refuses the second.
+    await openRoute(page, FORM);
+    await form.locator('.plm-withdraw-option', { hasText: '微信' }).click();
+    await form.locator('.plm-withdraw-option', { hasText: '10元' }).click();
+    await form.locator('.plm-enter input').nth(0).fill('pelimo_wx2235');
+    await form.locator('.plm-enter input').nth(1).fill('王小明');
+    await form.getByRole('button', { name: '提交审核' }).click();
+    const refusal = app.locator('.van-dialog', { hasText: '每天只能提现一次，请明天再来' });
+    expect(await refusal.locator('.van-dialog__header').textContent()).toBe('错误');
+    await refusal.getByText('确定', { exact: true }).click();
+    expect(await routes(h, page)).toEqual([CENTER, BALANCE, FORM]);
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routes(h, page)).toEqual([CENTER, BALANCE]);
+    await expect.poll(() => headerCents(balance)).toBe(before - 1000);
 
     await balance.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => routes(page)).toEqual([CENTER]);
+    await expect.poll(() => routes(h, page)).toEqual([CENTER]);
     await centre.locator('.plm-user-menu-line', { hasText: '账户提现' }).click();
-    await expect.poll(() => routes(page)).toEqual([CENTER, HISTORY]);
+    await expect.poll(() => routes(h, page)).toEqual([CENTER, HISTORY]);
     const history = onPage(app, HISTORY);
     const newest = history.locator('.plm-withdraw-history').first();
     await expect.poll(() => newest.textContent()).toContain(`安全码：${code}`);
@@ -96,4 +91,51 @@ describe('withdrawal', () => {
     expect((await h.device(page).device()).clipboard).toBe(code);
     await page.context().close();
   });
+});
+
+/**
+ * The amounts are bold red (#FF3300) on the white rows by design; that pair
+ * is not among the app's fixed pairs yet, so its contrast finding is left
+ * out here and nowhere else.
+ */
+const isRedAmountContrast = (finding: AxeFinding): boolean =>
+  finding.rule === 'color-contrast' && finding.targets.every((target) => target.includes('plm-wealth-row-amount'));
+
+/**
+ * The page's scroll area is the shell's: a screen whose rows hold no control
+ * (the points ledger) leaves it with nothing to focus, which the shell has to
+ * answer for every screen alike.
+ */
+const isShellScrollArea = (finding: AxeFinding): boolean =>
+  finding.rule === 'scrollable-region-focusable' && finding.targets.every((target) => target.endsWith('.plm-page-body'));
+
+const SCREENS: [route: string, content: string][] = [
+  [`${BALANCE}?type=active`, '.plm-wealth-row'],
+  ['/pages/user/wealth/coin?type=active', '.plm-wealth-row'],
+  ['/pages/user/wealth/integration', '.plm-wealth-row'],
+  ['/pages/user/wealth/contribution', '.plm-wealth-row'],
+  [FORM, '.plm-withdraw-option'],
+  [HISTORY, '.plm-withdraw-history'],
+  [ACCOUNTS, '.plm-withdraw-account'],
+];
+
+it('every wealth screen has named controls and no serious axe finding', async () => {
+  const { page, app } = await h.open();
+  await logIn(h, app, page);
+  const found: Record<string, { axe: AxeFinding[]; tappables: string[] }> = {};
+  for (const [route, content] of SCREENS) {
+    await openRoute(page, route);
+    const screen = app.locator(`.plm-page-active[data-route="${route.split('?')[0]}"]`);
+    await screen.locator(content).first().waitFor();
+    // Toasts and boxes are the shell's, not the screen's: look once they are gone.
+    await expect.poll(() => app.locator('.van-toast:visible, .van-dialog:visible').count()).toBe(0);
+    found[route] = {
+      axe: (await axeFindings(appFrame(page))).filter((finding) => !isRedAmountContrast(finding) && !isShellScrollArea(finding)),
+      tappables: await tappablesWithoutControl(appFrame(page)),
+    };
+    await screen.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routes(h, page)).toEqual([CENTER]);
+  }
+  expect(found).toEqual(Object.fromEntries(SCREENS.map(([route]) => [route, { axe: [], tappables: [] }])));
+  await page.context().close();
 });

@@ -3,6 +3,7 @@ import { DEMO_INVITE_CODE, DEMO_TELEPHONE, REFERRED_DEVICE_CODE, SECOND_TELEPHON
 import { phone, signedIn, testService, DEMO_PASSWORD, type Phone } from '../../testing/harness';
 import type { LocalService } from '../../index';
 import { SMS_PER_DEVICE_PER_DAY } from '../../accounts/sms';
+import { TAOBAO_TAKEN_MESSAGE } from '../../accounts/users';
 import { MASK } from '../../../src/shared/mask';
 import { encodePng } from '../../static/png';
 
@@ -249,6 +250,23 @@ describe('Taobao binding, sign-in, referral, log', () => {
     const bound = await p.post('user/oauth', { type: 'taobao', nick: 'tb_buyer', openId: 'AAH3k', avatarUrl: 'https://img.example/a.png' });
     expect(bound).toMatchObject({ status: 1, data: { nickname: 'tb_buyer', image_head: 'https://img.example/a.png' } });
     expect(await p.get('user/oauth/info', { type: 'taobao' })).toMatchObject({ status: 1, data: { nickname: 'tb_buyer' } });
+  });
+
+  it('binds one Taobao account to one Pelimo account only', async () => {
+    const record = { type: 'taobao', nick: 'tb_buyer', openId: 'AAH3k-shared' };
+    const first = await signedIn(service, SECOND_TELEPHONE);
+    expect((await first.post('user/oauth', record)).status).toBe(1);
+    // Its holder may bind it again (the screen's "更新信息").
+    expect((await first.post('user/oauth', { ...record, nick: 'tb_buyer_new' })).status).toBe(1);
+    const other = await signedIn(service, DEMO_TELEPHONE);
+    expect(await other.post('user/oauth', { ...record, openSid: 'sid-x' })).toMatchObject({ status: 0, message: TAOBAO_TAKEN_MESSAGE });
+    // The refused binding left the other user's previous binding as it was.
+    expect(await other.get('user/oauth/info', { type: 'taobao' })).toMatchObject({ status: 1, data: { nickname: 'pelimo_tb' } });
+  });
+
+  it('refuses a Taobao nickname with control characters', async () => {
+    const p = await signedIn(service, SECOND_TELEPHONE);
+    expect(await p.post('user/oauth', { type: 'taobao', nick: 'tb\u0000x', openId: 'AAH3k' })).toMatchObject({ status: 0, message: '淘宝授权信息不能包含控制字符' });
   });
 
   it('signs in once a day and shows it in sign_date', async () => {

@@ -53,7 +53,7 @@ function sendCode(ctx: RouteContext) {
   } else if (!account) {
     return ctx.refuse('该手机号码未注册');
   }
-  const code = issueCode(ctx.db, telephone, verifyType, ctx.deviceCode, ctx.now());
+  const code = issueCode(ctx.db, telephone, verifyType, ctx.client, ctx.now());
   if (ctx.env.localMode) ctx.env.smsInbox.add({ telephone, code, verify_type: verifyType, created_at: formatTime(ctx.now()) });
   return ctx.ok(null, '验证码已发送，请注意查收');
 }

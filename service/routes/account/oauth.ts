@@ -1,12 +1,14 @@
 /** The Taobao binding: what is bound, and binding the account that the Taobao SDK authorised. */
 import { bindTaobao, taobaoBinding } from '../../accounts/users';
-import { readChoice } from '../../http/fields';
-import type { RouteContext, RouteGroup } from '../../http/route';
+import { hasControlCharacter, readChoice } from '../../http/fields';
+import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 
 function firstText(record: Record<string, unknown>, names: string[], max: number): string {
   for (const name of names) {
     const value = record[name];
-    if (typeof value === 'string' && value.trim() !== '') return value.trim().slice(0, max);
+    if (typeof value !== 'string' || value.trim() === '') continue;
+    if (hasControlCharacter(value)) throw new Refusal('淘宝授权信息不能包含控制字符');
+    return value.trim().slice(0, max);
   }
   return '';
 }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Sent, UserReply } from '../../answers';
 import { inTransaction } from '../../db/open';
 import { avatarUrl, userSummary, userType } from '../../accounts/summary';
+import { takeDailyAllowance, type DailyCap } from '../../http/client-limits';
 import { readChoice, readInt, readText } from '../../http/fields';
 import { LOGIN_NEEDED_MESSAGE, Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { signedInAt, signIn } from '../../accounts/sign-ins';
@@ -12,6 +13,13 @@ import { creditDoneTasks, SIGN_IN_RULES } from '../../content/tasks';
 import { md5Hex } from '../../http/signature';
 import { cleanPicture } from '../../static/upload-picture';
 import { formatTime } from '../../http/time';
+
+/**
+ * Upload grants a day: an avatar changes a few times at most, and each grant
+ * lets one 2 MB picture be stored; per user and, for many accounts on one
+ * address, per address.
+ */
+export const UPLOAD_GRANT_CAP = { scope: 'upload', perUser: 20, perAddress: 100, message: '今日上传次数已达上限，请明天再试' } satisfies DailyCap;
 
 function signDate(ctx: RouteContext, userId: number): number | string {
   const at = signedInAt(ctx.db, userId, ctx.now());
@@ -103,7 +111,10 @@ export const profileRoutes: RouteGroup = {
         const group = readChoice(ctx.input, 'group', '上传分组', ['head'] as const);
         const id = randomBytes(16).toString('hex');
         const token = randomBytes(16).toString('hex');
-        addGrant(ctx.db, { id, userId, token, group }, ctx.now());
+        inTransaction(ctx.db, () => {
+          takeDailyAllowance(ctx.db, UPLOAD_GRANT_CAP, ctx.client, ctx.now(), userId);
+          addGrant(ctx.db, { id, userId, token, group }, ctx.now());
+        });
         return ctx.ok({ id, token });
       },
     },

@@ -93,6 +93,32 @@ describe('text controls', () => {
   });
 });
 
+describe('names for assistive technology', () => {
+  it.each([
+    { type: 'text', control: 'input' },
+    { type: 'password', control: 'input' },
+    { type: 'sms', control: 'input' },
+    { type: 'textarea', control: 'textarea' },
+  ])('a $type line names its $control by its label', ({ type, control }) => {
+    const { wrapper } = enter({ type, label: '手机号码' });
+    const label = wrapper.find('label.plm-enter-label');
+    expect(label.attributes('for')).toBe(wrapper.find(control).attributes('id'));
+    expect(label.text()).toBe('手机号码');
+  });
+
+  it('a radio line groups its buttons under its label', () => {
+    const { wrapper } = enter({ type: 'radio', label: '性别', value: 0, datalist: GENDERS });
+    const group = wrapper.find('[role="radiogroup"]');
+    expect(group.findAll('input[type="radio"]')).toHaveLength(3);
+    expect(wrapper.find(`#${group.attributes('aria-labelledby')}`).text()).toBe('性别');
+  });
+
+  it('a line without a label points at no label', () => {
+    const { wrapper } = enter({ type: 'text', placeholder: '请输入' });
+    expect(wrapper.find('label.plm-enter-label').attributes('for')).toBeUndefined();
+  });
+});
+
 describe('the SMS link', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

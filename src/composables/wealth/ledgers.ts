@@ -19,10 +19,16 @@ export const DEFAULT_TAB = 'total';
 /** Before the first answer the total reads as the service's zero. */
 export const INITIAL_TOTAL = '0.00';
 
-
 /**
- * How every wealth list pages: the end is known from page 1 alone, a later
- * page leaves "加载中" until the next reached bottom, a refusal is a toast,
- * and a pull-down refresh reloads.
+ * How the history and accounts lists page: the end is known from page 1
+ * alone, a later page leaves "加载中" until the next reached bottom, a
+ * refusal is a toast, and a pull-down refresh reloads.
  */
 export const WEALTH_PAGING = { lastPageOnInit: 'single', lastPageOnPage: false, failure: 'toast', refresh: true } as const;
+
+/**
+ * The ledgers page the same way but take every answer that carries a page,
+ * whatever its status: the figures are the service's to word, and an answer
+ * without a page changes nothing (the list area then says why).
+ */
+export const LEDGER_PAGING = { ...WEALTH_PAGING, failure: 'take' } as const;

@@ -9,7 +9,7 @@ import { useNavigation, usePlm } from '@/app/use-plm';
 import type { RecordTabs } from '@/components/plm-record/record-tabs';
 import type { LedgerScreen } from '@/components/plm-wealth/ledger-screen';
 import { usePagedList, type PageAnswer } from '@/composables/use-paged-list';
-import { DEFAULT_TAB, INITIAL_TOTAL, LEDGERS, WEALTH_PAGING, type LedgerName } from './ledgers';
+import { DEFAULT_TAB, INITIAL_TOTAL, LEDGER_PAGING, LEDGERS, type LedgerName } from './ledgers';
 import type { LedgerEntry } from '@/shared/answers';
 import { textOf } from '@/components/plm-wealth/shown-text';
 import { takeTitle } from './page-title';
@@ -50,7 +50,7 @@ export function useLedger(name: LedgerName): Ledger {
 
   const list = usePagedList<LedgerEntry, LedgerInfo>({
     request: (page) => ({ method: 'post', path: kind.path, data: kind.tabs ? { type: type.value, page } : { page } }),
-    ...WEALTH_PAGING,
+    ...LEDGER_PAGING,
     keepWithoutPage: true,
     takeInfo,
   });

@@ -8,13 +8,13 @@
  * a request go out, so a second tap never sends a second request.
  */
 import { computed, ref, shallowRef } from 'vue';
-import { onLoad } from '@/app/page-lifecycle';
+import { onLoad, onUnload } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
 import { useLoadState } from '@/composables/use-load-state';
 import type { WithdrawChoices } from '@/shared/answers';
 import { textOf } from '@/components/plm-wealth/shown-text';
-import { amountOptions, affordable, storedAccount, typeOptions } from './withdraw-choices';
+import { amountOptions, storedAccount, typeOptions } from './withdraw-choices';
 import { withdrawProblem } from './withdraw-checks';
 
 /** A failed check is a short toast, shorter than the app's usual one. */
@@ -47,6 +47,12 @@ export function useWithdrawForm() {
   const label = ref(INITIAL_LABEL);
   const place = ref(INITIAL_PLACE);
   const loading = ref<FormLoading>(0);
+  // The answer to a request may come after the user has left the form: its box
+  // still says how it went, but going back then would close another screen.
+  let open = true;
+  onUnload(() => {
+    open = false;
+  });
 
   const typeList = computed(() => typeOptions(types.value));
   const amountList = computed(() => amountOptions(moneys.value, balance.value));
@@ -109,7 +115,9 @@ export function useWithdrawForm() {
   }
 
   function chooseMoney(key: string): void {
-    if (affordable(key, balance.value)) money.value = key;
+    // Only an amount the service offered and the balance covers can be chosen, and so sent.
+    const option = amountList.value.find((entry) => entry.key === key);
+    if (option && !option.greyed) money.value = option.key;
   }
 
   function clear(): void {
@@ -135,7 +143,7 @@ export function useWithdrawForm() {
         const done = answer.status === 1;
         plm.messages.alert(answer.message || (done ? '提现申请已提交' : '提现申请未能提交'), done ? '提示' : '错误', () => {
           loading.value = 0;
-          if (!done) return;
+          if (!done || !open) return;
           clear();
           navigation.navigateBack();
         });

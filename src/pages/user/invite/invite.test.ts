@@ -203,6 +203,14 @@ describe('invited users', () => {
     ]);
   });
 
+  it('says nothing in the header while the first page has not come, nor when it failed', async () => {
+    const p = openList({ type: 'one' }, refused('请先登录', { status: -1 }));
+    expect(p.wrapper.find('.invited-users-head').exists()).toBe(false);
+    await p.open();
+    expect(p.wrapper.find('[role="alert"]').text()).toContain('请先登录');
+    expect(p.wrapper.find('.invited-users-head').exists()).toBe(false);
+  });
+
   it.each(['two', 'all'])('tapping the tab %s replaces the screen, the current tab too', async (key) => {
     const p = openList({ type: 'all' }, answer({ title: '全部邀请', tabs, count: 0, data: pageOf([]) }));
     await p.open();

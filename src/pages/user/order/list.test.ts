@@ -172,13 +172,13 @@ describe('orders: the row', () => {
     expect(rebate.exists() ? rebate.text() : null).toBe(badge);
   });
 
-  it('draws a row of missing fields without its shop line, time line, struck price or badge', async () => {
+  it('draws a row of missing fields without its price, shop line, time line, struck price or badge', async () => {
     const p = open({}, [ordersPage([{ order_id: 8 }])]);
     await p.open();
     const bare = row(p);
     expect(bare.find('.order-state').text()).toBe('未结算');
     expect(bare.find('img.order-image').exists()).toBe(false);
-    expect(['.order-shop', '.order-time', '.order-market', '.order-rebate'].map((part) => bare.find(part).exists())).toEqual([false, false, false, false]);
+    expect(['.order-paid', '.order-shop', '.order-time', '.order-market', '.order-rebate'].map((part) => bare.find(part).exists())).toEqual([false, false, false, false, false]);
   });
 
   it('shows the shop with its icon and the time line when given', async () => {

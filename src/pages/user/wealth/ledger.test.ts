@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
-import { answer, failure, refused, silence } from '../../../../tests/support';
+import { answer, failure, pageOf, refused, silence } from '../../../../tests/support';
 import { BALANCE_TABS, ledgerAnswer, openRoute, opened, sentTo, toasts } from '../../../../tests/support/wealth';
 import Balance from './balance.vue';
 import Coin from './coin.vue';
@@ -73,15 +73,23 @@ describe('the four ledgers', () => {
   });
 
   it.each([
-    ['a refusal', refused('请先登录'), '请先登录'],
-    ['no answer', failure(), '网络不给力，请稍后再试'],
-  ])('shows %s with its reason and loads again on 重新加载', async (_, reply, reason) => {
+    ['a refusal without a page', refused('请先登录'), '请先登录', []],
+    ['no answer', failure(), '网络不给力，请稍后再试', ['网络不给力，请稍后再试']],
+  ])('shows %s with its reason and loads again on 重新加载', async (_, reply, reason, toasted) => {
     const p = await open(Balance, '/pages/user/wealth/balance', 'user/wealth/balance', reply, ledgerAnswer([entry({ money: '1.00' })], { tabs: BALANCE_TABS }));
     expect(p.wrapper.find('.plm-state-failure').text()).toContain(reason);
-    expect(toasts(p)).toEqual([reason]);
+    expect(toasts(p)).toEqual(toasted);
     await p.wrapper.find('.plm-state-retry').trigger('click');
     await p.settle();
     expect(values(p)).toEqual(['+￥1.00']);
+  });
+
+  it('draws a refused answer that carries its page like any other', async () => {
+    const page = { title: '全部金币', tabs: COIN_TABS, data: { ...pageOf([entry({ coin: '3' })]), total: '3.00' } };
+    const p = await open(Coin, '/pages/user/wealth/coin', 'user/wealth/coin', refused('', page));
+    expect(values(p)).toEqual(['+3枚']);
+    expect(sums(p)).toBe('共有1条\u3000合计3.00枚');
+    expect(toasts(p)).toEqual([]);
   });
 });
 

@@ -177,6 +177,18 @@ describe('sending', () => {
     expect(button(p).text()).toBe('提交审核');
   });
 
+  it('still shows how a request went when the user left before its answer, and closes no other screen', async () => {
+    const p = await filled({ type: '微信', money: '10元' });
+    p.t.platform.respond('user/withdraw/create', answer(null, { message: '提现申请已提交' }));
+    await button(p).trigger('click');
+    await p.unload();
+    await p.settle();
+    expect(p.boxes()).toEqual(['提现申请已提交']);
+    p.t.platform.memory.messages.closeModal('confirm');
+    await p.settle();
+    expect(p.t.platform.calls.of('navigate')).toEqual([]);
+  });
+
   it('shows "错误" with the refusal and keeps every entry for another try', async () => {
     const p = await filled({ type: '充话费', money: '10元', account: '13800138000', content: '谢谢' });
     p.t.platform.respond('user/withdraw/create', refused('每天只能提现一次，请明天再来'));

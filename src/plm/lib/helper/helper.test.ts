@@ -171,3 +171,14 @@ describe('moneyFloor over every two-decimal amount', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('debug log', () => {
+  it('masks credential fields of any value it writes, wherever a screen logs it', () => {
+    const { plm, platform } = createTestPlm();
+    plm.helper.log('user/login', { status: 1, data: { user_id: 1, token_remember: 'remember-S3CR3T' } });
+    plm.helper.log('alibc.login', { status: true, data: { nick: 'tb_buyer', openSid: 'sid-S3CR3T', topAuthCode: 'code-S3CR3T' } });
+    const lines = platform.debugLines().join('\n');
+    expect(lines).not.toMatch(/S3CR3T/);
+    expect(lines).toContain('tb_buyer');
+  });
+});

@@ -44,7 +44,7 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
   const settings = resolveSettings({ ...(import.meta.env as Record<string, string>), ...web.host.snapshot.settings });
   const globalData = reactive<Partial<GlobalData>>({});
   const { plm } = createPlm(platform, settings, globalData);
-  const shell = createShell(plm, platform);
+  const shell = createShell(plm, platform, { later: afterNextFrame });
 
   const app = createApp(App, { statusBarHeight: plm.globalData.systemInfo.statusBarHeight });
   app.provide(PAGE_HOST, pageHost);
@@ -59,7 +59,6 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
     if (askedRoute.tab) stack.switchTab(asked, undefined, true);
     else stack.navigateTo(asked, undefined, true);
   }
-  history.start();
 
   platform.app.on('show', () => {
     shell.show();
@@ -76,8 +75,13 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
   });
 
   app.mount(mountPoint);
-  shell.show();
-  afterNextFrame(() => debugLines.release());
+  // The first frame draws the first screen and nothing else: the address
+  // line, the status call and the debug lines come right after it.
+  afterNextFrame(() => {
+    history.start();
+    shell.show();
+    debugLines.release();
+  });
 
   const probe: AppProbe = {
     stack: () => stack.pages.map((entry) => entry.url),

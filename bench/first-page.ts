@@ -3,7 +3,7 @@
  * files of the build that a launch requests, gzipped, and whether every other
  * page is a chunk of its own (so that it costs nothing until it is opened).
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ROUTES } from '../src/app/routes';
@@ -31,9 +31,16 @@ async function firstPageFiles(h: Harness): Promise<Array<{ file: string; gzip: n
   return [...fetched].map((path) => ({ file: path, gzip: gzipSync(readFileSync(join(DIST, path))).length }));
 }
 
+/**
+ * Which routes have a chunk of their own in the current build: the chunks
+ * that its entry names (dist/ still holds the previous build's chunks for a
+ * while, for apps that loaded the old page).
+ */
 function pageChunks(): { pages: number; own: number } {
-  const assets = readdirSync(join(DIST, 'assets')).filter((name) => name.endsWith('.js'));
-  const names = new Set(assets.map((name) => name.replace(/-[\w-]{8}\.js$/, '')));
+  const index = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const entry = /src="\/(assets\/index-[\w-]+\.js)"/.exec(index)?.[1];
+  const named = entry ? readFileSync(join(DIST, entry), 'utf8').match(/assets\/[\w-]+\.js/g) ?? [] : [];
+  const names = new Set(named.map((file) => basename(file).replace(/-[\w-]{8}\.js$/, '')));
   const files = ROUTES.map((route) => basename(route.path));
   return { pages: files.length, own: files.filter((name) => names.has(name)).length };
 }
@@ -46,7 +53,7 @@ export async function benchFirstPage(): Promise<void> {
     for (const file of files) printFigure(file.file, kib(file.gzip), 'KiB');
     printFigure('total', kib(files.reduce((sum, file) => sum + file.gzip, 0)), 'KiB', { max: GOAL_KIB });
     const chunks = pageChunks();
-    console.log(`  page chunks: ${chunks.own} of ${chunks.pages} routes have a chunk of their own (routes without a screen yet have none)`);
+    console.log(`  page chunks: ${chunks.own} of ${chunks.pages} routes have a chunk of their own (the first page is part of the entry; routes without a screen yet have none)`);
   } finally {
     await h.close();
   }

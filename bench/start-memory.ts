@@ -79,7 +79,10 @@ export async function benchStartMemory(): Promise<void> {
     });
     await new Promise((done) => setTimeout(done, IDLE_MS));
     const procs = tree(child.pid ?? 0);
-    const server = procs.find((proc) => proc.command.includes('host/start.ts') && !procs.some((other) => other.ppid === proc.pid));
+    // npm, the shell and the tsx launcher all name host/start.ts too; the server is the last of that line
+    // (its own helpers, such as the transpiler's service, do not name it).
+    const runsHost = (proc: Proc) => proc.command.includes('host/start.ts');
+    const server = procs.find((proc) => runsHost(proc) && !procs.some((other) => other.ppid === proc.pid && runsHost(other)));
     if (!server) throw new Error(`the process running host/start.ts was not found among: ${procs.map((p) => p.command).join(' | ')}`);
     console.log(`npm start at rest (${IDLE_MS / 1000} s after it printed its address), fresh build, local service:`);
     printFigure('host + local service process, resident', mb(server.rssBytes), 'MB', { max: GOAL_MB, strict: true });

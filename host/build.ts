@@ -8,9 +8,13 @@
  * the pages that name the new chunks last. The previous build's chunks stay
  * one more round, for an app that loaded the old page and opens a page later.
  *
- * Vite is loaded only when a build is due: `npm start` with a fresh build
- * never holds the build tool in memory.
+ * Each build runs Vite in a process of its own: `npm start` never holds the
+ * build tool in memory, not even after a build, and the build is a
+ * production one whatever NODE_ENV the caller runs with (a test runner sets
+ * "test", under which the templates would be compiled for development: a
+ * bigger and slower app that a later `npm start` would go on serving).
  */
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createHash } from 'node:crypto';
@@ -98,10 +102,25 @@ async function withLock<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
+// Reads its options from the environment: they are plain JSON.
+const BUILD_SCRIPT = "import { build } from 'vite'; await build(JSON.parse(process.env.PELIMO_VITE_BUILD));";
+
+/** One Vite build with `options`, in a child process; rejects when it fails. */
+function viteBuild(options: Record<string, unknown>): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, ['--input-type=module', '-e', BUILD_SCRIPT], {
+      cwd: ROOT,
+      env: { ...process.env, NODE_ENV: 'production', PELIMO_VITE_BUILD: JSON.stringify(options) },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('error', fail);
+    child.on('exit', (code, signal) => (code === 0 ? done() : fail(new Error(`the build ended with ${code ?? signal}`))));
+  });
+}
+
 /** Builds the device panel into `outDir`. */
-export async function buildPanel(outDir: string): Promise<void> {
-  const { build } = await import('vite');
-  await build({
+export function buildPanel(outDir: string): Promise<void> {
+  return viteBuild({
     configFile: false,
     root: join(ROOT, 'host/ui'),
     base: '/',
@@ -111,9 +130,8 @@ export async function buildPanel(outDir: string): Promise<void> {
 }
 
 /** Builds the app into `outDir`, with the project's config. */
-export async function buildApp(outDir: string): Promise<void> {
-  const { build } = await import('vite');
-  await build({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+export function buildApp(outDir: string): Promise<void> {
+  return viteBuild({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
 /** Builds what is missing or stale; `force` builds both. Returns what was built. */

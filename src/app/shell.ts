@@ -41,8 +41,18 @@ export function userIdOf(data: Record<string, unknown> | null): number {
   return Number.isFinite(id) ? id : 0;
 }
 
+export interface ShellOptions {
+  /**
+   * Runs the launch work that the first screen does not need (the SDK
+   * plugins' start). A launch with the stored front page passes "after the
+   * first frame"; by default it runs at once.
+   */
+  later?: (work: () => void) => void;
+}
+
 /** Builds the shell over the core and the platform it runs on. */
-export function createShell(plm: Plm, platform: Platform): Shell {
+export function createShell(plm: Plm, platform: Platform, options: ShellOptions = {}): Shell {
+  const later = options.later ?? ((work: () => void) => work());
   const { helper, http, globalData } = plm;
   const bridges = createBridgeLoaders(platform);
 
@@ -84,11 +94,13 @@ export function createShell(plm: Plm, platform: Platform): Shell {
     launch() {
       helper.log('onLaunch()');
       plm.device.getInfo((info) => helper.log('getInfo()', info));
-      bridges.alibc().init((result) => {
-        if (result.status === true) globalData.baichuanInit = true;
-        helper.log('baichuan.init()', result);
+      later(() => {
+        bridges.alibc().init((result) => {
+          if (result.status === true) globalData.baichuanInit = true;
+          helper.log('baichuan.init()', result);
+        });
+        bridges.jd().init((result) => helper.log('jdopen.init()', result));
       });
-      bridges.jd().init((result) => helper.log('jdopen.init()', result));
       if (isEmpty(helper.cacheGet(STORE_KEYS.platformSelected))) helper.cacheSet(STORE_KEYS.platformSelected, 'taobao');
     },
 

@@ -15,6 +15,7 @@ import { createPageHost, PAGE_HOST } from './page-host';
 import { findRoute, FIRST_PAGE } from './routes';
 import { createShell } from './shell';
 import { installPlm } from './use-plm';
+import { afterNextFrame, holdDebugLines } from './first-frame';
 
 /** What the browser tests and the bench may read of the running app. */
 export interface AppProbe {
@@ -37,12 +38,13 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
     },
   });
   web = createWebPlatform(win, { pages: pageHost.port, messages: createVantMessages() });
-  const { platform } = web;
+  const debugLines = holdDebugLines(web.platform.app);
+  const platform = { ...web.platform, app: debugLines.app };
 
   const settings = resolveSettings({ ...(import.meta.env as Record<string, string>), ...web.host.snapshot.settings });
   const globalData = reactive<Partial<GlobalData>>({});
   const { plm } = createPlm(platform, settings, globalData);
-  const shell = createShell(plm, platform);
+  const shell = createShell(plm, platform, { later: afterNextFrame });
 
   const app = createApp(App, { statusBarHeight: plm.globalData.systemInfo.statusBarHeight });
   app.provide(PAGE_HOST, pageHost);
@@ -57,7 +59,6 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
     if (askedRoute.tab) stack.switchTab(asked, undefined, true);
     else stack.navigateTo(asked, undefined, true);
   }
-  history.start();
 
   platform.app.on('show', () => {
     shell.show();
@@ -74,7 +75,13 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
   });
 
   app.mount(mountPoint);
-  shell.show();
+  // The first frame draws the first screen and nothing else: the address
+  // line, the status call and the debug lines come right after it.
+  afterNextFrame(() => {
+    history.start();
+    shell.show();
+    debugLines.release();
+  });
 
   const probe: AppProbe = {
     stack: () => stack.pages.map((entry) => entry.url),

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { h } from 'vue';
+import { h, nextTick } from 'vue';
 import { DRAG_INPUTS, drag, type DragInput } from '../../../tests/support';
 import PlmSwiper from './plm-swiper.vue';
 
@@ -71,8 +71,11 @@ describe('PlmSwiper', () => {
     expect(changes(wrapper)).toEqual([]);
   });
 
-  it('draws the shown page and its neighbours first, and keeps a page once drawn', async () => {
+  it('draws the shown page first, its neighbours on the next frame, and keeps a page once drawn', async () => {
     const { wrapper } = mountSwiper({ items: ['a', 'b', 'c', 'd', 'e'] });
+    expect(wrapper.findAll('.page').map((p) => p.text())).toEqual(['a']);
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    await nextTick();
     expect(wrapper.findAll('.page').map((p) => p.text())).toEqual(['a', 'b']);
     await wrapper.setProps({ current: 3 });
     expect(wrapper.findAll('.page').map((p) => p.text())).toEqual(['a', 'b', 'c', 'd', 'e']);

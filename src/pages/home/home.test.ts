@@ -112,7 +112,8 @@ describe('home front page', () => {
   it('opens the goods list of a banner, and nothing for a banner without platform', async () => {
     const p = openHome({ fresh: frontPage({ banner: [{ image: 'https://img.example/a.jpg', code: 'x' }, { image: 'https://img.example/b.jpg', platform: 'jingdong', code: 'hot' }] }) });
     await p.load();
-    await settle(p);
+    // The banners beside the shown one are drawn from the next frame on.
+    await settle(p, 20);
     const slides = p.wrapper.findAll('.home-banners .banner-image');
     await slides[0].trigger('click');
     await slides[1].trigger('click');

@@ -7,6 +7,7 @@ import { onLoad } from '@/app/page-lifecycle';
 import { usePlm } from '@/app/use-plm';
 import type { GoodsSummary } from '@/components/plm-list/goods';
 import { usePagedList } from '@/composables/use-paged-list';
+import { useRowsInSlices } from '@/composables/use-rows-in-slices';
 
 interface ListInfo {
   name?: string;
@@ -15,6 +16,8 @@ interface ListInfo {
 
 /** Rows per block: blocks out of sight are neither laid out nor painted. */
 const ROWS_PER_BLOCK = 20;
+/** Rows built per task while a page is appended. */
+const ROWS_PER_SLICE = 10;
 
 export function useGoodsList() {
   const plm = usePlm();
@@ -48,7 +51,8 @@ export function useGoodsList() {
     takeInfo: (data) => setPageInfo(data.info),
   });
 
-  const rowBlocks = computed(() => plm.helper.splitArray(list.dataList.value, ROWS_PER_BLOCK));
+  const shownRows = useRowsInSlices(list.dataList, ROWS_PER_SLICE);
+  const rowBlocks = computed(() => plm.helper.splitArray(shownRows.value, ROWS_PER_BLOCK));
 
   onLoad((query) => {
     plm.helper.log('shop/list.onLoad()', query);

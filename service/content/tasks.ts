@@ -1,5 +1,5 @@
 /**
- * The task centre's rules. Whether a task is done is counted afresh from
+ * The task center's rules. Whether a task is done is counted afresh from
  * what the user did (signed in, bound Taobao, ordered, invited…), so the
  * list always reflects actions taken elsewhere. A task's reward is credited
  * once (once a day for daily tasks): at the sign-in for the tasks a sign-in

@@ -1,6 +1,6 @@
 /**
  * Flat drawings of the kinds of goods the shop sells, each in a 200 × 200
- * box centred on (100, 100). A category name picks the kind; names no rule
+ * box centerd on (100, 100). A category name picks the kind; names no rule
  * knows get a shopping bag.
  */
 import type { Paint } from './svg';

@@ -77,7 +77,7 @@ export function addEntry(db: Db, entry: NewEntry): number {
   return Number(info.lastInsertRowid);
 }
 
-/** The wealth figures of the user summary (account centre). */
+/** The wealth figures of the user summary (account center). */
 export function wealthFigures(db: Db, userId: number): Record<string, string | number> {
   return {
     balance: centsToText(ledgerSum(db, userId, 'balance')),

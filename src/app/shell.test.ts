@@ -1,7 +1,7 @@
 import { parseRouteUrl } from './route-url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, createTestPlm, refused, silence, type TestPlmOptions } from '../../tests/support';
-import { createShell, REGISTER_PAGE, USER_CENTRE_PAGE } from './shell';
+import { createShell, REGISTER_PAGE, USER_CENTER_PAGE } from './shell';
 
 const SESSION = { header: { 'set-cookie': 'plm_cookie=s3ss10n; Path=/; HttpOnly' } };
 /** The memory platform answers a timer tick after the call. */
@@ -101,14 +101,14 @@ describe('show: session status', () => {
 });
 
 describe('show: deep link and referral', () => {
-  it('a pelimo link with a code opens the user centre at 1 000 ms, reports the link at 1 400 ms and registration at 1 500 ms', () => {
+  it('a pelimo link with a code opens the user center at 1 000 ms, reports the link at 1 400 ms and registration at 1 500 ms', () => {
     const link = 'pelimo://register?code=AB12';
     const { shell, navigations, posted, plm } = startShell({ link });
     shell.show();
     vi.advanceTimersByTime(999);
     expect(navigations()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(navigations()).toEqual([`switchTab ${USER_CENTRE_PAGE}`]);
+    expect(navigations()).toEqual([`switchTab ${USER_CENTER_PAGE}`]);
     vi.advanceTimersByTime(399);
     expect(posted('log')).toHaveLength(0);
     vi.advanceTimersByTime(1);
@@ -116,7 +116,7 @@ describe('show: deep link and referral', () => {
     vi.advanceTimersByTime(98);
     expect(navigations()).toHaveLength(1);
     vi.advanceTimersByTime(2 + ANSWER_TICK_MS);
-    expect(navigations()).toEqual([`switchTab ${USER_CENTRE_PAGE}`, `navigateTo ${REGISTER_PAGE}?code=AB12`]);
+    expect(navigations()).toEqual([`switchTab ${USER_CENTER_PAGE}`, `navigateTo ${REGISTER_PAGE}?code=AB12`]);
     expect(plm.helper.cacheGet('invite_code')).toBe('AB12');
   });
 
@@ -147,12 +147,12 @@ describe('show: deep link and referral', () => {
     expect(posted('log')).toHaveLength(0);
   });
 
-  it('no registration when the switch to the user centre failed', () => {
+  it('no registration when the switch to the user center failed', () => {
     const { platform, shell, navigations } = startShell({ link: 'pelimo://register?code=AB12' });
     platform.memory.pages.navigationResult = { ok: false, errMsg: 'switchTab:fail' };
     shell.show();
     vi.advanceTimersByTime(3000);
-    expect(navigations()).toEqual([`switchTab ${USER_CENTRE_PAGE}`]);
+    expect(navigations()).toEqual([`switchTab ${USER_CENTER_PAGE}`]);
   });
 
   it.each([
@@ -177,7 +177,7 @@ describe('show: deep link and referral', () => {
     shell.show();
     vi.advanceTimersByTime(2500);
     expect(navigations()).toEqual([
-      `switchTab ${USER_CENTRE_PAGE}`,
+      `switchTab ${USER_CENTER_PAGE}`,
       `navigateTo ${REGISTER_PAGE}?code=AB12`,
       `navigateTo ${REGISTER_PAGE}?code=CD34`,
     ]);

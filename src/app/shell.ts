@@ -18,7 +18,7 @@ export const REFER_DELAY_MS = 1500;
 /** After an invitation code arrived: open the registration screen. */
 export const REGISTER_DELAY_MS = 500;
 
-export const USER_CENTRE_PAGE = '/pages/user/account/center';
+export const USER_CENTER_PAGE = '/pages/user/account/center';
 export const REGISTER_PAGE = '/pages/user/account/register';
 export const INVITE_SCHEME = 'pelimo';
 
@@ -71,7 +71,7 @@ export function createShell(plm: Plm, platform: Platform, options: ShellOptions 
     if (uri === null || uri === '') return;
     const info = helper.getUriInfo(uri);
     if (info.host === INVITE_SCHEME && info.code !== '') {
-      platform.pages.switchTab(USER_CENTRE_PAGE, (done) => {
+      platform.pages.switchTab(USER_CENTER_PAGE, (done) => {
         if (done.ok) shell.jumpRegister(info.code);
       });
     }

@@ -229,8 +229,8 @@ export interface TaskAnswer {
   message?: string;
 }
 
-/** The task centre's `data` (GET "task"). */
-export interface TaskCentreAnswer {
+/** The task center's `data` (GET "task"). */
+export interface TaskCenterAnswer {
   title?: string;
   tasks?: { name?: string; list?: TaskAnswer[] }[];
 }

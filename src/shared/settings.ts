@@ -28,7 +28,7 @@ export interface Settings {
   /** The service's RSA public key, PEM on one line. */
   rsaPublicKey: string;
   taobao: TaobaoCpsConfig;
-  /** Users of this group see the developer section of the user centre. */
+  /** Users of this group see the developer section of the user center. */
   developerGroupCode: string;
   /** The developer lines' fixed links: a JD affiliate link, a Vipshop app link of one item. */
   testLinks: { jingdong: string; weipinhui: string };

@@ -39,8 +39,8 @@ const logIn = (app: FrameLocator, page: Page, telephone: string, password?: stri
 const line = (screen: ReturnType<typeof top>, label: string) => screen.locator('.plm-enter').filter({ has: screen.page().locator(`.plm-enter-label:text-is("${label}")`) });
 const input = (screen: ReturnType<typeof top>, label: string) => line(screen, label).locator('input');
 
-async function openSettings(app: FrameLocator, page: Page, centre: ReturnType<typeof top>) {
-  await centre.locator('.plm-user-menu-line', { hasText: '个人设置' }).click();
+async function openSettings(app: FrameLocator, page: Page, center: ReturnType<typeof top>) {
+  await center.locator('.plm-user-menu-line', { hasText: '个人设置' }).click();
   await expect.poll(() => lastRoute(page)).toBe(SETTING);
   return top(app, SETTING);
 }
@@ -74,8 +74,8 @@ it('changes the password, is logged out, and logs in with the new one; neither p
   const { page, app } = await h.open();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  const centre = await logIn(app, page, SECOND);
-  const settings = await openSettings(app, page, centre);
+  const center = await logIn(app, page, SECOND);
+  const settings = await openSettings(app, page, center);
   await settings.locator('.plm-user-menu-line', { hasText: '修改密码' }).click();
   const form = top(app, PASSWORD_PAGE);
   await input(form, '当前密码').fill(PASSWORD);
@@ -90,7 +90,7 @@ it('changes the password, is logged out, and logs in with the new one; neither p
   await closeBox(app, '请先登录');
   await page.evaluate(() => history.back());
   await expect.poll(() => h.stack(page)).toEqual([CENTER]);
-  await expect.poll(() => centre.locator('.plm-user-header').textContent()).toContain('游客');
+  await expect.poll(() => center.locator('.plm-user-header').textContent()).toContain('游客');
 
   await logIn(app, page, SECOND, 'changed-77');
   const stored = await app.locator('body').evaluate(() => JSON.stringify({ ...localStorage }));
@@ -113,10 +113,10 @@ async function putPick(page: Page, type: string, base64: string): Promise<void> 
   await h.device(page).setNextPick(picked);
 }
 
-it('edits the nickname and the avatar and shows both in the user centre', async () => {
+it('edits the nickname and the avatar and shows both in the user center', async () => {
   const { page, app } = await h.open();
-  const centre = await logIn(app, page, DEMO);
-  await centre.locator('.plm-user-name').click();
+  const center = await logIn(app, page, DEMO);
+  await center.locator('.plm-user-name').click();
   await expect.poll(() => lastRoute(page)).toBe(INFO);
   const form = top(app, INFO);
   await expect.poll(() => input(form, '手机').inputValue()).toBe(DEMO);
@@ -131,8 +131,8 @@ it('edits the nickname and the avatar and shows both in the user centre', async 
   await form.getByRole('button', { name: '提交更新' }).click();
   await closeBox(app, '个人信息已更新');
   await expect.poll(() => h.stack(page)).toEqual([CENTER]);
-  await expect.poll(() => centre.locator('.plm-user-name').textContent()).toBe('新的昵称');
-  await expect.poll(() => centre.locator('.plm-user-avatar').getAttribute('src')).toBe(uploaded);
+  await expect.poll(() => center.locator('.plm-user-name').textContent()).toBe('新的昵称');
+  await expect.poll(() => center.locator('.plm-user-avatar').getAttribute('src')).toBe(uploaded);
   await page.context().close();
 });
 
@@ -164,8 +164,8 @@ it.each([
 it('switches a shopping setting and the detail screen shows the buttons that follow', async () => {
   const goods = h.service.db.prepare("SELECT id FROM goods WHERE platform = 'jingdong' AND status = 1 ORDER BY id LIMIT 1").pluck().get() as number;
   const { page, app } = await h.open();
-  const centre = await logIn(app, page, DEMO);
-  const settings = await openSettings(app, page, centre);
+  const center = await logIn(app, page, DEMO);
+  const settings = await openSettings(app, page, center);
   await settings.locator('.plm-user-menu-line', { hasText: '购物设置' }).click();
   const form = top(app, SHOPPING);
   const toggle = (name: string) => form.locator('.plm-enter', { hasText: name }).locator('button[role="switch"]');

@@ -18,41 +18,41 @@ const lastRoute = (page: Page) => lastRouteOf(h, page);
 const logIn = (app: FrameLocator, page: Page, telephone: string, options: { remember?: boolean } = {}) => logInAs(h, app, page, { telephone, ...options });
 const loginBodies = () => h.requests('POST', 'user/login').map((request) => JSON.parse(request.body) as Record<string, string>);
 
-async function logOut(app: FrameLocator, centre: ReturnType<typeof onPage>) {
-  await centre.getByText('退出账号', { exact: true }).click();
+async function logOut(app: FrameLocator, center: ReturnType<typeof onPage>) {
+  await center.getByText('退出账号', { exact: true }).click();
   const box = app.locator('.van-dialog', { hasText: '退出成功' });
   await box.getByText('确定', { exact: true }).click();
-  await expect.poll(() => centre.locator('.plm-user-header').textContent()).toContain('游客');
+  await expect.poll(() => center.locator('.plm-user-header').textContent()).toContain('游客');
 }
 
 describe('account', () => {
-  it('logs in with the demo account from the user centre and comes back to it', async () => {
+  it('logs in with the demo account from the user center and comes back to it', async () => {
     const { page, app } = await h.open();
-    const centre = await logIn(app, page, DEMO_TELEPHONE);
+    const center = await logIn(app, page, DEMO_TELEPHONE);
 
-    await expect.poll(() => centre.locator('.plm-user-name').textContent()).toBe('Pelimo体验官');
-    expect(await centre.locator('.plm-user-menu-line').allTextContents()).toContain('退出账号');
+    await expect.poll(() => center.locator('.plm-user-name').textContent()).toBe('Pelimo体验官');
+    expect(await center.locator('.plm-user-menu-line').allTextContents()).toContain('退出账号');
     expect(await h.stored(page, 'login_remember')).toBeNull();
     await page.context().close();
   });
 
   it('logs out and shows the guest header again', async () => {
     const { page, app } = await h.open();
-    const centre = await logIn(app, page, DEMO_TELEPHONE);
-    await logOut(app, centre);
+    const center = await logIn(app, page, DEMO_TELEPHONE);
+    await logOut(app, center);
 
     expect(h.requests('GET', 'user/logout').length).toBeGreaterThan(0);
-    expect(await centre.locator('.plm-user-menu-line').allTextContents()).toContain('隐私政策');
+    expect(await center.locator('.plm-user-menu-line').allTextContents()).toContain('隐私政策');
     await page.context().close();
   });
 
   it('logs in with the remembered login on a second visit, without typing the password', async () => {
     const { page, app } = await h.open();
-    const centre = await logIn(app, page, DEMO_TELEPHONE, { remember: true });
+    const center = await logIn(app, page, DEMO_TELEPHONE, { remember: true });
     const remembered = (await h.stored(page, 'login_remember')) as { telephone: string; remember: string };
     expect(remembered.telephone).toBe(DEMO_TELEPHONE);
     expect(remembered.remember).not.toBe('');
-    await logOut(app, centre);
+    await logOut(app, center);
 
     await h.device(page).launch();
     const again = await openCenter(h, app, page);

@@ -76,10 +76,10 @@ describe('contact form', () => {
   });
 });
 
-describe('task centre', () => {
+describe('task center', () => {
   it('shows the daily sign-in done and its coins credited after signing in', async () => {
     const { page, app } = await h.open();
-    const centre = await logIn(h, app, page);
+    const center = await logIn(h, app, page);
 
     // The first visit credits the tasks the demo user has long done; the sign-in's reward comes after.
     await tab(app, '任务').click();
@@ -89,7 +89,7 @@ describe('task centre', () => {
     const coins = ledgerSum(h.service.db, DEMO_USER_ID, 'coin');
 
     await tab(app, '我的').click();
-    await centre.locator('.plm-user-sign').click();
+    await center.locator('.plm-user-sign').click();
     await closeBox(app, '签到成功');
 
     await tab(app, '任务').click();
@@ -103,7 +103,7 @@ describe('task centre', () => {
 
 /**
  * The page's scroll area is the shell's: a screen whose rows hold no control
- * (the task centre) leaves it with nothing to focus, which the shell has to
+ * (the task center) leaves it with nothing to focus, which the shell has to
  * answer for every screen alike.
  */
 const isShellScrollArea = (finding: AxeFinding): boolean =>

@@ -1,5 +1,5 @@
 /**
- * The records as the demo user reaches them from the user centre: orders
+ * The records as the demo user reaches them from the user center: orders
  * per platform tab with the sums following, an invitation code made, copied
  * and its mini-program code saved to the album, favourites wiped; and each
  * record screen, as the demo user sees it, with named controls and no
@@ -26,8 +26,8 @@ afterAll(async () => {
 const lastRoute = (page: Page) => lastRouteOf(h, page);
 const box = (app: FrameLocator, text: string) => app.locator('.van-dialog', { hasText: text });
 
-/** Logs in from the user centre and stays on it. */
-async function logInToCentre(page: Page, app: FrameLocator): Promise<void> {
+/** Logs in from the user center and stays on it. */
+async function logInToCenter(page: Page, app: FrameLocator): Promise<void> {
   await logIn(h, app, page);
 }
 
@@ -67,7 +67,7 @@ describe('records: accessibility', () => {
   const loggedIn = () =>
     (session ??= h.open().then(async (opened) => {
       ({ page, app } = opened);
-      await logInToCentre(page, app);
+      await logInToCenter(page, app);
     }));
   afterAll(async () => {
     await page?.context().close();
@@ -107,7 +107,7 @@ describe('records: accessibility', () => {
 describe('records', () => {
   it("shows the demo user's orders, with the sums following each platform tab, and the delay notice only once", async () => {
     const { page, app } = await h.open();
-    await logInToCentre(page, app);
+    await logInToCenter(page, app);
     await top(app, CENTER).locator('.plm-user-menu-line', { hasText: '我的订单' }).click();
     await expect.poll(() => lastRoute(page)).toBe(`${ORDERS}?type=self&platform=all`);
     await box(app, '部分订单可能存在延时').locator('.van-dialog__confirm').click();
@@ -133,7 +133,7 @@ describe('records', () => {
 
   it('makes an invitation code, copies it, and saves its mini-program code to the album', async () => {
     const { page, app } = await h.open();
-    await logInToCentre(page, app);
+    await logInToCenter(page, app);
     await top(app, CENTER).locator('.plm-user-cell', { hasText: '邀请码' }).click();
     await expect.poll(() => lastRoute(page)).toBe(CODES);
     const codes = top(app, CODES);
@@ -167,7 +167,7 @@ describe('records', () => {
 
   it('wipes the favourites after asking, and shows the emptied record', async () => {
     const { page, app } = await h.open();
-    await logInToCentre(page, app);
+    await logInToCenter(page, app);
     await top(app, CENTER).locator('.plm-user-menu-line', { hasText: '我的收藏' }).click();
     const favourites = top(app, '/pages/user/goods/interested');
     await favourites.locator('.plm-goods-row').first().waitFor();

@@ -108,8 +108,8 @@ describe('a screen that cannot show its content', () => {
 
   it('a login that gets no answer says so and leaves the form ready to send again', async () => {
     const { page, app } = await h.open();
-    const centre = await openCenter(h, app, page);
-    await centre.getByText('点此登录', { exact: true }).click();
+    const center = await openCenter(h, app, page);
+    await center.getByText('点此登录', { exact: true }).click();
     await expect.poll(() => lastRoute(h, page)).toBe(LOGIN);
     const login = top(app, LOGIN);
     await login.locator('input[type=text]').fill(DEMO_TELEPHONE);

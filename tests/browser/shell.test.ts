@@ -4,7 +4,7 @@ import { ROUTES } from '../../src/app/routes';
 import { PHONE_VIEWPORT, startHarness, type Harness } from './support/harness';
 
 const HOME = '/pages/home/home';
-const CENTRE = '/pages/user/account/center';
+const CENTER = '/pages/user/account/center';
 const REGISTER = '/pages/user/account/register';
 /** The shell reads the link at 1 000 ms and opens registration 500 ms after the switch; leave room for the answers. */
 const DEEP_LINK_SETTLED_MS = 2500;
@@ -47,23 +47,23 @@ describe('the app in the device host', () => {
     await expect.poll(() => h.stack(page)).toEqual(['/pages/task/task']);
     expect(await app.locator('.plm-tab-bar-item-on').textContent()).toBe('任务');
     await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
-    await expect.poll(() => h.stack(page)).toEqual([CENTRE]);
+    await expect.poll(() => h.stack(page)).toEqual([CENTER]);
     const frame = page.frames().find((f) => f.url().includes('/app/'));
-    expect(frame?.url()).toContain(`#${CENTRE}`);
+    expect(frame?.url()).toContain(`#${CENTER}`);
     await page.context().close();
   });
 
-  it('a pelimo link opens the user centre, then registration with its code; the first code ever stays stored', async () => {
+  it('a pelimo link opens the user center, then registration with its code; the first code ever stays stored', async () => {
     const { page } = await h.open();
     const device = h.device(page);
     await device.launch('pelimo://register?code=AB12');
     const stack = await until(() => h.stack(page), (routes) => routes.length === 2, DEEP_LINK_SETTLED_MS + 5000);
-    expect(stack).toEqual([CENTRE, `${REGISTER}?code=AB12`]);
+    expect(stack).toEqual([CENTER, `${REGISTER}?code=AB12`]);
     expect(await h.stored(page, 'invite_code')).toBe('AB12');
 
     await device.resume('pelimo://register?code=CD34');
     const again = await until(() => h.stack(page), (routes) => routes.at(-1) === `${REGISTER}?code=CD34`, DEEP_LINK_SETTLED_MS + 5000);
-    expect(again).toEqual([CENTRE, `${REGISTER}?code=CD34`]);
+    expect(again).toEqual([CENTER, `${REGISTER}?code=CD34`]);
     expect(await h.stored(page, 'invite_code')).toBe('AB12');
     const logged = h.requests('POST', 'log').map((request) => JSON.parse(request.body) as { type: string; data: string });
     expect(logged).toEqual(

@@ -24,7 +24,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** Logs in from the user centre and goes back to the home tab. */
+/** Logs in from the user center and goes back to the home tab. */
 async function login(page: Page, app: FrameLocator, telephone: string): Promise<void> {
   await logIn(h, app, page, { telephone });
   await app.locator('.plm-tab-bar-item', { hasText: '首页' }).click();

@@ -28,9 +28,9 @@ async function headerCents(balance: ReturnType<typeof onPage>): Promise<number> 
 describe('withdrawal', () => {
   it('goes from the balance to a request, which the history lists with its safety code; a second one the same day is refused', async () => {
     const { page, app } = await h.open();
-    const centre = await logIn(h, app, page);
+    const center = await logIn(h, app, page);
 
-    await centre.locator('.plm-user-cell', { hasText: '可用余额' }).click();
+    await center.locator('.plm-user-cell', { hasText: '可用余额' }).click();
     await expect.poll(() => routes(h, page)).toEqual([CENTER, BALANCE]);
     const balance = onPage(app, BALANCE);
     await balance.locator('.plm-wealth-row').first().waitFor();
@@ -78,7 +78,7 @@ describe('withdrawal', () => {
 
     await balance.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routes(h, page)).toEqual([CENTER]);
-    await centre.locator('.plm-user-menu-line', { hasText: '账户提现' }).click();
+    await center.locator('.plm-user-menu-line', { hasText: '账户提现' }).click();
     await expect.poll(() => routes(h, page)).toEqual([CENTER, HISTORY]);
     const history = onPage(app, HISTORY);
     const newest = history.locator('.plm-withdraw-history').first();

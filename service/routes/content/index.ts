@@ -1,4 +1,4 @@
-/** Content: news, fixed pages, the contact form and the task centre. */
+/** Content: news, fixed pages, the contact form and the task center. */
 import type { RouteGroup } from '../../http/route';
 import { contactRoutes } from './contact';
 import { newsRoutes } from './news';

@@ -23,7 +23,7 @@ async function tasks(p: Phone): Promise<Map<string, Task>> {
   return new Map(data.tasks.flatMap((g) => g.list).map((t) => [t.title, t]));
 }
 
-describe('task centre', () => {
+describe('task center', () => {
   let service: LocalService;
   let demo: Phone;
 

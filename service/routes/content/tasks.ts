@@ -1,4 +1,4 @@
-/** The task centre's list: every task in its group, done or not, with what it earns. */
+/** The task center's list: every task in its group, done or not, with what it earns. */
 import { allTasks, grantReward, progress, type TaskRow } from '../../content/tasks';
 import { inTransaction } from '../../db/open';
 import type { Route, RouteContext } from '../../http/route';

@@ -32,7 +32,7 @@ describe('PlmHtml', () => {
     expect(wrapper.get('.plm-html-text').text()).toBe('<img src=x onerror=alert(1)>');
   });
 
-  it('draws a picture centred at its width, no wider than the column, the given height shrinking with it', () => {
+  it('draws a picture centerd at its width, no wider than the column, the given height shrinking with it', () => {
     const { wrapper } = draw('<p><img src="https://a.test/1.png" width="1420" height="200"><img src="https://a.test/2.png" width="300"></p>');
     const [wide, narrow] = wrapper.findAll('img');
     expect(wide.attributes('style')).toContain('width: 94.6667vw');

@@ -1,4 +1,4 @@
-/** How the user-centre pieces show fields of the user summary. */
+/** How the user-center pieces show fields of the user summary. */
 import type { UserSummary } from '@/shared/answers';
 
 /** A field of the summary as display text, with a fallback for a missing one. */

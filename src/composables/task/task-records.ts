@@ -1,5 +1,5 @@
 /**
- * The task centre's records read into sound shapes, and the state each
+ * The task center's records read into sound shapes, and the state each
  * task shows at the right end of its row.
  */
 import type { Task } from '@/components/plm-task/task';

@@ -1,8 +1,8 @@
 /**
- * What the user centre offers: where each figure cell and menu line leads,
+ * What the user center offers: where each figure cell and menu line leads,
  * which of them need a login, and the lines of each menu.
  */
-import type { MenuLine } from '@/components/plm-user/centre-types';
+import type { MenuLine } from '@/components/plm-user/center-types';
 
 /** Where each figure cell leads; every cell needs a login. */
 export const CELL_ROUTES: ReadonlyMap<string, string> = new Map([

@@ -1,10 +1,10 @@
 /**
- * The developer section of the user centre: tools for checking the platform
+ * The developer section of the user center: tools for checking the platform
  * on a real phone. Its results are only logged.
  */
 import type { Platform } from '@/platform/types';
 import type { Plm } from '@/plm/types';
-import type { MenuLine } from '@/components/plm-user/centre-types';
+import type { MenuLine } from '@/components/plm-user/center-types';
 import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 
 const PICTURE = '/static/setting-two.png';

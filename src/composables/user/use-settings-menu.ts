@@ -4,7 +4,7 @@
  */
 import { onShow } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import type { MenuLine } from '@/components/plm-user/centre-types';
+import type { MenuLine } from '@/components/plm-user/center-types';
 import { throughLoginGate } from './login-gate';
 import { useUserLoad } from './use-user-load';
 

@@ -1,5 +1,5 @@
 /**
- * The user centre: who is logged in and their figures, the two panels that
+ * The user center: who is logged in and their figures, the two panels that
  * fold (kept on the phone), the daily sign-in, logout, and where each cell
  * and menu line leads. The summary is loaded again on every show, so that a
  * login, a withdrawal or a sign-in elsewhere shows here at once.
@@ -7,7 +7,7 @@
 import { computed, ref } from 'vue';
 import { onLoad, onShow } from '@/app/page-lifecycle';
 import { useNavigation, usePlatform, usePlm } from '@/app/use-plm';
-import type { MenuLine, SectionCell } from '@/components/plm-user/centre-types';
+import type { MenuLine, SectionCell } from '@/components/plm-user/center-types';
 import { field } from '@/components/plm-user/user-fields';
 import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 import { CELL_ROUTES, CONTRIBUTION_ROUTE, GUEST_LINES, MENU_ROUTES, USER_LINES } from './center-menu';

@@ -1,4 +1,4 @@
-/** The version line of the user centre: asks the service whether a newer build exists. */
+/** The version line of the user center: asks the service whether a newer build exists. */
 import { ref } from 'vue';
 import type { Plm } from '@/plm/types';
 

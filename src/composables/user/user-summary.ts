@@ -1,4 +1,4 @@
-/** Reading the user summary of the `user` call for the user centre. */
+/** Reading the user summary of the `user` call for the user center. */
 import type { UserReply, UserSummary } from '@/shared/answers';
 
 /** A reply counts as logged in only with a user id above 0. */

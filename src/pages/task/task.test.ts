@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, drivePage, failure, mountPage, refused, silence, type DrivenPage, type HttpAnswer } from '../../../tests/support';
-import TaskCentre from './task.vue';
+import TaskCenter from './task.vue';
 
 const task = (id: number, title: string, fields: { gain?: string; status?: number; message?: string } = {}) => ({ task_id: id, title, gain: '', status: 0, message: '', ...fields });
-const centre = (tasks: ReturnType<typeof task>[]) => answer({ title: '任务中心', tasks: [{ name: '每日任务', list: tasks }] });
-const SIGN_UNDONE = centre([task(1, '每日签到', { gain: '+10金币' })]);
-const SIGN_DONE = centre([task(1, '每日签到', { gain: '+10金币', status: 1, message: '今日已签到' })]);
+const center = (tasks: ReturnType<typeof task>[]) => answer({ title: '任务中心', tasks: [{ name: '每日任务', list: tasks }] });
+const SIGN_UNDONE = center([task(1, '每日签到', { gain: '+10金币' })]);
+const SIGN_DONE = center([task(1, '每日签到', { gain: '+10金币', status: 1, message: '今日已签到' })]);
 
 async function open(...answers: HttpAnswer[]) {
-  const page = drivePage(mountPage(TaskCentre, { route: '/pages/task/task' }));
+  const page = drivePage(mountPage(TaskCenter, { route: '/pages/task/task' }));
   page.t.platform.respond('GET task', ...answers);
   await page.open();
   return page;
@@ -20,9 +20,9 @@ const states = (page: DrivenPage) => page.wrapper.findAll('.plm-task-state').map
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('task centre', () => {
+describe('task center', () => {
   it('loads once on opening (the first show finds the load running), takes the title and draws the groups', async () => {
-    const page = await open(centre([task(1, '每日签到', { gain: '+10金币' }), task(2, '完善头像', { status: 1 }), task(3, '累计签到7天', { message: '0/7' })]));
+    const page = await open(center([task(1, '每日签到', { gain: '+10金币' }), task(2, '完善头像', { status: 1 }), task(3, '累计签到7天', { message: '0/7' })]));
     expect(calls(page)).toBe(1);
     expect(page.t.platform.calls.of('setTitle').map((call) => call.text)).toEqual(['任务中心']);
     expect(page.wrapper.get('.task-group-name').text()).toBe('每日任务');
@@ -70,7 +70,7 @@ describe('task centre', () => {
   });
 
   it('starts a new call on a pull-down while one is still running, and shows the answer that arrives last', async () => {
-    const page = drivePage(mountPage(TaskCentre, { route: '/pages/task/task' }));
+    const page = drivePage(mountPage(TaskCenter, { route: '/pages/task/task' }));
     page.t.platform.respond('GET task', silence());
     await page.open();
     let reply = SIGN_UNDONE;
@@ -103,7 +103,7 @@ describe('task centre', () => {
   });
 
   it('shows a task without gain without blue text', async () => {
-    const page = await open(centre([task(5, '绑定淘宝账号', { status: 1 })]));
+    const page = await open(center([task(5, '绑定淘宝账号', { status: 1 })]));
     expect(page.wrapper.find('.plm-task-gain').exists()).toBe(false);
   });
 });

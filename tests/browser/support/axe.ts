@@ -26,7 +26,7 @@ export const FIXED_COLOUR_PAIRS: ReadonlyArray<readonly [text: string, backgroun
   ['#888888', '#f6f6f6'],
   ['#008800', '#f6f6f6'],
   ['#999999', '#ffffff'],
-  // The task centre's states: red for not done, green for done.
+  // The task center's states: red for not done, green for done.
   ['#ff0000', '#ffffff'],
   ['#009900', '#ffffff'],
   ['#ff0000', '#f0f000'],

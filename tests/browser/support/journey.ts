@@ -1,6 +1,6 @@
 /**
  * Steps that many browser journeys take the same way: finding a screen of
- * the app, logging in from the user centre, closing a message box and
+ * the app, logging in from the user center, closing a message box and
  * reading a texted code from the device host's inbox.
  */
 import type { Frame, FrameLocator, Page } from 'playwright-core';
@@ -30,7 +30,7 @@ export const routes = (h: Harness, page: Page) => h.stack(page).then((stack) => 
 
 export const lastRoute = async (h: Harness, page: Page) => (await h.stack(page)).at(-1) ?? '';
 
-/** The user centre tab, as a tap on "我的" opens it. */
+/** The user center tab, as a tap on "我的" opens it. */
 export async function openCenter(h: Harness, app: FrameLocator, page: Page) {
   await app.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
   await expect.poll(() => routes(h, page)).toEqual([CENTER]);
@@ -44,10 +44,10 @@ export interface LogInOptions {
   remember?: boolean;
 }
 
-/** From the user centre's guest header through the login screen, back on the centre with the user shown. */
+/** From the user center's guest header through the login screen, back on the center with the user shown. */
 export async function logIn(h: Harness, app: FrameLocator, page: Page, options: LogInOptions = {}) {
-  const centre = await openCenter(h, app, page);
-  await centre.getByText('点此登录', { exact: true }).click();
+  const center = await openCenter(h, app, page);
+  await center.getByText('点此登录', { exact: true }).click();
   await expect.poll(() => routes(h, page)).toEqual([CENTER, LOGIN]);
   const login = top(app, LOGIN);
   await login.locator('input[type=text]').fill(options.telephone ?? DEMO_TELEPHONE);
@@ -58,8 +58,8 @@ export async function logIn(h: Harness, app: FrameLocator, page: Page, options: 
   if (options.remember) await login.locator('.login-remember').click();
   await login.locator('.login-button').click();
   await expect.poll(() => routes(h, page)).toEqual([CENTER]);
-  await expect.poll(() => centre.locator('.plm-user-header').textContent()).not.toContain('游客');
-  return centre;
+  await expect.poll(() => center.locator('.plm-user-header').textContent()).not.toContain('游客');
+  return center;
 }
 
 /** Closes the open box that says `text` with its "确定". */

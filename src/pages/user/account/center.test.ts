@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, createTestPlm, drivePage, failure, mountPage, refused, type HttpAnswer } from '../../../../tests/support';
-import Centre from './center.vue';
+import Center from './center.vue';
 
 const DEVELOPER = 'developer';
 
@@ -30,13 +30,13 @@ function userAnswer(user: Record<string, unknown> = {}, reply: Record<string, un
 }
 const GUEST = answer({ user_id: 0 });
 
-function openCentre(options: { user?: HttpAnswer[]; store?: Record<string, unknown>; version?: HttpAnswer } = {}) {
+function openCenter(options: { user?: HttpAnswer[]; store?: Record<string, unknown>; version?: HttpAnswer } = {}) {
   // A deployment's own test links, so that the tools are seen to take them from the settings.
   const testLinks = { jingdong: 'https://u.jd.com/deployed', weipinhui: 'vipshop://showGoodsDetail?goodsId=1' };
   const t = createTestPlm({ store: options.store, settings: { developerGroupCode: DEVELOPER, testLinks } });
   t.platform.respond('user', ...(options.user ?? [GUEST]));
   t.platform.respond('version', options.version ?? answer({ version_code: 220104, version_name: '2.3.5' }));
-  const page = drivePage(mountPage(Centre, { t, route: '/pages/user/account/center' }));
+  const page = drivePage(mountPage(Center, { t, route: '/pages/user/account/center' }));
   const { wrapper } = page;
   return {
     ...page,
@@ -61,7 +61,7 @@ afterEach(() => vi.useRealTimers());
 describe('logged out', () => {
   it('shows the guest header, the wealth figures, the invitation pictures and the version line', async () => {
     const page = await (async () => {
-      const opened = openCentre();
+      const opened = openCenter();
       await opened.open();
       return opened;
     })();
@@ -70,7 +70,7 @@ describe('logged out', () => {
     expect(page.wrapper.find('.plm-user-header').text()).toContain('等级：游客');
     expect(page.figures('我的财富')).toEqual(['0.00', '0.00', '0.00', '0.00']);
     expect(page.figures('我的邀请')).toEqual(['picture', 'picture', 'picture', 'picture']);
-    expect(page.wrapper.find('.centre-version').text()).toBe('Pelimo V2.3.5');
+    expect(page.wrapper.find('.center-version').text()).toBe('Pelimo V2.3.5');
     expect(page.lines()).toEqual(['我的订单', '邀请订单', '账户提现', '我的收藏', '浏览历史', '搜索记录', '联系我们', '隐私政策', '用户协议']);
   });
 
@@ -80,7 +80,7 @@ describe('logged out', () => {
     { entry: 'cell 邀请码', tap: 'cell', name: '邀请码' },
     { entry: 'cell 可用余额', tap: 'cell', name: '可用余额' },
   ])('the $entry shows "请先登录" and opens nothing', async ({ tap, name }) => {
-    const page = openCentre();
+    const page = openCenter();
     await page.open();
     await (tap === 'line' ? page.tapLine(name) : page.tapCell(name));
 
@@ -92,7 +92,7 @@ describe('logged out', () => {
     { name: '联系我们', route: '/pages/page/contact' },
     { name: '隐私政策', route: '/pages/page/page?code=privacy' },
   ])('$name opens without a login', async ({ name, route }) => {
-    const page = openCentre();
+    const page = openCenter();
     await page.open();
     await page.tapLine(name);
     expect(page.opened()).toEqual([route]);
@@ -101,7 +101,7 @@ describe('logged out', () => {
 
 describe('logged in', () => {
   it('shows the user, the floored coins and the user menu, and opens gated entries', async () => {
-    const page = openCentre({ user: [userAnswer()] });
+    const page = openCenter({ user: [userAnswer()] });
     await page.open();
     await page.tapTitle('我的邀请');
     await page.settle();
@@ -110,7 +110,7 @@ describe('logged in', () => {
     expect(page.figures('我的财富')).toEqual(['12.50', '10.00', '≅12.34', '300']);
     expect(page.figures('我的邀请')).toEqual(['picture', '3', '5', '8']);
     expect(page.lines()).toEqual(['我的订单', '邀请订单', '账户提现', '我的收藏', '浏览历史', '搜索记录', '淘宝授权', '联系我们', '个人设置', '退出账号']);
-    expect(page.wrapper.find('.centre-version').exists()).toBe(false);
+    expect(page.wrapper.find('.center-version').exists()).toBe(false);
     expect(page.t.platform.calls.last('setTitle')?.text).toBe('个人中心');
     expect(page.t.globalData).toMatchObject({ userId: 1, userInfo: { nickname: 'Pelimo体验官' } });
 
@@ -120,14 +120,14 @@ describe('logged in', () => {
   });
 
   it('counts a refused answer as logged out', async () => {
-    const page = openCentre({ user: [refused('系统繁忙')] });
+    const page = openCenter({ user: [refused('系统繁忙')] });
     await page.open();
     expect(page.wrapper.find('.plm-user-header').text()).toContain('游客');
     expect(page.t.globalData.userId).toBe(0);
   });
 
   it('reloads the user on every show, and again after an unanswered load', async () => {
-    const page = openCentre({ user: [failure(), userAnswer()] });
+    const page = openCenter({ user: [failure(), userAnswer()] });
     await page.open();
     expect(page.calls('user')).toHaveLength(1);
 
@@ -139,7 +139,7 @@ describe('logged in', () => {
 
   it('logs out after the box is closed and keeps the remembered login', async () => {
     const remembered = { telephone: '13800138000', remember: 'token-abc' };
-    const page = openCentre({ user: [userAnswer()], store: { login_remember: remembered } });
+    const page = openCenter({ user: [userAnswer()], store: { login_remember: remembered } });
     page.t.platform.respond('user/logout', answer(null));
     page.t.platform.memory.messages.modalButtons.push('hold');
     await page.open();
@@ -158,14 +158,14 @@ describe('logged in', () => {
 
 describe('figure toggles', () => {
   it('the invitation title shows the figures, then the pictures, and the choice survives a restart', async () => {
-    const first = openCentre({ user: [userAnswer()] });
+    const first = openCenter({ user: [userAnswer()] });
     await first.open();
     await first.tapTitle('我的邀请');
     await first.settle();
     expect(first.figures('我的邀请')).toEqual(['picture', '3', '5', '8']);
     expect(first.calls('user')).toHaveLength(2);
 
-    const restarted = openCentre({ user: [userAnswer()], store: { show_invite: first.t.platform.memory.store.value('show_invite') } });
+    const restarted = openCenter({ user: [userAnswer()], store: { show_invite: first.t.platform.memory.store.value('show_invite') } });
     await restarted.open();
     expect(restarted.figures('我的邀请')).toEqual(['picture', '3', '5', '8']);
 
@@ -175,7 +175,7 @@ describe('figure toggles', () => {
   });
 
   it('hiding the wealth figures masks the contribution too, and survives a restart', async () => {
-    const first = openCentre({ user: [userAnswer()] });
+    const first = openCenter({ user: [userAnswer()] });
     await first.open();
     expect(first.wrapper.find('.plm-user-header').text()).toContain('贡献：120点');
 
@@ -183,7 +183,7 @@ describe('figure toggles', () => {
     expect(first.figures('我的财富')).toEqual(['icon', 'icon', 'icon', 'icon']);
     expect(first.wrapper.find('.plm-user-header').text()).toContain('贡献：****点');
 
-    const restarted = openCentre({ user: [userAnswer()], store: { show_wealth: first.t.platform.memory.store.value('show_wealth') } });
+    const restarted = openCenter({ user: [userAnswer()], store: { show_wealth: first.t.platform.memory.store.value('show_wealth') } });
     await restarted.open();
     expect(restarted.figures('我的财富')).toEqual(['icon', 'icon', 'icon', 'icon']);
   });
@@ -194,7 +194,7 @@ describe('daily sign-in', () => {
     { reloaded: 0, linkAfter: true },
     { reloaded: '2026-12-30', linkAfter: false },
   ])('after signing in the link comes back only when the reloaded sign_date is $reloaded', async ({ reloaded, linkAfter }) => {
-    const page = openCentre({ user: [userAnswer({}, { sign_date: 0 }), userAnswer({}, { sign_date: reloaded })] });
+    const page = openCenter({ user: [userAnswer({}, { sign_date: 0 }), userAnswer({}, { sign_date: reloaded })] });
     page.t.platform.respond('user/behavior', answer(null, { message: '签到成功，获得10积分' }));
     page.t.platform.memory.messages.modalButtons.push('hold');
     await page.open();
@@ -217,22 +217,22 @@ describe('version check', () => {
     { code: 220105, dot: true, box: ['最新版本V2.4.0，建议尽快更新。'] },
     { code: 220104, dot: false, box: [] },
   ])('a build of $code shows the dot: $dot', async ({ code, dot, box }) => {
-    const page = openCentre({ version: answer({ version_code: code, version_name: '2.4.0' }) });
+    const page = openCenter({ version: answer({ version_code: code, version_name: '2.4.0' }) });
     await page.open();
-    expect(page.wrapper.find('.centre-version-dot').exists()).toBe(dot);
+    expect(page.wrapper.find('.center-version-dot').exists()).toBe(dot);
     expect(page.boxes()).toEqual([]);
 
-    await page.wrapper.find('.centre-version').trigger('click');
+    await page.wrapper.find('.center-version').trigger('click');
     await page.settle();
     expect(page.boxes()).toEqual(box);
   });
 
   it('a refused check shows nothing', async () => {
-    const page = openCentre({ version: refused('版本服务维护中') });
+    const page = openCenter({ version: refused('版本服务维护中') });
     await page.open();
-    await page.wrapper.find('.centre-version').trigger('click');
+    await page.wrapper.find('.center-version').trigger('click');
     await page.settle();
-    expect(page.wrapper.find('.centre-version-dot').exists()).toBe(false);
+    expect(page.wrapper.find('.center-version-dot').exists()).toBe(false);
     expect(page.boxes()).toEqual([]);
   });
 });
@@ -241,7 +241,7 @@ describe('developer section', () => {
   const DEVELOPER_LINES = ['全部订单', '弹框测试', '图标列表', '唤起京东', '唤起拼多多', '唤起唯品会', '删除凭证'];
 
   it('appears for the developer group and goes once nobody is logged in, or the user is outside the group', async () => {
-    const page = openCentre({
+    const page = openCenter({
       user: [userAnswer({ group_code: ['staff', DEVELOPER] }), GUEST, userAnswer({ group_code: ['staff', DEVELOPER] }), userAnswer({ group_code: ['staff'] })],
     });
     await page.open();
@@ -261,7 +261,7 @@ describe('developer section', () => {
   });
 
   it('goes with the logout', async () => {
-    const page = openCentre({ user: [userAnswer({ group_code: [DEVELOPER] })] });
+    const page = openCenter({ user: [userAnswer({ group_code: [DEVELOPER] })] });
     page.t.platform.respond('user/logout', answer(null));
     await page.open();
     await page.tapLine('退出账号');
@@ -270,7 +270,7 @@ describe('developer section', () => {
   });
 
   it('runs its tools', async () => {
-    const page = openCentre({ user: [userAnswer({ group_code: [DEVELOPER] })], store: { token: 'old' } });
+    const page = openCenter({ user: [userAnswer({ group_code: [DEVELOPER] })], store: { token: 'old' } });
     await page.open();
     for (const line of ['弹框测试', '唤起京东', '唤起拼多多', '唤起唯品会', '删除凭证', '图标列表']) await page.tapLine(line);
     await page.settle();
@@ -286,7 +286,7 @@ describe('developer section', () => {
   });
 
   it('is never shown to a user outside the group', async () => {
-    const page = openCentre({ user: [userAnswer({ group_code: ['staff'] })] });
+    const page = openCenter({ user: [userAnswer({ group_code: ['staff'] })] });
     await page.open();
     expect(page.lines()).not.toContain('全部订单');
   });

@@ -1,5 +1,5 @@
 /**
- * The task centre: loaded when the tab opens and every time it is shown, so
+ * The task center: loaded when the tab opens and every time it is shown, so
  * that tasks done elsewhere show as done. `loading` keeps a show from
  * sending a second call while one runs; after a refusal (or no answer) it
  * stays set, so that shows do not load again until a pull-down refresh.
@@ -9,13 +9,13 @@ import { onLoad, onPullDownRefresh, onShow } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/components/plm-state/state';
 import { textOf } from '@/composables/answer-text';
-import type { TaskCentreAnswer } from '@/shared/answers';
+import type { TaskCenterAnswer } from '@/shared/answers';
 import { readTaskGroups, type TaskGroup } from './task-records';
 
 /** What the screen shows while it has no tasks: the first answer on its way, or why none came. */
 export type TaskView = { kind: 'ready' } | { kind: 'loading' } | { kind: 'failure'; reason: string };
 
-export function useTaskCentre() {
+export function useTaskCenter() {
   const plm = usePlm();
   const navigation = useNavigation();
   const taskList = shallowRef<TaskGroup[]>([]);
@@ -27,7 +27,7 @@ export function useTaskCentre() {
     if (loading.value) return;
     loading.value = true;
     failure.value = '';
-    plm.http.get<TaskCentreAnswer>(
+    plm.http.get<TaskCenterAnswer>(
       'task',
       {},
       (answer) => {

@@ -1,4 +1,4 @@
-/** One figure cell of a user-centre section. */
+/** One figure cell of a user-center section. */
 export interface SectionCell {
   id: string;
   label: string;
@@ -8,7 +8,7 @@ export interface SectionCell {
   picture?: string;
 }
 
-/** One line of a user-centre menu. */
+/** One line of a user-center menu. */
 export interface MenuLine {
   id: string;
   text: string;

@@ -26,11 +26,6 @@ afterAll(async () => {
 const lastRoute = (page: Page) => lastRouteOf(h, page);
 const box = (app: FrameLocator, text: string) => app.locator('.van-dialog', { hasText: text });
 
-/** Logs in from the user center and stays on it. */
-async function logInToCenter(page: Page, app: FrameLocator): Promise<void> {
-  await logIn(h, app, page);
-}
-
 /** The sums the service holds for the demo user's own orders on one tab. */
 function ordersTotal(platform: string): string[] {
   const codes = platform === 'taobao' ? ['taobao', 'tmall'] : [platform];
@@ -67,7 +62,7 @@ describe('records: accessibility', () => {
   const loggedIn = () =>
     (session ??= h.open().then(async (opened) => {
       ({ page, app } = opened);
-      await logInToCenter(page, app);
+      await logIn(h, app, page);
     }));
   afterAll(async () => {
     await page?.context().close();
@@ -107,7 +102,7 @@ describe('records: accessibility', () => {
 describe('records', () => {
   it("shows the demo user's orders, with the sums following each platform tab, and the delay notice only once", async () => {
     const { page, app } = await h.open();
-    await logInToCenter(page, app);
+    await logIn(h, app, page);
     await top(app, CENTER).locator('.plm-user-menu-line', { hasText: '我的订单' }).click();
     await expect.poll(() => lastRoute(page)).toBe(`${ORDERS}?type=self&platform=all`);
     await box(app, '部分订单可能存在延时').locator('.van-dialog__confirm').click();
@@ -133,7 +128,7 @@ describe('records', () => {
 
   it('makes an invitation code, copies it, and saves its mini-program code to the album', async () => {
     const { page, app } = await h.open();
-    await logInToCenter(page, app);
+    await logIn(h, app, page);
     await top(app, CENTER).locator('.plm-user-cell', { hasText: '邀请码' }).click();
     await expect.poll(() => lastRoute(page)).toBe(CODES);
     const codes = top(app, CODES);
@@ -167,7 +162,7 @@ describe('records', () => {
 
   it('wipes the favourites after asking, and shows the emptied record', async () => {
     const { page, app } = await h.open();
-    await logInToCenter(page, app);
+    await logIn(h, app, page);
     await top(app, CENTER).locator('.plm-user-menu-line', { hasText: '我的收藏' }).click();
     const favourites = top(app, '/pages/user/goods/interested');
     await favourites.locator('.plm-goods-row').first().waitFor();

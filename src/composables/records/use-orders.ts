@@ -13,6 +13,7 @@ import { textOf } from '@/components/plm-list/record-rows';
 import type { OrderRecord } from '@/shared/answers';
 import { DELAY_NOTICE, EMPTY_TOTAL, orderTotal, ordersRoute, type OrderTotal } from './orders';
 import { RECORD_LIST, takeTitle } from './record-list';
+import { useGoShopping } from './use-go-shopping';
 
 interface OrdersExtra {
   title: string;
@@ -27,6 +28,8 @@ export interface Orders {
   platform: Ref<string>;
   total: ShallowRef<OrderTotal>;
   switchTab: (key: string) => void;
+  /** The empty list's next step: the front page. */
+  goShopping: () => void;
 }
 
 export function useOrders(): Orders {
@@ -65,6 +68,7 @@ export function useOrders(): Orders {
   });
 
   return {
+    goShopping: useGoShopping(),
     list,
     title,
     tabs,

@@ -17,7 +17,7 @@ export const seedContent: SeedStep = {
       const categoryId = Number(category.run(c.name, order).lastInsertRowid);
       let at = now - rng.int(1, 48) * HOUR_MS;
       for (const title of c.titles) {
-        article.run(categoryId, title, articleHtml(title, index, `${STATIC_MARK}banner/news-${index + 1}.svg`), at);
+        article.run(categoryId, title, articleHtml(title, `${STATIC_MARK}banner/news-${index + 1}.svg`), at);
         at -= rng.int(1, 6) * DAY_MS + rng.int(0, 23) * HOUR_MS;
         index += 1;
       }

@@ -34,7 +34,7 @@ function seedOrders(h: Harness): void {
 
 async function logIn(page: Page): Promise<void> {
   const form = page.locator('[data-route="/pages/user/account/login"]');
-  await form.locator('input[type=text]').fill(DEMO);
+  await form.locator('input[type=tel]').fill(DEMO);
   await form.locator('input[type=password]').fill(PASSWORD);
   await form.locator('.login-agree .plm-checkbox').click();
   await form.locator('.login-button').click();

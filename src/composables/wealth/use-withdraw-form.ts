@@ -14,6 +14,7 @@ import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
 import { useLoadState } from '@/composables/use-load-state';
 import type { WithdrawChoices } from '@/shared/answers';
 import { textOf } from '@/components/plm-wealth/shown-text';
+import type { Keyboard } from '@/components/plm-form/field-types';
 import { amountOptions, storedAccount, typeOptions } from './withdraw-choices';
 import { withdrawProblem } from './withdraw-checks';
 
@@ -55,6 +56,8 @@ export function useWithdrawForm() {
   });
 
   const typeList = computed(() => typeOptions(types.value));
+  /** The account field's keyboard, from what the chosen type says the account is. */
+  const accountKeyboard = computed<Keyboard>(() => (label.value.includes('手机') ? 'tel' : label.value.includes('邮箱') ? 'email' : 'text'));
   const amountList = computed(() => amountOptions(moneys.value, balance.value));
   const buttonText = computed(() => BUTTON_TEXT[loading.value]);
   const wechat = plm.settings.customerService.find((channel) => channel.name === '微信')?.value ?? '';
@@ -176,6 +179,7 @@ export function useWithdrawForm() {
     minimum,
     label,
     place,
+    accountKeyboard,
     loading,
     typeList,
     amountList,

@@ -13,6 +13,7 @@ import {
   type HostToApp,
   type SystemPreset,
 } from '../../src/platform/web/protocol';
+import { createCopyNotice } from './copy-notice';
 import './panel.css';
 
 interface AlbumEntry {
@@ -157,6 +158,9 @@ export function describeCall(event: HostEvent): string {
 // ------------------------------------------------------------ drawing the panel
 
 let lastSeq = 0;
+/** Events already there when the page opened are history: they draw no copy notice. */
+let polledOnce = false;
+const copyNotice = createCopyNotice($('screen'));
 const events: HostEvent[] = [];
 let album: AlbumEntry[] = [];
 
@@ -204,7 +208,10 @@ async function pollEvents(): Promise<void> {
     if (answer.events.length) {
       events.push(...answer.events);
       lastSeq = answer.events[answer.events.length - 1].seq;
+      const copied = answer.events.filter((event) => event.kind === 'clipboard' && event.name === 'setClipboardData').at(-1);
+      if (copied && polledOnce) copyNotice.show(String((copied.detail as { text?: unknown }).text ?? ''));
     }
+    polledOnce = true;
     album = answer.album;
     const clip = $<HTMLTextAreaElement>('clipboard');
     if (document.activeElement !== clip) clip.value = answer.device.clipboard;
@@ -281,7 +288,8 @@ $('to-back').addEventListener('click', background);
 $('share-menu').addEventListener('click', () => toApp({ source: 'pelimo-host', type: 'shareMenu' }));
 $('to-front').addEventListener('click', () => foreground(null));
 $('launcher-app').addEventListener('click', () => foreground(null));
-$('clipboard-set').addEventListener('click', () => void api('clipboard', { text: $<HTMLTextAreaElement>('clipboard').value }));
+// Written as the device's state, not as the app's copy: the phone shows no notice for text copied in another app.
+$('clipboard-set').addEventListener('click', () => void api('device', { clipboard: $<HTMLTextAreaElement>('clipboard').value }));
 
 // ------------------------------------------------------------ automation surface
 
@@ -293,7 +301,7 @@ const pelimoHost = {
     const device = await api<DeviceState>('device', { system });
     fillSystem(device.system);
   },
-  setClipboard: (text: string) => api('clipboard', { text }),
+  setClipboard: (text: string) => api('device', { clipboard: text }),
   setBridges: async (bridges: Partial<BridgeSwitches>) => fillBridges((await api<DeviceState>('device', { bridges })).bridges),
   setImei: (imei: string) => api('device', { imei }),
   setNextPick: (path: string | null) => api('device', { nextPick: path }),

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
 import { createService, DEFAULT_DEMO_PASSWORD } from './index';
 import { createHttpServer } from './server';
+import { startLines } from './start-lines';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PELIMO_PORT ?? 8610);
@@ -24,7 +25,7 @@ const service = createService({
 
 const server = createHttpServer(service);
 server.listen(port, '127.0.0.1', () => {
-  console.log(`Pelimo service: http://127.0.0.1:${port}/api/v3/ (data in ${dataDir})`);
+  console.log(startLines({ port, dataDir, apiKeyFromEnv: Boolean(process.env.PELIMO_API_KEY) }));
 });
 
 function stop(): void {

@@ -72,7 +72,7 @@ it.each(SCREENS)('$screen: every text field asks for the keyboard of what it hol
   const driven = drivePage(mountPage(page, { route }));
   for (const [call, reply] of Object.entries(answers ?? {})) driven.t.platform.respond(call, reply);
   await driven.open();
-  const root = driven.wrapper.element;
+  const root = driven.wrapper.element as Element;
   const drawn = Object.fromEntries(
     [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type=radio]):not([type=checkbox]), textarea')].map((field) => {
       const name = (field.id && root.querySelector(`label[for="${field.id}"]`)?.textContent?.trim()) || field.getAttribute('placeholder') || '';

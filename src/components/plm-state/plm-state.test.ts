@@ -27,10 +27,10 @@ describe('PlmState', () => {
     expect(state.text()).toBe('加载中');
   });
 
-  it.each([
-    { case: 'an empty list', props: { kind: 'empty' as const }, picture: 'empty' },
-    { case: 'no answer', props: { kind: 'failure' as const, text: '网络不给力，请稍后再试' }, picture: 'offline' },
-    { case: 'a refusal', props: { kind: 'failure' as const, text: '请先登录' }, picture: 'refused' },
+  it.each<{ case: string; props: { kind: 'empty' | 'failure'; text?: string }; picture: string }>([
+    { case: 'an empty list', props: { kind: 'empty' }, picture: 'empty' },
+    { case: 'no answer', props: { kind: 'failure', text: '网络不给力，请稍后再试' }, picture: 'offline' },
+    { case: 'a refusal', props: { kind: 'failure', text: '请先登录' }, picture: 'refused' },
   ])('draws its own picture for $case', ({ props, picture }) => {
     const state = mount(PlmState, { props });
     expect(state.get('svg').classes()).toContain(`plm-state-picture-${picture}`);

@@ -127,6 +127,26 @@ const globalRules = [
   },
 ];
 
+// ---------------------------------------------------------------- routes
+//
+// Every route comes from the route table, through `routeTo` and its names,
+// so that a wrong path or argument is a type error; a written "/pages/…"
+// address elsewhere would escape that check. Tests may spell routes out.
+
+const ROUTE_LITERAL = 'Take routes from src/app/routes.ts: routeTo(name, query), never a written "/pages/…" address.';
+const routeLiterals = [
+  { selector: 'Literal[value=/^\\/?pages\\/[a-z]/]', message: ROUTE_LITERAL },
+  { selector: 'TemplateElement[value.raw=/^\\/?pages\\/[a-z]/]', message: ROUTE_LITERAL },
+];
+const routeRules = [
+  {
+    name: 'routes/table-only',
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/app/routes.ts', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...routeLiterals], 'vue/no-restricted-syntax': ['error', ...routeLiterals] },
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.data/**', 'bench/out/**', 'test-results/**'] },
   js.configs.recommended,
@@ -154,4 +174,5 @@ export default tseslint.config(
   },
   ...layers,
   ...globalRules,
+  ...routeRules,
 );

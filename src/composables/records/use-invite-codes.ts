@@ -1,4 +1,5 @@
 /** The logic of the invitation codes screen: the paged list of codes and making a new one. */
+import { routeTo } from '@/app/routes';
 import { ref, type Ref } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { onLoad } from '@/app/page-lifecycle';
@@ -13,7 +14,7 @@ interface CodesExtra {
   create_status: number | string;
 }
 
-const CODES_ROUTE = '/pages/user/invite/code';
+const CODES_ROUTE = routeTo('user/invite/code');
 
 export interface InviteCodes {
   list: PagedList<InviteCode, CodesExtra>;

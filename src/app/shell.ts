@@ -9,6 +9,7 @@ import { createBridgeLoaders } from '@/plm/lib/bridges';
 import type { Plm } from '@/plm/types';
 import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 import { routeTo } from './routes';
+import { isRecord } from '@/shared/values';
 
 /** After each show: read the deep link the app was started or resumed with. */
 export const DEEP_LINK_DELAY_MS = 1000;
@@ -32,9 +33,6 @@ export interface Shell {
 }
 
 const isEmpty = (value: unknown) => value === '' || value === null || value === undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The user id of a status answer: its whole number, 0 for nobody or nothing readable. */
 export function userIdOf(data: Record<string, unknown> | null): number {

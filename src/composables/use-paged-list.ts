@@ -33,8 +33,10 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { onContentShort, onPullDownRefresh, onReachBottom } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { contentText, type LoadStatus } from '@/components/plm-list/load-more';
-import { NO_ANSWER_TEXT, REFUSED_TEXT, type ListView } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/composables/screen-texts';
+import { type ListView } from '@/components/plm-state/state';
 import type { Envelope, PageObject } from '@/shared/answers';
+import { isRecord } from '@/shared/values';
 
 
 /** The envelope `data` of a list call: the page object and the screen's own fields. */
@@ -102,8 +104,6 @@ const toInt = (value: unknown, fallback: number): number => {
   const n = Number.parseInt(String(value ?? ''), 10);
   return Number.isFinite(n) ? n : fallback;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An answer that carries a page object at all; an empty `data` (none, a text, a list) does not. */
 const hasPageObject = <T, Extra>(data: unknown): data is PageAnswer<T, Extra> => isRecord(data) && isRecord(data.data);

@@ -6,7 +6,7 @@
 import { routeTo } from '@/app/routes';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import type { InviteCode } from '@/shared/answers';
-import { textOf } from './record-rows';
+import { textOf } from '@/shared/values';
 
 /**
  * The search screen for a record's words; "&", "=", "?" or "#" in them reach

@@ -6,7 +6,7 @@
  */
 import { routeTo } from '@/app/routes';
 import type { ShareMenuContent } from '@/platform/types';
-import { textOf } from '@/composables/answer-text';
+import { isRecord, textOf } from '@/shared/values';
 
 export interface NewsEntry {
   news_id: string;
@@ -48,7 +48,6 @@ export const NEWS_LIST_SHARE_TITLE = '新闻中心';
 
 type Loose = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const recordsOf = (value: unknown): Loose[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 export function readNewsEntries(value: unknown): NewsEntry[] {

@@ -1,6 +1,6 @@
 /** The sums, route and notice of the orders screen. */
 import { routeTo } from '@/app/routes';
-import { textOf } from '@/components/plm-list/record-rows';
+import { textOf } from '@/shared/values';
 
 /** The sums of the current selection, as texts with two decimals. */
 export interface OrderTotal {

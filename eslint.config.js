@@ -150,6 +150,26 @@ const globalRules = [
   },
 ];
 
+// ---------------------------------------------------------------- types
+//
+// Rules that read the types: a promise nobody awaits or catches, an async
+// function where a plain callback is expected, an await of a plain value,
+// and assertions the compiler already knows.
+
+const typedRules = [
+  {
+    name: 'types/checked',
+    files: ['**/*.{ts,vue}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+];
+
 // ---------------------------------------------------------------- routes
 //
 // Every route comes from the route table, through `routeTo` and its names,
@@ -195,6 +215,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     languageOptions: { globals: { ...globals.browser } },
   },
+  ...typedRules,
   ...layers,
   ...globalRules,
   ...routeRules,

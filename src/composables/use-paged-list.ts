@@ -116,7 +116,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
   const page = ref(1);
   const dataCount = ref(0);
   const dataPages = ref(1);
-  const dataList = shallowRef<T[]>([]) as ShallowRef<T[]>;
+  const dataList = shallowRef<T[]>([]);
   const status = ref<LoadStatus>('more');
   // Only the newest call may undo "loading" when it gets no answer; an older
   // one was already overtaken by a later reached-bottom or a reload.

@@ -41,7 +41,7 @@ export function toPictures(urls: unknown, prefix: string): Picture[] {
 
 function statusOf(data: unknown): number {
   if (data && typeof data === 'object' && 'status' in data) {
-    const value = Number((data as { status: unknown }).status);
+    const value = Number(data.status);
     return Number.isFinite(value) ? value : 0;
   }
   return 0;

@@ -5,10 +5,20 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
-const eslint = new ESLint({ cwd: process.cwd() });
+const TYPED_RULES = ['no-floating-promises', 'no-misused-promises', 'await-thenable', 'no-unnecessary-type-assertion'].map((rule) => `@typescript-eslint/${rule}`);
 
-async function rulesBroken(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
+// Planted files are in no TypeScript project: the rules that read types are tried apart, below.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: {
+    files: ['**/*.{ts,vue}'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: Object.fromEntries(TYPED_RULES.map((rule) => [rule, 'off'])),
+  },
+});
+
+async function rulesBroken(filePath: string, code: string, linter = eslint): Promise<string[]> {
+  const [result] = await linter.lintText(code, { filePath });
   return result.messages.map((message) => message.ruleId ?? message.message);
 }
 
@@ -108,5 +118,26 @@ describe('the layer rules', () => {
     { file: 'src/app/routes-planted.test.ts', code: "export const a = '/pages/shop/item';" },
   ])('$file may use what its code names: $code', async ({ file, code }) => {
     expect(await rulesBroken(file, code)).toEqual([]);
+  });
+});
+
+describe('the rules that read types', () => {
+  const typed = new ESLint({
+    cwd: process.cwd(),
+    overrideConfig: { files: ['**/*.ts'], languageOptions: { parserOptions: { projectService: { allowDefaultProject: ['service/planted.ts'] } } } },
+  });
+  const CHECK = 'const oldPasswordMatches = async (password: string): Promise<boolean> => password.length > 0;\n';
+
+  it.each([
+    { code: `${CHECK}export function change(old: string) { if (!oldPasswordMatches(old)) throw new Error('wrong'); }`, rule: 'no-misused-promises' },
+    { code: `${CHECK}export function change(old: string) { oldPasswordMatches(old); }`, rule: 'no-floating-promises' },
+    { code: 'export async function change(old: string) { return await old.trim(); }', rule: 'await-thenable' },
+    { code: 'export const a = (text: string) => (text as string).length;', rule: 'no-unnecessary-type-assertion' },
+  ])('$rule catches $code', async ({ code, rule }) => {
+    expect(await rulesBroken('service/planted.ts', code, typed)).toEqual([`@typescript-eslint/${rule}`]);
+  });
+
+  it('let a check that is awaited pass', async () => {
+    expect(await rulesBroken('service/planted.ts', `${CHECK}export async function change(old: string) { if (!(await oldPasswordMatches(old))) throw new Error('wrong'); }`, typed)).toEqual([]);
   });
 });

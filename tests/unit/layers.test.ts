@@ -26,7 +26,8 @@ const PATHS = 'import-x/no-restricted-paths';
 const GLOBS = 'layers/glob-paths';
 const REACH = 'layers/global-reach';
 
-describe('the layer rules', () => {
+// Linting starts slowly (the resolver, the TypeScript service); the runner's default time-out is for tests, not for that.
+describe('the layer rules', { timeout: 30_000 }, () => {
   it.each([
     { file: 'src/components/plm-list/planted.ts', code: "import { usePagedList } from '@/composables/use-paged-list';\nexport const a = usePagedList;" },
     { file: 'src/components/plm-list/planted.ts', code: "import Page from '../../pages/shop/list.vue';\nexport const a = Page;" },
@@ -121,7 +122,7 @@ describe('the layer rules', () => {
   });
 });
 
-describe('the rules that read types', () => {
+describe('the rules that read types', { timeout: 30_000 }, () => {
   const typed = new ESLint({
     cwd: process.cwd(),
     overrideConfig: { files: ['**/*.ts'], languageOptions: { parserOptions: { projectService: { allowDefaultProject: ['service/planted.ts'] } } } },

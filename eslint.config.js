@@ -191,7 +191,7 @@ const routeRules = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.data/**', 'bench/out/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-node/**', 'node_modules/**', '.data/**', 'bench/out/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -155,6 +155,32 @@ describe('searching and sharing', () => {
     await page.context().close();
   });
 
+  it('keeps to what was asked while the prompt is open over a slow first page: no search for the clipboard text, no words it did not search', async () => {
+    const { page, app } = await h.open();
+    const text = '洁面乳+爽肤水&a';
+    await h.device(page).setClipboard(text);
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/__host/relay', async (route) => {
+      const call = route.request().postDataJSON() as { url: string };
+      if (new URL(call.url).pathname.endsWith('/api/v3/shop/search')) await held;
+      await route.fallback();
+    });
+    const asked = h.requests('GET', 'shop/search').length;
+    await top(app, '/pages/home/home').locator('.plm-title-search').click();
+    const search = top(app, '/pages/shop/search');
+    await expect.poll(() => search.locator('.plm-modal-search-content').textContent()).toBe(text);
+    release();
+    // The answer for the empty words has come once its chips are drawn.
+    await search.locator('.shop-search-chip').first().waitFor();
+    await search.locator('.plm-modal-search-cancel').click();
+    const words = h.requests('GET', 'shop/search').slice(asked).map((request) => new URL(request.url, 'http://x').searchParams.get('keywords'));
+    expect(words.every((word) => word === '')).toBe(true);
+    expect(await search.getByText(text, { exact: false }).count()).toBe(0);
+    expect(await app.locator('.van-dialog:visible').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('saves the picked share pictures to the album and copies the service text', async () => {
     // A host page tall enough for the whole phone: a phone scrolled out of view stops its boxes' animations.
     const { page, app } = await h.open({ viewport: WHOLE_HOST });

@@ -93,6 +93,45 @@ describe('withdrawal', () => {
   });
 });
 
+describe('what a wealth screen says before and without its answer', () => {
+  it('holds the minimum rule as a skeleton line until the choices bring it', async () => {
+    const { page, app } = await h.open();
+    await logIn(h, app, page);
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/__host/relay', async (route) => {
+      const call = route.request().postDataJSON() as { url: string };
+      if (new URL(call.url).pathname.endsWith('/api/v3/user/withdraw/select')) await held;
+      await route.fallback();
+    });
+    await openRoute(page, FORM);
+    const rules = onPage(app, FORM).locator('.plm-withdraw-rules');
+    await rules.locator('.plm-skeleton').waitFor();
+    expect(await rules.textContent()).not.toContain('最小提现金额');
+    release();
+    await expect.poll(() => rules.textContent()).toMatch(/1\. 最小提现金额不得低于\d+(?:\.\d+)?元。/);
+    expect(await rules.locator('.plm-skeleton').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it.each([
+    [HISTORY, '.plm-wealth-sums'],
+    [ACCOUNTS, '.plm-wealth-sums'],
+    [FORM, null],
+  ])('a visitor on %s reads the refusal once, in the failure state alone', async (route, sums) => {
+    const { page, app } = await h.open();
+    await openRoute(page, route);
+    const screen = onPage(app, route);
+    const failure = screen.locator('.plm-state-failure');
+    await expect.poll(() => failure.textContent()).toContain('请先登录');
+    expect(await app.locator('.van-toast', { hasText: '请先登录' }).count()).toBe(0);
+    expect(await screen.getByText('请先登录').count()).toBe(1);
+    expect(await screen.locator('.plm-withdraw-rules').count()).toBe(0);
+    if (sums) expect(await screen.locator(`${sums} .plm-wealth-sums-text`).textContent()).toBe('');
+    await page.context().close();
+  });
+});
+
 const SCREENS: [route: string, content: string][] = [
   [`${BALANCE}?type=active`, '.plm-wealth-row'],
   ['/pages/user/wealth/coin?type=active', '.plm-wealth-row'],

@@ -8,7 +8,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolveSettings } from '../../src/shared/settings';
 import { startHarness, type Harness } from './support/harness';
-import { logIn, top } from './support/journey';
+import { holdRelay, logIn, top } from './support/journey';
 
 const BOUND_USER = '13800138000';
 const UNBOUND_USER = '13900139000';
@@ -159,13 +159,7 @@ describe('searching and sharing', () => {
     const { page, app } = await h.open();
     const text = '洁面乳+爽肤水&a';
     await h.device(page).setClipboard(text);
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    await page.route('**/__host/relay', async (route) => {
-      const call = route.request().postDataJSON() as { url: string };
-      if (new URL(call.url).pathname.endsWith('/api/v3/shop/search')) await held;
-      await route.fallback();
-    });
+    const release = await holdRelay(page, 'shop/search');
     const asked = h.requests('GET', 'shop/search').length;
     await top(app, '/pages/home/home').locator('.plm-title-search').click();
     const search = top(app, '/pages/shop/search');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings, tappablesWithoutControl, type AxeFinding } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
-import { appFrame, CENTER, logIn, onPage, openRoute, routes } from './support/journey';
+import { appFrame, CENTER, holdRelay, logIn, onPage, openRoute, routes } from './support/journey';
 
 const BALANCE = '/pages/user/wealth/balance';
 const FORM = '/pages/user/withdraw/form';
@@ -97,13 +97,7 @@ describe('what a wealth screen says before and without its answer', () => {
   it('holds the minimum rule as a skeleton line until the choices bring it', async () => {
     const { page, app } = await h.open();
     await logIn(h, app, page);
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    await page.route('**/__host/relay', async (route) => {
-      const call = route.request().postDataJSON() as { url: string };
-      if (new URL(call.url).pathname.endsWith('/api/v3/user/withdraw/select')) await held;
-      await route.fallback();
-    });
+    const release = await holdRelay(page, 'user/withdraw/select');
     await openRoute(page, FORM);
     const rules = onPage(app, FORM).locator('.plm-withdraw-rules');
     await rules.locator('.plm-skeleton').waitFor();

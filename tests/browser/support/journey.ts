@@ -84,3 +84,15 @@ export async function smsCode(page: Page, telephone: string): Promise<string> {
 export async function openRoute(page: Page, url: string): Promise<void> {
   await appFrame(page).evaluate((route) => (window as unknown as { pelimoApp: { open(route: string): void } }).pelimoApp.open(route), url);
 }
+
+/** Holds the relay's calls to the API path `path` ("shop/search") until the returned release is called. */
+export async function holdRelay(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/__host/relay', async (route) => {
+    const call = route.request().postDataJSON() as { url: string };
+    if (new URL(call.url).pathname.endsWith(`/api/v3/${path}`)) await held;
+    await route.fallback();
+  });
+  return release;
+}

@@ -1,7 +1,8 @@
 /**
  * Steps that many browser journeys take the same way: finding a screen of
- * the app, logging in from the user center, closing a message box and
- * reading a texted code from the device host's inbox.
+ * the app, logging in from the user center, closing a message box,
+ * reading a texted code from the device host's inbox and holding a service
+ * call at the relay.
  */
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';

@@ -7,14 +7,14 @@
 import { computed, ref, shallowRef } from 'vue';
 import { onLoad, onPullDownRefresh, onShow } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { FIRST_PAGE } from '@/app/routes';
-import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/components/plm-state/state';
-import { textOf } from '@/composables/answer-text';
+import { FIRST_PAGE, routeTo } from '@/app/routes';
+import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/composables/screen-texts';
 import { throughLoginGate } from '@/composables/user/login-gate';
+import { textOf } from '@/shared/values';
 import type { TaskCenterAnswer } from '@/shared/answers';
 import { readTaskGroups, type Task, type TaskGroup } from './task-records';
 
-const INVITE_CODE_ROUTE = '/pages/user/invite/code';
+const INVITE_CODE_ROUTE = routeTo('user/invite/code');
 
 /** What the screen shows while it has no tasks: the first answer on its way, or why none came. */
 export type TaskView = { kind: 'ready' } | { kind: 'loading' } | { kind: 'failure'; reason: string };

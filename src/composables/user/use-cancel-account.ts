@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { cancelFailure } from './account-checks';
 import { useFormSend } from './use-form-send';
+import { useSmsLink } from './use-sms-link';
 
 const CANCEL_QUESTION = { title: '提示', content: '注销后账号将无法恢复，确定注销吗？', confirmText: '确定注销', cancelText: '取消' };
 
@@ -25,5 +26,7 @@ export function useCancelAccount() {
     });
   }
 
-  return { form, sending, submit };
+  const sms = useSmsLink(() => ({ verifyType: 'forget', telephone: form.telephone, inviteCode: '' }));
+
+  return { form, ...sms, sending, submit };
 }

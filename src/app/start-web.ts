@@ -14,6 +14,7 @@ import { createVantMessages } from './messages';
 import { createPageHost, PAGE_HOST } from './page-host';
 import { findRoute, FIRST_PAGE } from './routes';
 import { createShell } from './shell';
+import { COPIED_LINKS, createCopiedLinks } from './copied-link';
 import { installPlm } from './use-plm';
 import { afterNextFrame, holdDebugLines } from './first-frame';
 
@@ -46,8 +47,10 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
   const { plm } = createPlm(platform, settings, globalData);
   const shell = createShell(plm, platform, { later: afterNextFrame });
 
+  const copiedLinks = createCopiedLinks(plm, platform, () => pageHost.stack.top?.route);
   const app = createApp(App, { statusBarHeight: plm.globalData.systemInfo.statusBarHeight });
   app.provide(PAGE_HOST, pageHost);
+  app.provide(COPIED_LINKS, copiedLinks);
   installPlm(app, plm, pageHost.port, platform);
 
   shell.launch();
@@ -62,6 +65,7 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
 
   platform.app.on('show', () => {
     shell.show();
+    copiedLinks.check();
     stack.setAppVisible(true);
   });
   platform.app.onShareMenu((answer) => {
@@ -80,6 +84,7 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
   afterNextFrame(() => {
     history.start();
     shell.show();
+    copiedLinks.check();
     debugLines.release();
   });
 

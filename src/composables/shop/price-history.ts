@@ -48,8 +48,16 @@ export function standing(history: PriceHistory): string | null {
   return above <= 0 ? '当前为历史最低价' : `比最低价高 ¥${(above / 100).toFixed(2)}`;
 }
 
-/** What the chart of a window shows, in words, for a screen reader. */
-export function chartSummary(history: PriceHistory, windowDays: number): string {
+export interface WindowFacts {
+  high: PriceMark;
+  low: PriceMark;
+  /** The first and last day drawn. */
+  from: string;
+  to: string;
+}
+
+/** The highest and lowest day of a window (the latest of equals), and its first and last day. */
+export function windowFacts(history: PriceHistory, windowDays: number): WindowFacts {
   const dates = new Set(inWindow(history.points, windowDays).map((p) => p.date));
   const shown = history.marks.filter((m) => dates.has(m.date));
   let low = shown[0];
@@ -58,6 +66,13 @@ export function chartSummary(history: PriceHistory, windowDays: number): string 
     if (readDecimal(m.price) <= readDecimal(low.price)) low = m;
     if (readDecimal(m.price) >= readDecimal(high.price)) high = m;
   }
+  const days = shown.map((m) => m.date).sort();
+  return { high, low, from: days[0], to: days[days.length - 1] };
+}
+
+/** What the chart of a window shows, in words, for a screen reader. */
+export function chartSummary(history: PriceHistory, windowDays: number): string {
+  const { high, low } = windowFacts(history, windowDays);
   const today = history.today ? `，今日 ¥${history.today.price}` : '';
   return `近${windowDays}天价格走势：最高 ¥${high.price}（${high.date}），最低 ¥${low.price}（${low.date}）${today}`;
 }

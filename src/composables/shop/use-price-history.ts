@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { usePlm } from '@/app/use-plm';
 import type { GoodsDetail } from '@/shared/answers';
-import { chartSummary, readPriceHistory, standing, type PriceHistory } from './price-history';
+import { chartSummary, readPriceHistory, standing, windowFacts, type PriceHistory } from './price-history';
 
 export type PriceWindow = 30 | 90;
 
@@ -30,6 +30,7 @@ export function usePriceHistory(goodsInfo: Ref<GoodsDetail>) {
   const lowestLine = computed(() => (history.value ? `历史最低 ¥${history.value.lowest.price}（${history.value.lowest.date}）` : ''));
   const standingLine = computed(() => (history.value ? standing(history.value) : null));
   const summary = computed(() => (history.value ? chartSummary(history.value, windowDays.value) : ''));
+  const facts = computed(() => (history.value ? windowFacts(history.value, windowDays.value) : null));
 
-  return { history, windowDays, lowestLine, standingLine, summary, onSeen };
+  return { history, windowDays, lowestLine, standingLine, summary, facts, onSeen };
 }

@@ -2,6 +2,7 @@
  * One price per item and day: the demo history before the first start, and
  * the summary the detail screen's price chart is drawn from.
  */
+import { extremes } from '../../src/shared/price-extremes';
 import type { Rng } from '../seed/random';
 
 /** Days of history the service keeps answering. */
@@ -78,11 +79,6 @@ export function summarizeHistory(rows: readonly PriceDay[], today: string, windo
   const first = addDays(today, 1 - windowDays);
   const days = rows.filter((row) => row.day >= first && row.day <= today).sort((a, b) => (a.day < b.day ? -1 : 1));
   if (days.length === 0) return null;
-  let lowest = days[0];
-  let highest = days[0];
-  for (const row of days) {
-    if (row.cents <= lowest.cents) lowest = row;
-    if (row.cents >= highest.cents) highest = row;
-  }
+  const { low: lowest, high: highest } = extremes(days, (row) => row.cents);
   return { days, lowest, highest, today: days.find((row) => row.day === today) ?? null };
 }

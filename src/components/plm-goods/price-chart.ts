@@ -3,6 +3,7 @@
  * width of days, the line broken where days are missing (a price we do not
  * know is not drawn), the lowest price of the window marked.
  */
+import { extremes } from '@/shared/price-extremes';
 
 export interface PricePoint {
   /** "yyyy-MM-dd" */
@@ -60,8 +61,7 @@ export function chartShape(points: readonly PricePoint[], windowDays: number, bo
     if (i > 0 && dayNumber(p.date) - dayNumber(shown[i - 1].date) === 1) runs[runs.length - 1].push(p);
     else runs.push([p]);
   });
-  let lowest = shown[0];
-  for (const p of shown) if (p.value <= lowest.value) lowest = p;
+  const lowest = extremes(shown, (p) => p.value).low;
   return {
     lines: runs.filter((run) => run.length > 1).map((run) => run.map((p) => `${x(p)},${y(p)}`).join(' ')),
     dots: runs.filter((run) => run.length === 1).map(([p]) => ({ x: x(p), y: y(p) })),

@@ -6,6 +6,7 @@
 import { readDecimal } from '@/components/plm-list/goods';
 import type { PricePoint } from '@/components/plm-goods/price-chart';
 import { inWindow } from '@/components/plm-goods/price-chart';
+import { extremes } from '@/shared/price-extremes';
 
 export interface PriceMark {
   date: string;
@@ -60,12 +61,7 @@ export interface WindowFacts {
 export function windowFacts(history: PriceHistory, windowDays: number): WindowFacts {
   const dates = new Set(inWindow(history.points, windowDays).map((p) => p.date));
   const shown = history.marks.filter((m) => dates.has(m.date));
-  let low = shown[0];
-  let high = shown[0];
-  for (const m of shown) {
-    if (readDecimal(m.price) <= readDecimal(low.price)) low = m;
-    if (readDecimal(m.price) >= readDecimal(high.price)) high = m;
-  }
+  const { low, high } = extremes(shown, (m) => readDecimal(m.price));
   const days = shown.map((m) => m.date).sort();
   return { high, low, from: days[0], to: days[days.length - 1] };
 }

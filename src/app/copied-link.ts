@@ -6,7 +6,7 @@
  * does not know offers nothing. A form on top (login, the account and money
  * forms) is left alone, and the text waits for a later show.
  */
-import { computed, shallowRef, type InjectionKey, type Ref } from 'vue';
+import { computed, shallowRef, type Ref } from 'vue';
 import type { Platform } from '@/platform/types';
 import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 import type { Plm } from '@/plm/types';
@@ -32,8 +32,6 @@ export interface CopiedLinks {
   /** "取消" */
   dismiss(): void;
 }
-
-export const COPIED_LINKS: InjectionKey<CopiedLinks> = Symbol('copied-links');
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { platformItemId } from '../../service/catalogue/item-ids';
 import { addDays } from '../../service/catalogue/price-history';
 import { localDay } from '../../service/http/time';
+import { axeFindings } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
 import { appFrame, logIn, top } from './support/journey';
 
@@ -52,6 +53,7 @@ describe('a copied item link', () => {
     await box.waitFor();
     expect(await box.locator('.plm-link-title').textContent()).toBe(goods.title);
     await shot(page, 'copied-link-box');
+    expect(await axeFindings(appFrame(page))).toEqual([]);
     // The keyboard reaches the box: its focus is on "查看详情".
     await expect.poll(() => appFrame(page).evaluate(() => document.activeElement?.textContent)).toBe('查看详情');
     await box.getByRole('button', { name: '查看详情' }).click();
@@ -96,6 +98,7 @@ describe('sorting a goods list', () => {
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     expect(await h.stack(page)).toEqual(stackBefore);
     await shot(page, 'list-sorted');
+    expect(await axeFindings(appFrame(page))).toEqual([]);
     await page.context().close();
   });
 });
@@ -130,6 +133,7 @@ describe('the price history', () => {
     const above = now.price_cents - lowest.price_cents;
     expect(await block.locator('.price-history-standing').textContent()).toBe(above <= 0 ? '当前为历史最低价' : `比最低价高 ¥${yuan(above)}`);
     await shot(page, 'price-history-30');
+    expect(await axeFindings(appFrame(page))).toEqual([]);
     await block.getByRole('button', { name: '90天' }).click();
     await expect.poll(() => block.locator('.price-history-summary').textContent()).toMatch(/^近90天价格走势/);
     await shot(page, 'price-history-90');

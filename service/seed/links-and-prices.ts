@@ -4,7 +4,7 @@ import type { ItemPlatform } from '../catalogue/item-ids';
 import { addDays, HISTORY_DAYS, seedPriceHistory } from '../catalogue/price-history';
 import { shareCodeRows } from '../catalogue/share-codes';
 import { localDay } from '../http/time';
-import type { SeedStep } from './step';
+import type { SeedContext, SeedStep } from './step';
 
 interface PricedGoods {
   id: number;
@@ -13,8 +13,8 @@ interface PricedGoods {
   coupon_cents: number;
 }
 
-const goodsOf = (step: Parameters<SeedStep['run']>[0]) =>
-  step.db.prepare('SELECT id, platform, price_cents, coupon_cents FROM goods ORDER BY id').all() as PricedGoods[];
+const goodsOf = (ctx: SeedContext) =>
+  ctx.db.prepare('SELECT id, platform, price_cents, coupon_cents FROM goods ORDER BY id').all() as PricedGoods[];
 
 export const seedShareCodes: SeedStep = {
   name: 'share-codes',

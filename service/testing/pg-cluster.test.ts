@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { findPostgresBin, startThrowawayPostgres } from './pg-cluster';
 
 const installed = findPostgresBin() !== null;
-const title = installed ? 'a throw-away PostgreSQL' : 'a throw-away PostgreSQL (skipped: no PostgreSQL server installed, e.g. apt-get install postgresql)';
+const SKIP_REASON = 'skipped: no PostgreSQL server installed (Debian: apt-get install postgresql)';
+if (!installed) console.info(`throw-away PostgreSQL ${SKIP_REASON}`);
 
 async function query(url: string, sql: string): Promise<Record<string, unknown>[]> {
   const client = new pg.Client({ connectionString: url });
@@ -17,7 +18,7 @@ async function query(url: string, sql: string): Promise<Record<string, unknown>[
   }
 }
 
-describe.skipIf(!installed)(title, () => {
+describe.skipIf(!installed)(installed ? 'a throw-away PostgreSQL' : `a throw-away PostgreSQL (${SKIP_REASON})`, () => {
   it('serves its database on loopback only, beside a second one, and leaves nothing behind once stopped', async () => {
     const [first, second] = await Promise.all([startThrowawayPostgres(), startThrowawayPostgres()]);
     try {

@@ -89,9 +89,14 @@ function serverAccount(): Account {
   return account;
 }
 
-/** A temporary folder that `account` can reach: the system's, unless the account cannot enter it (a TMPDIR under /root). */
+/**
+ * A temporary folder that `account` can reach: the system's, unless the
+ * account cannot enter it (a TMPDIR under /root) or its path is too long for
+ * the socket inside (a socket path has about 100 bytes at most).
+ */
 function makeFolder(account: Account | null): string {
   let base = tmpdir();
+  if (base.length > 60) base = '/tmp';
   if (account && spawnSync('test', ['-x', base], { uid: account.uid, gid: account.gid }).status !== 0) base = '/tmp';
   const dir = mkdtempSync(join(base, 'pelimo-pg-'));
   if (account) chownSync(dir, account.uid, account.gid);

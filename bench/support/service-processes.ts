@@ -9,15 +9,15 @@
  * N - 1 more than one process does) and the tables in the PostgreSQL database
  * it was given. A start that did not is "not available".
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
+import { exited, freePort } from '../../service/testing/pg-cluster';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const BENCH_API_KEY = '0123456789abcdef0123456789abcdef';
@@ -41,17 +41,6 @@ export interface RunningService {
   /** Resident memory of all of them, in bytes. */
   rss(): number;
   stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (address && typeof address === 'object' ? done(address.port) : fail(new Error('no port'))));
-    });
-  });
 }
 
 /** Every process whose chain of parents leads to `root`, `root` included. */
@@ -93,13 +82,6 @@ function answers(port: number): Promise<boolean> {
     req.on('error', () => done(false));
     req.on('timeout', () => req.destroy());
     req.end();
-  });
-}
-
-function exited(child: ChildProcess): Promise<void> {
-  return new Promise((done) => {
-    if (child.exitCode !== null || child.signalCode !== null) done();
-    else child.once('exit', () => done());
   });
 }
 

@@ -103,7 +103,8 @@ function makeFolder(account: Account | null): string {
   return dir;
 }
 
-function freePort(): Promise<number> {
+/** A loopback port that nothing listens on at this moment. */
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);
@@ -122,7 +123,8 @@ function run(bin: string, program: string, args: string[], account: Account | nu
 const tail = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8').slice(-2000) : '');
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-function exited(child: ChildProcess): Promise<void> {
+/** Resolves once `child` has ended (at once when it already has). */
+export function exited(child: ChildProcess): Promise<void> {
   return new Promise((done) => {
     if (child.exitCode !== null || child.signalCode !== null) done();
     else child.once('exit', () => done());

@@ -11,13 +11,14 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { exited, freePort } from '../../service/testing/pg-cluster';
+import { processTree } from './processes';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const BENCH_API_KEY = '0123456789abcdef0123456789abcdef';
@@ -41,33 +42,6 @@ export interface RunningService {
   /** Resident memory of all of them, in bytes. */
   rss(): number;
   stop(): Promise<void>;
-}
-
-/** Every process whose chain of parents leads to `root`, `root` included. */
-export function processTree(root: number): number[] {
-  const parents = new Map<number, number>();
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    try {
-      // The command name sits in parentheses and may hold spaces; the parent id is the second field after it.
-      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
-    } catch {
-      // The process ended while the list was read.
-    }
-  }
-  const tree = [root];
-  for (let i = 0; i < tree.length; i += 1) for (const [pid, parent] of parents) if (parent === tree[i]) tree.push(pid);
-  return tree.filter((pid) => parents.has(pid));
-}
-
-function rssOf(pid: number): number {
-  try {
-    const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-    return kb ? Number(kb[1]) * 1024 : 0;
-  } catch {
-    return 0;
-  }
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -113,12 +87,14 @@ export async function startService(start: ServiceStart): Promise<RunningService>
   const stop = () =>
     (stopping ??= (async () => {
       // Forked processes are reparented once their parent ends: name them first.
-      const tree = processTree(pid);
+      const forked = processTree(pid)
+        .map((proc) => proc.pid)
+        .filter((one) => one !== pid);
       child.kill('SIGTERM');
       const timer = setTimeout(() => child.kill('SIGKILL'), STOP_WITHIN_MS);
       await exited(child);
       clearTimeout(timer);
-      for (const left of tree.slice(1)) {
+      for (const left of forked) {
         try {
           process.kill(left, 'SIGKILL');
         } catch {
@@ -136,7 +112,7 @@ export async function startService(start: ServiceStart): Promise<RunningService>
     }
     await sleep(100);
   }
-  return { port, processCount: () => processTree(pid).length, rss: () => processTree(pid).reduce((sum, one) => sum + rssOf(one), 0), stop };
+  return { port, processCount: () => processTree(pid).length, rss: () => processTree(pid).reduce((sum, proc) => sum + proc.rssBytes, 0), stop };
 }
 
 /** Waits (a while) for `service` to show at least `count` processes; true when it does. */

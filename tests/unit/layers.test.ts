@@ -40,6 +40,11 @@ describe('the layer rules', { timeout: 30_000 }, () => {
     { file: 'service/routes/planted.ts', code: "import { ROUTES } from '../../src/app/routes';\nexport const a = ROUTES;" },
     { file: 'service/planted.ts', code: "import type { Plm } from '@/plm/types';\nexport type A = Plm;" },
     { file: 'host/planted.ts', code: "import type { Plm } from '../src/plm/types';\nexport type A = Plm;" },
+    // A component's script is held like any module.
+    {
+      file: 'src/components/plm-list/planted.vue',
+      code: "<script setup lang=\"ts\">\nimport { usePagedList } from '@/composables/use-paged-list';\nconst list = usePagedList;\n</script>\n<template><div>{{ list }}</div></template>\n",
+    },
     // A re-export imports as much as an import does.
     { file: 'src/components/plm-list/planted.ts', code: "export { usePagedList } from '@/composables/use-paged-list';" },
     // Spellings that name the same file by a detour.

@@ -127,6 +127,38 @@ const globalRules = [
   },
 ];
 
+
+// ---------------------------------------------------------------- phone plugins
+//
+// Capacitor and its plugins are the phone's side of the platform port: only
+// the phone adapter (src/platform/native/) imports them, and only the phone's
+// start picks that adapter. Kept under a rule name of its own so that it adds
+// to the layer rules above instead of replacing them.
+
+const PHONE_PACKAGES = ['^@capacitor/', '^@capacitor-community/', '^capacitor-secure-storage-plugin(/|$)'];
+const PHONE_ADAPTER = '^(@/|(\\.\\./)+|\\./)platform/native(/|$)';
+const phoneRule = (forbidden, why) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: forbidden.map((regex) => ({ regex, message: why })) }],
+});
+
+const phonePlugins = [
+  {
+    name: 'phone/plugins',
+    files: ['**/*.{ts,vue,js,mjs}'],
+    ignores: ['src/platform/native/**', 'capacitor.config.ts'],
+    rules: phoneRule(PHONE_PACKAGES, 'Only the phone adapter (src/platform/native) talks to Capacitor; go through the platform port.'),
+  },
+  {
+    name: 'phone/adapter',
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/native/**', 'src/app/start-native.ts', 'src/main-native.ts'],
+    rules: phoneRule(
+      [...PHONE_PACKAGES, PHONE_ADAPTER],
+      'Only the phone start (src/app/start-native.ts, src/main-native.ts) picks the phone adapter; everything else goes through the port.',
+    ),
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.data/**', 'bench/out/**', 'test-results/**'] },
   js.configs.recommended,
@@ -154,4 +186,5 @@ export default tseslint.config(
   },
   ...layers,
   ...globalRules,
+  ...phonePlugins,
 );

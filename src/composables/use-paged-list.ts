@@ -200,7 +200,10 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     if (options.failure === 'take') return takeAny(asked, answer);
     if (asked === 1) firstPage.value = answer.status === 1 ? { kind: 'empty' } : { kind: 'failure', reason: refusal(answer.message) };
     if (answer.status !== 1) {
-      if (options.failure === 'toast') plm.messages.toast(answer.message ?? '');
+      // A list without rows shows the refusal in its failure state; a toast would say it twice.
+      if (options.failure === 'toast') {
+        if (dataList.value.length > 0) plm.messages.toast(answer.message ?? '');
+      }
       else if (options.failure === 'nomore') status.value = 'nomore';
       return;
     }

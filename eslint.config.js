@@ -160,7 +160,7 @@ const phonePlugins = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.data/**', 'bench/out/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-native/**', '.native/**', 'android/**', 'ios/**', 'node_modules/**', '.data/**', 'bench/out/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -146,6 +146,8 @@ export function createNativeNetwork({ http, filesystem }: NativeNetworkParts): N
         'downloadFile',
         async () => {
           const answer = await http.request({ url: req.url, method: 'GET', responseType: 'blob', ...timeouts(req.timeout) });
+          // Only a found file is kept: the body of a refusal is no picture, and its status says all.
+          if (answer.status < 200 || answer.status >= 300) return { ok: true as const, statusCode: answer.status, tempFilePath: '' };
           const type = lowerCaseHeaders(answer.headers)['content-type'] ?? '';
           downloads += 1;
           const data = typeof answer.data === 'string' ? answer.data : btoa(JSON.stringify(answer.data));

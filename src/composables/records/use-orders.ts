@@ -9,7 +9,7 @@ import { onLoad } from '@/app/page-lifecycle';
 import type { RecordTabs } from '@/components/plm-record/record-tabs';
 import { usePagedList, type PagedList } from '@/composables/use-paged-list';
 import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
-import { textOf } from '@/components/plm-list/record-rows';
+import { textOf } from '@/shared/values';
 import type { OrderRecord } from '@/shared/answers';
 import { DELAY_NOTICE, orderTotal, ordersRoute, type OrderTotal } from './orders';
 import { RECORD_LIST, takeTitle } from './record-list';

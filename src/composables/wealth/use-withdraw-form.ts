@@ -10,10 +10,10 @@
 import { computed, ref, shallowRef } from 'vue';
 import { onLoad, onUnload } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT } from '@/composables/screen-texts';
 import { useLoadState } from '@/composables/use-load-state';
 import type { WithdrawChoices } from '@/shared/answers';
-import { textOf } from '@/components/plm-wealth/shown-text';
+import { textOf } from '@/shared/values';
 import { amountOptions, storedAccount, typeOptions } from './withdraw-choices';
 import { withdrawProblem } from './withdraw-checks';
 

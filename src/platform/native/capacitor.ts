@@ -30,7 +30,7 @@ export function capacitorPlugins(): NativePlugins {
     filesystem: Filesystem as unknown as NativePlugins['filesystem'],
     clipboard: Clipboard,
     share: Share,
-    gallery: Camera as unknown as NativePlugins['gallery'],
+    gallery: Camera,
     media: Media,
     app: App,
     device: Device,

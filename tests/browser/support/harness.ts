@@ -144,7 +144,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
           page.evaluate(
             ([method, list]) => {
               const api = (window as unknown as { pelimoHost: Record<string, (...a: unknown[]) => unknown> }).pelimoHost;
-              return api[method as string](...(list as unknown[]));
+              return api[method](...list);
             },
             [name, args] as const,
           );

@@ -1,9 +1,10 @@
 /**
  * What every start of the app does once it has its platform: the core and
  * the shell over it, the Vue app with the first page, the show and hide
- * events, the share menu, and the probe that tests and the bench read.
+ * events (with the look at a copied item link), the share menu, and the
+ * probe that tests and the bench read.
  */
-import { createApp, reactive } from 'vue';
+import { createApp, reactive, shallowRef } from 'vue';
 import type { Settings } from '@/shared/settings';
 import { createPlm } from '@/plm';
 import type { Platform, ShareMenuContent } from '@/platform/types';
@@ -14,6 +15,8 @@ import { PAGE_HOST, type PageHost } from './page-host';
 import type { PageStack } from './page-stack';
 import { findRoute, FIRST_PAGE } from './routes';
 import { createShell } from './shell';
+import type { CopiedLinks } from './copied-link';
+import { COPIED_LINKS } from './copied-link-slot';
 import { installPlm } from './use-plm';
 
 /** What the browser tests and the bench may read of the running app. */
@@ -51,8 +54,18 @@ export function bootApp(options: BootOptions): BootedApp {
   const { plm } = createPlm(platform, options.settings, globalData);
   const shell = createShell(plm, platform, { later: afterNextFrame });
 
+  const copiedLinks = shallowRef<CopiedLinks | null>(null);
+  /** A copied item link is looked at on every show; its code comes with the first one. */
+  function checkCopiedLink(): void {
+    if (copiedLinks.value) return copiedLinks.value.check();
+    void import('./copied-link').then(({ createCopiedLinks }) => {
+      copiedLinks.value ??= createCopiedLinks(plm, platform, () => pageHost.stack.top?.route);
+      copiedLinks.value.check();
+    });
+  }
   const app = createApp(App, { statusBarHeight: plm.globalData.systemInfo.statusBarHeight });
   app.provide(PAGE_HOST, pageHost);
+  app.provide(COPIED_LINKS, copiedLinks);
   installPlm(app, plm, pageHost.port, platform);
 
   shell.launch();
@@ -62,6 +75,7 @@ export function bootApp(options: BootOptions): BootedApp {
 
   platform.app.on('show', () => {
     shell.show();
+    checkCopiedLink();
     stack.setAppVisible(true);
   });
   platform.app.onShareMenu((answer) => {
@@ -80,6 +94,7 @@ export function bootApp(options: BootOptions): BootedApp {
   afterNextFrame(() => {
     options.afterFirstFrame?.();
     shell.show();
+    checkCopiedLink();
     debugLines.release();
   });
 

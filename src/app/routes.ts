@@ -16,6 +16,8 @@ export interface RouteFlags {
   noTitleBar?: boolean;
   /** The title bar holds the search field that opens the search page. */
   searchBar?: boolean;
+  /** A screen where the user types or decides (login, the account and money forms): nothing else opens over it by itself. */
+  form?: boolean;
 }
 
 export interface RouteEntry extends RouteFlags {
@@ -54,20 +56,20 @@ const TABLE = [
   { path: '/pages/news/item', title: '新闻详情', args: ['news_id'] },
   { path: '/pages/page/page', title: 'Pelimo', args: ['code'] },
   { path: '/pages/page/about', title: 'Pelimo' },
-  { path: '/pages/page/contact', title: '联系我们' },
+  { path: '/pages/page/contact', title: '联系我们', form: true },
   { path: '/pages/user/account/center', title: '个人中心', ...TAB_QUIT, noTitleBar: true },
-  { path: '/pages/user/account/info', title: '个人信息' },
-  { path: '/pages/user/account/login', title: '登录Pelimo', args: ['back'] },
-  { path: '/pages/user/account/register', title: '注册Pelimo', args: ['code'] },
-  { path: '/pages/user/account/forget', title: '重置密码' },
-  { path: '/pages/user/account/password', title: '修改密码' },
-  { path: '/pages/user/account/cancel', title: '注销账号' },
+  { path: '/pages/user/account/info', title: '个人信息', form: true },
+  { path: '/pages/user/account/login', title: '登录Pelimo', args: ['back'], form: true },
+  { path: '/pages/user/account/register', title: '注册Pelimo', args: ['code'], form: true },
+  { path: '/pages/user/account/forget', title: '重置密码', form: true },
+  { path: '/pages/user/account/password', title: '修改密码', form: true },
+  { path: '/pages/user/account/cancel', title: '注销账号', form: true },
   { path: '/pages/user/setting/setting', title: '个人设置' },
   { path: '/pages/user/setting/shopping', title: '购物设置' },
   { path: '/pages/user/goods/interested', title: '收藏商品', refresh: true },
   { path: '/pages/user/goods/visited', title: '浏览历史', refresh: true },
   { path: '/pages/user/goods/searched', title: '搜索记录', refresh: true },
-  { path: '/pages/user/oauth/taobao', title: '淘宝授权', args: ['back'] },
+  { path: '/pages/user/oauth/taobao', title: '淘宝授权', args: ['back'], form: true },
   { path: '/pages/user/invite/list', title: '邀请列表', refresh: true, args: ['type'] },
   { path: '/pages/user/invite/code', title: '邀请码', refresh: true },
   { path: '/pages/user/invite/codewx', title: '小程序邀请码', args: ['code'] },
@@ -75,7 +77,7 @@ const TABLE = [
   { path: '/pages/user/wealth/coin', title: '账户金币', refresh: true, args: ['type'] },
   { path: '/pages/user/wealth/integration', title: '个人积分', refresh: true },
   { path: '/pages/user/wealth/contribution', title: '个人贡献', refresh: true },
-  { path: '/pages/user/withdraw/form', title: '账户提现', args: ['account_id'] },
+  { path: '/pages/user/withdraw/form', title: '账户提现', args: ['account_id'], form: true },
   { path: '/pages/user/withdraw/list', title: '提现记录', refresh: true },
   { path: '/pages/user/withdraw/account', title: '提现账号', refresh: true },
   { path: '/pages/user/order/list', title: '交易订单', refresh: true, args: ['type', 'platform'] },

@@ -13,6 +13,7 @@ import type { SelectOption } from '@/components/plm-modal/plm-modal-select.vue';
 import { usePagedList } from '@/composables/use-paged-list';
 import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 import { KEYWORDS_MAX_LENGTH, cutToLength } from '@/shared/limits';
+import { useGoodsSort } from './use-goods-sort';
 import { SEARCH_PLATFORMS, offerable, searchRoute, visibleChips, type KeywordEntry } from './search-keywords';
 
 interface SearchExtra {
@@ -71,10 +72,11 @@ export function useSearch() {
     }
   }
 
+  const order = useGoodsSort(() => searchAgain());
   const list = usePagedList<GoodsSummary, SearchExtra>({
     request: (page) => {
       if (page === 1) searched.value = { platform: platform.value, keywords: keywords.value };
-      return { method: 'get', path: 'shop/search', data: { ...searched.value, page } };
+      return { method: 'get', path: 'shop/search', data: { ...searched.value, page, ...order.sortFields() } };
     },
     lastPageOnInit: 'page',
     lastPageOnPage: true,
@@ -173,5 +175,6 @@ export function useSearch() {
     searchGoods,
     onModalClick,
     onModalSelect,
+    order,
   };
 }

@@ -3,7 +3,17 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
-const eslint = new ESLint({ cwd: process.cwd() });
+const TYPED_RULES = ['no-floating-promises', 'no-misused-promises', 'await-thenable', 'no-unnecessary-type-assertion'].map((rule) => `@typescript-eslint/${rule}`);
+
+// Planted files are in no TypeScript project, so the rules that read types stay off here.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: {
+    files: ['**/*.{ts,vue}'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: Object.fromEntries(TYPED_RULES.map((rule) => [rule, 'off'])),
+  },
+});
 
 async function rulesBroken(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
@@ -16,7 +26,8 @@ const MEDIA = "import { Media } from '@capacitor-community/media';\nexport const
 const SECURE = "import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';\nexport const a = SecureStoragePlugin;";
 const ADAPTER = "import { createNativePlatform } from '@/platform/native';\nexport const a = createNativePlatform;";
 
-describe('the phone rule', () => {
+// Linting starts slowly (the resolver, the TypeScript service).
+describe('the phone rule', { timeout: 30_000 }, () => {
   it.each([
     { file: 'src/platform/web/planted.ts', code: CAPACITOR },
     { file: 'src/app/planted.ts', code: MEDIA },

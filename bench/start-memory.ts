@@ -6,11 +6,12 @@
  * done first by a run of its own, so that the figure is the idle one).
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from '../host/build';
 import { mb, printFigure } from './support/figures';
+import { processTree, type Proc } from './support/processes';
 import { runWhenMain } from './support/run-part';
 
 const GOAL_MB = 130;
@@ -18,46 +19,6 @@ const GOAL_MB = 130;
 const IDLE_MS = 5_000;
 const READY_LINE = 'Pelimo device host:';
 const READY_TIMEOUT_MS = 180_000;
-
-interface Proc {
-  pid: number;
-  ppid: number;
-  rssBytes: number;
-  command: string;
-}
-
-function readProc(pid: number): Proc | null {
-  try {
-    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-    const ppid = Number(/^PPid:\s+(\d+)/m.exec(status)?.[1] ?? 0);
-    const rssKb = Number(/^VmRSS:\s+(\d+)/m.exec(status)?.[1] ?? 0);
-    const command = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ').trim();
-    return { pid, ppid, rssBytes: rssKb * 1024, command };
-  } catch {
-    return null;
-  }
-}
-
-/** `root` and every process below it. */
-function tree(root: number): Proc[] {
-  const all = readdirSync('/proc')
-    .filter((name) => /^\d+$/.test(name))
-    .map((name) => readProc(Number(name)))
-    .filter((proc): proc is Proc => proc !== null);
-  const found: Proc[] = [];
-  const wanted = new Set([root]);
-  for (let grew = true; grew; ) {
-    grew = false;
-    for (const proc of all) {
-      if (!found.includes(proc) && (wanted.has(proc.pid) || wanted.has(proc.ppid))) {
-        found.push(proc);
-        wanted.add(proc.pid);
-        grew = true;
-      }
-    }
-  }
-  return found;
-}
 
 export async function benchStartMemory(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelimo-bench-start-'));
@@ -80,7 +41,7 @@ export async function benchStartMemory(): Promise<void> {
       child.on('exit', (code) => fail(new Error(`npm start ended with ${code}`)));
     });
     await new Promise((done) => setTimeout(done, IDLE_MS));
-    const procs = tree(child.pid ?? 0);
+    const procs = processTree(child.pid ?? 0);
     // The shell npm runs the script with names the launcher too; the server is the last of that line.
     const runsHost = (proc: Proc) => proc.command.includes('launch.mjs');
     const server = procs.find((proc) => runsHost(proc) && !procs.some((other) => other.ppid === proc.pid && runsHost(other)));

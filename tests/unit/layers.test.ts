@@ -149,3 +149,31 @@ describe('the rules that read types', { timeout: 30_000 }, () => {
     expect(await rulesBroken('service/planted.ts', `${CHECK}export async function change(old: string) { if (!(await oldPasswordMatches(old))) throw new Error('wrong'); }`, typed)).toEqual([]);
   });
 });
+
+const PHONE_RULE = '@typescript-eslint/no-restricted-imports';
+const CAPACITOR = "import { Preferences } from '@capacitor/preferences';\nexport const a = Preferences;";
+const MEDIA = "import { Media } from '@capacitor-community/media';\nexport const a = Media;";
+const SECURE = "import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';\nexport const a = SecureStoragePlugin;";
+const ADAPTER = "import { createNativePlatform } from '@/platform/native';\nexport const a = createNativePlatform;";
+
+// Capacitor stays inside the phone adapter, and only the phone's start picks that adapter.
+describe('the phone rule', { timeout: 30_000 }, () => {
+  it.each([
+    { file: 'src/platform/web/planted.ts', code: CAPACITOR },
+    { file: 'src/app/planted.ts', code: MEDIA },
+    { file: 'src/pages/shop/planted.ts', code: SECURE },
+    { file: 'tests/unit/planted.ts', code: CAPACITOR },
+    { file: 'src/plm/planted.ts', code: ADAPTER },
+    { file: 'src/app/planted.ts', code: "import { createNativePlatform } from '../platform/native';\nexport const a = createNativePlatform;" },
+  ])('$file may not import what its code names', async ({ file, code }) => {
+    expect(await rulesBroken(file, code)).toContain(PHONE_RULE);
+  });
+
+  it.each([
+    { file: 'src/platform/native/planted.ts', code: CAPACITOR },
+    { file: 'src/platform/native/planted.ts', code: SECURE },
+    { file: 'src/app/start-native.ts', code: ADAPTER },
+  ])('$file may import what its code names', async ({ file, code }) => {
+    expect(await rulesBroken(file, code)).not.toContain(PHONE_RULE);
+  });
+});

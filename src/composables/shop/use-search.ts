@@ -67,7 +67,7 @@ export function useSearch() {
   const list = usePagedList<GoodsSummary, SearchExtra>({
     request: (page) => ({ method: 'get', path: 'shop/search', data: { platform: platform.value, keywords: keywords.value, page } }),
     lastPageOnInit: 'page',
-    lastPageOnPage: true,
+   
     failure: 'nomore',
     refresh: true,
     takeInfo: dataInfo,

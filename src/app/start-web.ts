@@ -74,6 +74,11 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
     shell.hide();
   });
 
+  // A launch into the home screen keeps what its first frame drew for the
+  // next one; a deep link or another screen named in the address is no such launch.
+  const intoHome = stack.pages.length === 1 && stack.top?.route.path === FIRST_PAGE && !web.host.snapshot.launchLink;
+  const root = typeof mountPoint === 'string' ? win.document.querySelector(mountPoint) : mountPoint;
+
   app.mount(mountPoint);
   // The first frame draws the first screen and nothing else: the address
   // line, the status call and the debug lines come right after it.
@@ -81,6 +86,8 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
     history.start();
     shell.show();
     debugLines.release();
+    // Still the first frame's markup: what the show changes is drawn after this task.
+    if (intoHome && root && win.document.visibilityState === 'visible' && root.querySelector('.plm-goods-col-card')) web.firstScreen.keep(root);
   });
 
   const probe: AppProbe = {

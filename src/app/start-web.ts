@@ -79,7 +79,10 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
   const intoHome = stack.pages.length === 1 && stack.top?.route.path === FIRST_PAGE && !web.host.snapshot.launchLink;
   const root = typeof mountPoint === 'string' ? win.document.querySelector(mountPoint) : mountPoint;
 
+  // Timed for the bench (a User Timing measure costs next to nothing).
+  const mountStart = performance.now();
   app.mount(mountPoint);
+  performance.measure('plm-app-mount', { start: mountStart });
   // The first frame draws the first screen and nothing else: the address
   // line, the status call and the debug lines come right after it.
   afterNextFrame(() => {

@@ -1,54 +1,46 @@
 /**
- * The parts both goods cards (and the order and detail rows) draw: the badge
- * row, the price line and the small shop icon. They hold no state of their
- * own, so they are plain functions of their props: a card costs one
- * component, not four, which is what a long list and the first frame of the
- * home screen pay for each card they draw.
+ * What the goods cards draw beside their own markup: their one computed view
+ * of a record (`useGoodsCard`) and the small shop icon, also drawn by the
+ * order and detail rows. A card is a single component with plain elements
+ * (badge row, price line, icon) and no state of its own beyond that view:
+ * a long list and the home's first frame pay for every card they draw, and
+ * a component per part cost more to set up than the part itself.
  */
-import { h, type FunctionalComponent } from 'vue';
-import { usePlm } from '@/app/use-plm';
-import { goodsBadges, SHOP_ICON_FALLBACK, shopIconName, type GoodsSummary } from './goods';
+import { computed, h, type ComputedRef, type FunctionalComponent } from 'vue';
+import { useNavigation, usePlm } from '@/app/use-plm';
+import { goodsBadges, SHOP_ICON_FALLBACK, shopIconName, type GoodsBadges, type GoodsSummary } from './goods';
 import './goods-card-parts.css';
 
-/** The badge row; the cards differ only in how the rebate badge treats a zero rebate. */
-export const PlmGoodsBadges: FunctionalComponent<{ datas: GoodsSummary; variant: 'col' | 'row' }> = ({ datas, variant }) => {
-  const b = goodsBadges(datas);
-  const rebate = variant === 'row' || b.rebatePositive ? `约返${b.rebate}` : '';
-  return h('div', { class: 'plm-goods-badges' }, [
-    b.coupon !== null ? h('span', { class: 'badge-coupon' }, [h('i', { class: 'badge-coupon-mark' }, '券'), h('span', { class: 'badge-coupon-text' }, b.coupon)]) : null,
-    b.discount !== null ? h('span', { class: 'badge-discount' }, b.discount) : null,
-    b.spacer ? h('span', { class: 'badge-spacer' }) : null,
-    h('span', { class: ['badge-rebate', { 'badge-rebate-zero': variant === 'row' && b.rebateZero }] }, rebate),
-  ]);
-};
-PlmGoodsBadges.props = ['datas', 'variant'];
+/** A shop icon the image store does not have gives way to the shipped fallback, so a card never shows a broken picture. */
+export function onShopIconError(event: Event): void {
+  const img = event.target as HTMLImageElement;
+  if (img.getAttribute('src') !== SHOP_ICON_FALLBACK) img.setAttribute('src', SHOP_ICON_FALLBACK);
+}
 
-/** The price line: the price, and the struck-through reference price above it. */
-export const PlmGoodsPrice: FunctionalComponent<{ datas: GoodsSummary }> = ({ datas }) => {
-  const b = goodsBadges(datas);
-  return h('div', { class: 'plm-goods-price' }, [
-    h('span', { class: 'price-show' }, [h('small', '¥'), b.price]),
-    b.market !== null ? h('s', { class: 'price-market' }, `¥${b.market}`) : null,
-  ]);
-};
-PlmGoodsPrice.props = ['datas'];
+export interface GoodsCardView {
+  badges: GoodsBadges;
+  /** The detail route of the record, and the same as an address, so that the card is a real link. */
+  route: string;
+  href: string;
+  shopIcon: string;
+}
 
-/**
- * A small square icon naming a shop kind or platform. The image store names
- * the file after the code; when it has no such file the shipped fallback
- * stands in, so a card never shows a broken picture.
- */
+/** A card's view of its record, and its tap: opens the item's detail screen. */
+export function useGoodsCard(record: () => GoodsSummary): { card: ComputedRef<GoodsCardView>; open: () => void } {
+  const plm = usePlm();
+  const navigation = useNavigation();
+  const card = computed<GoodsCardView>(() => {
+    const datas = record();
+    const route = plm.helper.urlItem(datas);
+    return { badges: goodsBadges(datas), route, href: `#${route}`, shopIcon: plm.helper.urlStaticImage(shopIconName(datas.shop_type)) };
+  });
+  return { card, open: () => navigation.navigateTo(card.value.route) };
+}
+
+
+/** A small square icon naming a shop kind or platform, for rows that are not goods cards. */
 export const PlmShopIcon: FunctionalComponent<{ code?: string }> = ({ code }) => {
   const plm = usePlm();
-  return h('img', {
-    class: 'plm-shop-icon',
-    src: plm.helper.urlStaticImage(shopIconName(code)),
-    alt: '',
-    loading: 'lazy',
-    onError: (event: Event) => {
-      const img = event.target as HTMLImageElement;
-      if (img.getAttribute('src') !== SHOP_ICON_FALLBACK) img.setAttribute('src', SHOP_ICON_FALLBACK);
-    },
-  });
+  return h('img', { class: 'plm-shop-icon', src: plm.helper.urlStaticImage(shopIconName(code)), alt: '', loading: 'lazy', onError: onShopIconError });
 };
 PlmShopIcon.props = ['code'];

@@ -83,7 +83,20 @@ export default defineConfig({
   },
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [postcssRpx()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    modulePreload: {
+      // Every browser the app targets knows modulepreload: the polyfill would be dead weight in the entry.
+      polyfill: false,
+      // A page opened later fetches the chunks it imports once it has itself
+      // arrived (one more round trip to a local file, on its first open only):
+      // the entry then need not carry the list of every page's chunks, which
+      // weighs more than a kilobyte of the first page's budget. Style sheets
+      // stay listed, so that a page is never drawn without its styles.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
+  },
   test: {
     projects: [
       {

@@ -39,17 +39,24 @@ async function firstPageFiles(h: Harness): Promise<Array<{ file: string; gzip: n
 function pageChunks(): { pages: number; own: number } {
   const index = readFileSync(join(DIST, 'index.html'), 'utf8');
   const entry = /src="\/(assets\/index-[\w-]+\.js)"/.exec(index)?.[1];
-  const named = entry ? readFileSync(join(DIST, entry), 'utf8').match(/assets\/[\w-]+\.js/g) ?? [] : [];
+  // The entry names the chunks it imports by their file names (relative, as `./list-Ab12Cd34.js`).
+  const named = entry ? readFileSync(join(DIST, entry), 'utf8').match(/[\w-]+-[\w-]{8}\.js/g) ?? [] : [];
   const names = new Set(named.map((file) => basename(file).replace(/-[\w-]{8}\.js$/, '')));
   const files = ROUTES.map((route) => basename(route.path));
   return { pages: files.length, own: files.filter((name) => names.has(name)).length };
 }
 
+/** The scripts written into index.html itself (the kept first screen's), gzipped one by one; the host's settings line is not the app's code. */
+function inlineScripts(): Array<{ file: string; gzip: number }> {
+  const index = readFileSync(join(DIST, 'index.html'), 'utf8');
+  return [...index.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m, at) => ({ file: `index.html, own script ${at + 1}`, gzip: gzipSync(m[1]).length }));
+}
+
 export async function benchFirstPage(): Promise<void> {
   const h = await startHarness();
   try {
-    const files = await firstPageFiles(h);
-    console.log('First page (home tab): JavaScript and CSS fetched at launch, gzipped');
+    const files = [...(await firstPageFiles(h)), ...inlineScripts()];
+    console.log('First page (home tab): JavaScript and CSS fetched at launch, and the scripts in index.html itself, gzipped');
     for (const file of files) printFigure(file.file, kib(file.gzip), 'KiB');
     printFigure('total', kib(files.reduce((sum, file) => sum + file.gzip, 0)), 'KiB', { max: GOAL_KIB });
     const chunks = pageChunks();

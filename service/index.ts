@@ -18,6 +18,12 @@ import { seedIfEmpty } from './seed/index';
 import { handleStatic } from './static/index';
 import { join } from 'node:path';
 
+// What the device host uses of the service: it reaches nothing else inside.
+export type { PelimoService, ServiceRequest, ServiceResponse } from './contract';
+export { jsonResponse } from './http/dispatch';
+export { UPLOAD_BODY_LIMIT } from './http/request';
+export { createHttpServer } from './server';
+
 export const API_PREFIX = '/api/v3/';
 export const DEFAULT_DEMO_PASSWORD = 'pelimo2235';
 export const DEFAULT_SEED = 20220104;

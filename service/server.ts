@@ -54,16 +54,21 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
 
 /** An HTTP server for the service (not yet listening). */
 export function createHttpServer(service: PelimoService): Server {
-  return createServer(async (req, res) => {
-    // Every client on a socket names the host it wants; one that names none is not answered as if it had named ours.
-    if (req.headers.host === undefined) return writeAnswer(res, jsonResponse(421, { error: 'unknown host' }), true);
-    const reading = await readBody(req, UPLOAD_BODY_LIMIT);
-    if (!reading.ok) {
-      if (reading.reason === 'too-large') writeAnswer(res, tooLargeResponse(), true);
-      else res.destroy();
-      return;
-    }
-    const answer = await service.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: headerRecord(req), body: reading.body, remoteAddress: req.socket.remoteAddress });
-    writeAnswer(res, answer);
+  return createServer((req, res) => {
+    // A request that fails past its answer closes its socket rather than leaving the client waiting.
+    answerRequest(service, req, res).catch(() => res.destroy());
   });
+}
+
+async function answerRequest(service: PelimoService, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  // Every client on a socket names the host it wants; one that names none is not answered as if it had named ours.
+  if (req.headers.host === undefined) return writeAnswer(res, jsonResponse(421, { error: 'unknown host' }), true);
+  const reading = await readBody(req, UPLOAD_BODY_LIMIT);
+  if (!reading.ok) {
+    if (reading.reason === 'too-large') writeAnswer(res, tooLargeResponse(), true);
+    else res.destroy();
+    return;
+  }
+  const answer = await service.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: headerRecord(req), body: reading.body, remoteAddress: req.socket.remoteAddress });
+  writeAnswer(res, answer);
 }

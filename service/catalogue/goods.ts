@@ -58,9 +58,16 @@ export function pictureUrl(env: ServiceEnv, path: string): string {
   return path.startsWith('http') ? path : env.staticUrl(path);
 }
 
-/** The goods summary record of every list. */
 /** The summary as every goods list sends it; `date_show` belongs to the record lists alone. */
 export type SentSummary = Omit<Sent<GoodsSummary>, 'date_show'>;
+
+/**
+ * The price a shopper pays: the coupon taken off where the item has one.
+ * Lists, the detail and the price history all show this one price.
+ */
+export function shownPriceCents(row: Pick<SummaryRow, 'price_cents' | 'coupon_cents'>): number {
+  return Math.max(0, row.price_cents - Math.max(0, row.coupon_cents));
+}
 
 export function goodsSummary(env: ServiceEnv, row: SummaryRow): SentSummary {
   return {
@@ -72,9 +79,10 @@ export function goodsSummary(env: ServiceEnv, row: SummaryRow): SentSummary {
     shop_name: row.shop_name,
     coupon_value: centsToText(row.coupon_cents),
     coupon_info: row.coupon_info,
-    price_show: centsToText(row.price_cents),
+    price_show: centsToText(shownPriceCents(row)),
     price_market: centsToText(row.market_cents),
     price_return: centsToText(row.return_cents),
+    coupon_taken: row.coupon_cents > 0 ? 1 : 0,
   };
 }
 
@@ -140,11 +148,14 @@ export interface GoodsSelection {
   order?: string;
 }
 
+/** The catalogue's own order of goods. */
+export const CATALOGUE_ORDER = 'g.sort_order, g.id';
+
 /** A page object (`count`, `pages`, `data`) of goods summaries. */
 export function goodsPage(db: Db, env: ServiceEnv, selection: GoodsSelection, window: PageWindow): PageObject<SentSummary> {
   const { count, rows } = pagedRows<SummaryRow>(
     db,
-    { select: ALIASED_SUMMARY_COLUMNS, from: `FROM goods g WHERE ${selection.where}`, order: selection.order ?? 'g.sort_order, g.id', params: selection.params },
+    { select: ALIASED_SUMMARY_COLUMNS, from: `FROM goods g WHERE ${selection.where}`, order: selection.order ?? CATALOGUE_ORDER, params: selection.params },
     window,
   );
   return pageObject(count, window, rows.map((row) => goodsSummary(env, row)));

@@ -11,6 +11,8 @@ import { settingsRoutes } from './account/settings';
 import { frontRoutes } from './shop/front';
 import { itemRoutes } from './shop/item';
 import { listRoutes } from './shop/lists';
+import { priceRoutes } from './shop/price';
+import { resolveRoutes } from './shop/resolve';
 import { contentRoutes } from './content/index';
 import { recordRoutes } from './records/index';
 import { wealthRoutes } from './wealth/index';
@@ -24,6 +26,8 @@ export const routeGroups: RouteGroup[] = [
   frontRoutes,
   listRoutes,
   itemRoutes,
+  resolveRoutes,
+  priceRoutes,
   contentRoutes,
   recordRoutes,
   wealthRoutes,

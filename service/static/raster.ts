@@ -7,8 +7,9 @@
  * picture has to be made.
  */
 import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Bump when the encoding changes: older files are then never read. */
@@ -16,9 +17,15 @@ const ENCODING = 'webp-q80-v1';
 const QUALITY = 80;
 const CACHE_DIR = process.env.PELIMO_PICTURE_CACHE || cacheBeside(import.meta.url);
 
-/** The tools' cache folder of the project this file belongs to (the working folder where modules have no file address). */
+/**
+ * The tools' cache folder of the project this code belongs to: the nearest
+ * folder above it with a package.json (run from its source or from its
+ * compiled bundle alike), or the working folder where modules have no file
+ * address.
+ */
 function cacheBeside(moduleUrl: string): string {
-  const root = moduleUrl.startsWith('file:') ? fileURLToPath(new URL('../../', moduleUrl)) : process.cwd();
+  let root = moduleUrl.startsWith('file:') ? dirname(fileURLToPath(moduleUrl)) : process.cwd();
+  while (!existsSync(join(root, 'package.json')) && dirname(root) !== root) root = dirname(root);
   return join(root, 'node_modules', '.cache', 'pelimo-pictures');
 }
 

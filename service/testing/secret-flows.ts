@@ -70,7 +70,7 @@ export function leaks(secrets: string[], places: Record<string, string[]>): stri
 
 /** The service's event log, one line per row. */
 export function eventLogLines(service: LocalService): string[] {
-  return (service.db.prepare('SELECT type, name, data FROM event_log').all() as unknown[]).map((row) => JSON.stringify(row));
+  return service.db.prepare('SELECT type, name, data FROM event_log').all().map((row) => JSON.stringify(row));
 }
 
 /** Everything written to stdout, stderr or the console during each test, kept instead of printed. */

@@ -2,7 +2,7 @@
  * Starts the app in the browser: the page host, the web platform, the core
  * and the shell, then the first page (or the page the address names).
  */
-import { createApp, reactive } from 'vue';
+import { createApp, reactive, shallowRef } from 'vue';
 import { resolveSettings } from '@/shared/settings';
 import { createWebPlatform, type WebPlatform } from '@/platform/web';
 import { createPlm } from '@/plm';
@@ -14,6 +14,8 @@ import { createVantMessages } from './messages';
 import { createPageHost, PAGE_HOST } from './page-host';
 import { findRoute, FIRST_PAGE } from './routes';
 import { createShell } from './shell';
+import type { CopiedLinks } from './copied-link';
+import { COPIED_LINKS } from './copied-link-slot';
 import { installPlm } from './use-plm';
 import { afterNextFrame, holdDebugLines } from './first-frame';
 
@@ -46,8 +48,18 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
   const { plm } = createPlm(platform, settings, globalData);
   const shell = createShell(plm, platform, { later: afterNextFrame });
 
+  const copiedLinks = shallowRef<CopiedLinks | null>(null);
+  /** A copied item link is looked at on every show; its code comes with the first one. */
+  function checkCopiedLink(): void {
+    if (copiedLinks.value) return copiedLinks.value.check();
+    void import('./copied-link').then(({ createCopiedLinks }) => {
+      copiedLinks.value ??= createCopiedLinks(plm, platform, () => pageHost.stack.top?.route);
+      copiedLinks.value.check();
+    });
+  }
   const app = createApp(App, { statusBarHeight: plm.globalData.systemInfo.statusBarHeight });
   app.provide(PAGE_HOST, pageHost);
+  app.provide(COPIED_LINKS, copiedLinks);
   installPlm(app, plm, pageHost.port, platform);
 
   shell.launch();
@@ -62,6 +74,7 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
 
   platform.app.on('show', () => {
     shell.show();
+    checkCopiedLink();
     stack.setAppVisible(true);
   });
   platform.app.onShareMenu((answer) => {
@@ -88,6 +101,7 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
   afterNextFrame(() => {
     history.start();
     shell.show();
+    checkCopiedLink();
     debugLines.release();
     // Still the first frame's markup: what the show changes is drawn after this task.
     if (intoHome && root && win.document.visibilityState === 'visible' && root.querySelector('.plm-goods-col-card')) web.firstScreen.keep(root);

@@ -1,7 +1,8 @@
 /** Goods lists of a category or a special selection, and the search. */
 import { KEYWORDS_MAX_LENGTH } from '../../../src/shared/limits';
 import { findCategory, findSpecial, keywordChips } from '../../catalogue/front-page';
-import { goodsPage, platformsOf, type GoodsSelection } from '../../catalogue/goods';
+import { CATALOGUE_ORDER, goodsPage, platformsOf, type GoodsSelection } from '../../catalogue/goods';
+import { couponSql, orderSql, readGoodsOrder } from '../../catalogue/goods-order';
 import { PLATFORM_CODES, readChoice, readInt, readText } from '../../http/fields';
 import type { RouteContext, RouteGroup } from '../../http/route';
 import { recordSearch } from '../../records/goods-records';
@@ -24,10 +25,15 @@ function keywordFilter(keywords: string): { sql: string; params: Record<string, 
   };
 }
 
-/** The selection with the keyword filter added. */
-function withKeywords(selection: GoodsSelection, keywords: string): GoodsSelection {
+/** The selection with the keyword filter, and the order and coupon filter the call asks for. */
+function withKeywords(ctx: RouteContext, selection: GoodsSelection, keywords: string): GoodsSelection {
   const filter = keywordFilter(keywords);
-  return { ...selection, where: selection.where + filter.sql, params: { ...selection.params, ...filter.params } };
+  const asked = readGoodsOrder(ctx.input);
+  return {
+    where: selection.where + filter.sql + couponSql(asked.couponOnly),
+    params: { ...selection.params, ...filter.params },
+    order: orderSql(asked.sort, selection.order ?? CATALOGUE_ORDER),
+  };
 }
 
 function categoryList(ctx: RouteContext) {
@@ -38,7 +44,7 @@ function categoryList(ctx: RouteContext) {
   if (!category) return ctx.refuse('分类不存在');
   // A category lists the goods of its leaves, whatever its depth.
   const leaves = 'SELECT id FROM categories WHERE id = @id OR parent_id = @id OR parent_id IN (SELECT id FROM categories WHERE parent_id = @id)';
-  const data = goodsPage(ctx.db, ctx.env, withKeywords({ where: `g.category_id IN (${leaves})`, params: { id } }, keywords), window);
+  const data = goodsPage(ctx.db, ctx.env, withKeywords(ctx, { where: `g.category_id IN (${leaves})`, params: { id } }, keywords), window);
   return ctx.ok({ info: { name: category.name, platform: category.platform }, data });
 }
 
@@ -53,7 +59,7 @@ function specialList(ctx: RouteContext) {
     params: { code },
     order: '(SELECT sort_order FROM special_goods s WHERE s.code = @code AND s.goods_id = g.id), g.id',
   };
-  const data = goodsPage(ctx.db, ctx.env, withKeywords(selection, keywords), window);
+  const data = goodsPage(ctx.db, ctx.env, withKeywords(ctx, selection, keywords), window);
   return ctx.ok({ info: { name: special.name, platform: special.platform }, data });
 }
 
@@ -69,7 +75,7 @@ function search(ctx: RouteContext) {
     const platforms = platformsOf(platform);
     const params = Object.fromEntries(platforms.map((code, i) => [`platform${i}`, code]));
     const where = `g.platform IN (${platforms.map((_, i) => `@platform${i}`).join(', ')})`;
-    answer.data = goodsPage(ctx.db, ctx.env, withKeywords({ where, params }, keywords), window);
+    answer.data = goodsPage(ctx.db, ctx.env, withKeywords(ctx, { where, params }, keywords), window);
     if (ctx.userId > 0 && window.page === 1) recordSearch(ctx.db, ctx.userId, platform, keywords, ctx.now());
   }
   return ctx.ok(answer);

@@ -29,7 +29,6 @@ export function useGoodsRecord(kind: GoodsRecordKind): GoodsRecord {
   const list = usePagedList<GoodsRecordEntry, { title: string }>({
     request: (page) => ({ method: 'get', path: screen.path, data: { page } }),
     lastPageOnInit: screen.lastPageOnInit,
-   
     failure: screen.failure,
     refresh: true,
     endEmptyFirstPage: true,

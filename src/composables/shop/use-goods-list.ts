@@ -7,6 +7,7 @@ import { onLoad } from '@/app/page-lifecycle';
 import { usePlm } from '@/app/use-plm';
 import type { GoodsSummary } from '@/components/plm-list/goods';
 import { usePagedList } from '@/composables/use-paged-list';
+import { useGoodsSort } from './use-goods-sort';
 
 interface ListInfo {
   name?: string;
@@ -33,13 +34,13 @@ export function useGoodsList() {
     }
   }
 
+  const order = useGoodsSort(() => list.reload());
   const list = usePagedList<GoodsSummary, { info: ListInfo }>({
     request: (page) =>
       categoryId.value > 0
-        ? { method: 'get', path: 'shop/list', data: { category_id: categoryId.value, keywords: keywords.value, page } }
-        : { method: 'get', path: 'shop/special', data: { code: code.value, keywords: keywords.value, page } },
+        ? { method: 'get', path: 'shop/list', data: { category_id: categoryId.value, keywords: keywords.value, page, ...order.sortFields() } }
+        : { method: 'get', path: 'shop/special', data: { code: code.value, keywords: keywords.value, page, ...order.sortFields() } },
     lastPageOnInit: 'page',
-   
     failure: 'toast',
     refresh: true,
     takeInfo: (data) => setPageInfo(data.info),
@@ -62,5 +63,5 @@ export function useGoodsList() {
     list.reload();
   }
 
-  return { list, keywords, searchText, placeholder, platform, searchGoods };
+  return { list, keywords, searchText, placeholder, platform, searchGoods, order };
 }

@@ -5,7 +5,7 @@
  * are compared as exact decimals.
  */
 import { compareDecimals, readDecimal } from '@/components/plm-wealth/decimal';
-import { textOf } from '@/components/plm-wealth/shown-text';
+import { textOf } from '@/shared/values';
 
 /** The one type the app knows by itself: phone credit, paid to a mobile number. */
 export const PHONE_CREDIT = 'telephone-charge';

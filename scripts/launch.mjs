@@ -1,0 +1,17 @@
+/**
+ * Runs one of the compiled node programs (`start.js`: the device host with
+ * the local service; `service.js`: the service alone) with plain node,
+ * compiling it first when its sources changed. The program runs in this very
+ * process, so `npm start` is npm and one node process, nothing more.
+ */
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ENTRIES, ensureNodeBuilt, NODE_DIST } from './build-node.mjs';
+
+const program = process.argv[2] ?? 'start.js';
+if (!(program in ENTRIES)) {
+  console.error(`launch: no program ${program} (${Object.keys(ENTRIES).join(', ')})`);
+  process.exit(2);
+}
+if (ensureNodeBuilt()) console.log('Compiled the host and the service.');
+await import(pathToFileURL(join(NODE_DIST, program)).href);

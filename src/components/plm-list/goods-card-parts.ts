@@ -1,10 +1,10 @@
 /**
  * What the goods cards draw beside their own markup: their one computed view
- * of a record (`useGoodsCard`) and the small shop icon, also drawn by the
- * order and detail rows. A card is a single component with plain elements
- * (badge row, price line, icon) and no state of its own beyond that view:
- * a long list and the home's first frame pay for every card they draw, and
- * a component per part cost more to set up than the part itself.
+ * of a record (`useGoodsCard`), their badge row and price line (a function
+ * of that view, with no set-up of its own) and the small shop icon, also
+ * drawn by the order and detail rows. A long list and the home's first frame
+ * pay for every card they draw, and a stateful component per part cost more
+ * to set up than the part itself.
  */
 import { computed, h, type ComputedRef, type FunctionalComponent } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
@@ -37,6 +37,30 @@ export function useGoodsCard(record: () => GoodsSummary): { card: ComputedRef<Go
   return { card, open: () => navigation.navigateTo(card.value.route) };
 }
 
+
+/**
+ * The badge row and the price line of both cards: coupon, Vipshop's
+ * discount, the rebate; the price ("券后" when the coupon is taken off) and
+ * the struck-through reference price. The wide card always shows the
+ * rebate, grey at zero; the tall card leaves a rebate that is not positive
+ * out. A function of its props: no state, so no set-up of its own.
+ */
+export const PlmGoodsFigures: FunctionalComponent<{ badges: GoodsBadges; variant: 'col' | 'row' }> = ({ badges: b, variant }) => [
+  h('div', { class: 'plm-goods-badges' }, [
+    b.coupon !== null ? h('span', { class: 'badge-coupon' }, [h('i', { class: 'badge-coupon-mark' }, '券'), h('span', { class: 'badge-coupon-text' }, b.coupon)]) : null,
+    b.discount !== null ? h('span', { class: 'badge-discount' }, b.discount) : null,
+    b.spacer ? h('span', { class: 'badge-spacer' }) : null,
+    variant === 'row'
+      ? h('span', { class: ['badge-rebate', { 'badge-rebate-zero': b.rebateZero }] }, `约返${b.rebate}`)
+      : h('span', { class: 'badge-rebate' }, b.rebatePositive ? `约返${b.rebate}` : ''),
+  ]),
+  h('div', { class: 'plm-goods-price' }, [
+    b.couponTaken ? h('span', { class: 'price-after' }, '券后') : null,
+    h('span', { class: 'price-show' }, [h('small', '¥'), b.price]),
+    b.market !== null ? h('s', { class: 'price-market' }, `¥${b.market}`) : null,
+  ]),
+];
+PlmGoodsFigures.props = ['badges', 'variant'];
 
 /** A small square icon naming a shop kind or platform, for rows that are not goods cards. */
 export const PlmShopIcon: FunctionalComponent<{ code?: string }> = ({ code }) => {

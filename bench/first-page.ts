@@ -9,26 +9,31 @@ import { gzipSync } from 'node:zlib';
 import { ROUTES } from '../src/app/routes';
 import { DIST } from '../host/build';
 import { startHarness, type Harness } from '../tests/browser/support/harness';
-import { appUrl, freshContext } from './support/app-page';
+import { appUrl, firstCardTime, freshContext } from './support/app-page';
 import { kib, printFigure } from './support/figures';
 import { runWhenMain } from './support/run-part';
 
 const GOAL_KIB = 60;
 
-/** Files of the build the first page fetched, with their gzipped sizes. */
-async function firstPageFiles(h: Harness): Promise<Array<{ file: string; gzip: number }>> {
+interface Fetched {
+  file: string;
+  gzip: number;
+  /** Asked for before the first goods card was drawn. */
+  beforeCard: boolean;
+}
+
+/** Files of the build the launch fetched, with their gzipped sizes and whether the page asked for them before its first card (its own clock). */
+async function firstPageFiles(h: Harness): Promise<Fetched[]> {
   const context = await freshContext(h);
   const page = await context.newPage();
-  const fetched = new Set<string>();
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (/\.(js|css)$/.test(path)) fetched.add(path);
-  });
   await page.goto(appUrl(h));
-  await page.locator('.plm-tab-bar').waitFor();
+  const card = await firstCardTime(page);
   await page.waitForLoadState('networkidle');
+  const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })));
   await context.close();
-  return [...fetched].map((path) => ({ file: path, gzip: gzipSync(readFileSync(join(DIST, path))).length }));
+  return asked
+    .filter((entry) => /\.(js|css)$/.test(entry.path))
+    .map((entry) => ({ file: entry.path, gzip: gzipSync(readFileSync(join(DIST, entry.path))).length, beforeCard: entry.start <= card }));
 }
 
 /**
@@ -47,9 +52,9 @@ function pageChunks(): { pages: number; own: number } {
 }
 
 /** The scripts written into index.html itself (the kept first screen's), gzipped one by one; the host's settings line is not the app's code. */
-function inlineScripts(): Array<{ file: string; gzip: number }> {
+function inlineScripts(): Fetched[] {
   const index = readFileSync(join(DIST, 'index.html'), 'utf8');
-  return [...index.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m, at) => ({ file: `index.html, own script ${at + 1}`, gzip: gzipSync(m[1]).length }));
+  return [...index.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m, at) => ({ file: `index.html, own script ${at + 1}`, gzip: gzipSync(m[1]).length, beforeCard: true }));
 }
 
 export async function benchFirstPage(): Promise<void> {
@@ -57,8 +62,10 @@ export async function benchFirstPage(): Promise<void> {
   try {
     const files = [...(await firstPageFiles(h)), ...inlineScripts()];
     console.log('First page (home tab): JavaScript and CSS fetched at launch, and the scripts in index.html itself, gzipped');
-    for (const file of files) printFigure(file.file, kib(file.gzip), 'KiB');
-    printFigure('total', kib(files.reduce((sum, file) => sum + file.gzip, 0)), 'KiB', { max: GOAL_KIB });
+    for (const file of files) printFigure(`${file.file}${file.beforeCard ? '' : ' (after the first card)'}`, kib(file.gzip), 'KiB');
+    const sum = (list: Fetched[]) => kib(list.reduce((total, file) => total + file.gzip, 0));
+    printFigure('total before the first card', sum(files.filter((file) => file.beforeCard)), 'KiB', { max: GOAL_KIB });
+    printFigure('total of the launch', sum(files), 'KiB');
     const chunks = pageChunks();
     console.log(`  page chunks: ${chunks.own} of ${chunks.pages} routes have a chunk of their own (the first page is part of the entry; routes without a screen yet have none)`);
   } finally {

@@ -95,25 +95,12 @@ export function useFrontPage() {
     list.value = helper.subArray(Array.isArray(section.goods) ? section.goods : [], SECTION_GOODS);
   }
 
-  // Drawings so far: a second section held back for a frame is not drawn
-  // over a newer front page that came meanwhile.
-  let drawings = 0;
-
-  /**
-   * Banners, icon pages and sections of a front page: what the screen draws.
-   * `secondLater`: the second section, below the first screen, follows a frame
-   * later, so that the launch's first frame sets up half the cards.
-   */
-  function drawData(data: FrontPage, secondLater = false): void {
-    const drawing = ++drawings;
+  /** Banners, icon pages and sections of a front page: what the screen draws. */
+  function drawData(data: FrontPage): void {
     advList.value = Array.isArray(data.banner) ? data.banner : [];
     if (Array.isArray(data.icons)) iconList.value = data.icons;
     takeSection(data.guess, ownName, ownLink, ownList);
-    if (!secondLater) takeSection(data.special, spcName, spcLink, spcList);
-    else
-      requestAnimationFrame(() => {
-        if (drawing === drawings) takeSection(data.special, spcName, spcLink, spcList);
-      });
+    takeSection(data.special, spcName, spcLink, spcList);
   }
 
   /** Shows a front page, from the store or fresh from the service (then stored). */
@@ -168,7 +155,7 @@ export function useFrontPage() {
   // Selecting its platform and the title wait for the show, as usual.
   const stored = helper.cacheGet(STORE_KEYS.homeCache);
   const drewStored = isFrontPage(stored);
-  if (drewStored) drawData(stored, true);
+  if (drewStored) drawData(stored);
   showsStored = drewStored;
 
   function onLoad(): void {

@@ -69,15 +69,6 @@ describe('home front page', () => {
     expect(cardTitles(p)[0]).toBe('新商品0');
   });
 
-  it('draws the stored second section, below the first screen, a frame after the first', async () => {
-    const stored = frontPage({ special: { name: '昨日特价', platform: 'taobao', goods: goodsList(1, '旧') } });
-    const p = openHome({ store: { home_cache: stored }, fresh: null });
-    await p.load();
-    expect(cardTitles(p)).toEqual(['g商品0', 'g商品1']);
-    await settle(p, FRAME_MS);
-    expect(cardTitles(p)).toEqual(['g商品0', 'g商品1', '旧商品0']);
-  });
-
   it('shows at most 6 goods per section, and keeps a section the answer does not name', async () => {
     const p = openHome({
       store: { home_cache: frontPage({ special: { name: '今日特价', platform: 'taobao', goods: goodsList(1, 's') } }) },

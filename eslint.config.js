@@ -40,11 +40,12 @@ const zones = [
   },
   SHELL_BELOW_SCREENS,
   {
-    target: ['src/app/**/!(start-web).{ts,vue}', 'src/App.vue', 'src/main.ts'],
+    target: ['src/app/**/!(start-web|start-native).{ts,vue}', 'src/App.vue', 'src/main.ts'],
     from: ADAPTERS,
-    message: 'Only start-web picks an adapter; the rest of the shell goes through the port.',
+    message: 'Only start-web and start-native pick an adapter; the rest of the shell goes through the port.',
   },
   { target: 'src/app/start-web.ts', from: ['src/platform/memory', 'src/platform/native'], message: 'The web start builds the web adapter.' },
+  { target: ['src/app/start-native.ts', 'src/main-native.ts'], from: ['src/platform/memory', 'src/platform/web'], message: 'The phone start builds the phone adapter.' },
   {
     target: 'src/components',
     from: ['src/composables', 'src/pages', ...ADAPTERS],
@@ -138,9 +139,9 @@ const globalRules = [
     },
   },
   {
-    // The app's entry hands the window to the web start, which builds the adapter with it.
+    // The app's entries hand the window to their start, which builds the adapter with it.
     name: 'globals/app-entry',
-    files: ['src/main.ts'],
+    files: ['src/main.ts', 'src/main-native.ts'],
     rules: { 'layers/global-reach': 'off' },
   },
   {
@@ -190,8 +191,39 @@ const routeRules = [
   },
 ];
 
+// ---------------------------------------------------------------- phone plugins
+//
+// Capacitor and its plugins are the phone's side of the platform port: only
+// the phone adapter (src/platform/native/) imports them, and only the phone's
+// start picks that adapter. Kept under a rule name of its own so that it adds
+// to the layer rules above instead of replacing them.
+
+const PHONE_PACKAGES = ['^@capacitor/', '^@capacitor-community/', '^capacitor-secure-storage-plugin(/|$)'];
+const PHONE_ADAPTER = '^(@/|(\\.\\./)+|\\./)platform/native(/|$)';
+const phoneRule = (forbidden, why) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: forbidden.map((regex) => ({ regex, message: why })) }],
+});
+
+const phonePlugins = [
+  {
+    name: 'phone/plugins',
+    files: ['**/*.{ts,vue,js,mjs}'],
+    ignores: ['src/platform/native/**', 'capacitor.config.ts'],
+    rules: phoneRule(PHONE_PACKAGES, 'Only the phone adapter (src/platform/native) talks to Capacitor; go through the platform port.'),
+  },
+  {
+    name: 'phone/adapter',
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/native/**', 'src/app/start-native.ts', 'src/main-native.ts'],
+    rules: phoneRule(
+      [...PHONE_PACKAGES, PHONE_ADAPTER],
+      'Only the phone start (src/app/start-native.ts, src/main-native.ts) picks the phone adapter; everything else goes through the port.',
+    ),
+  },
+];
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-node/**', 'node_modules/**', '.data/**', 'bench/out/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-node/**', 'dist-native/**', '.native/**', 'android/**', 'ios/**', 'node_modules/**', '.data/**', 'bench/out/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -219,4 +251,5 @@ export default tseslint.config(
   ...layers,
   ...globalRules,
   ...routeRules,
+  ...phonePlugins,
 );

@@ -2,7 +2,10 @@
  * Runs one of the compiled node programs (`start.js`: the device host with
  * the local service; `service.js`: the service alone) with plain node,
  * compiling it first when its sources changed. The program runs in this very
- * process, so `npm start` is npm and one node process, nothing more.
+ * process, so `npm start` is npm and one node process, nothing more. That
+ * process is mostly idle between a phone's calls: `npm start` gives it a
+ * small young generation (`--max-semi-space-size=1`), which keeps several MB
+ * of resident memory free at the cost of more frequent, shorter collections.
  */
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';

@@ -4,6 +4,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+/** The phone build's settings, generated from the `PELIMO_*` variables at build time. */
+declare module 'virtual:pelimo-settings' {
+  const settings: Record<string, string>;
+  export default settings;
+}
 
 /** The name of this build (see vite.config.ts). */
 declare const __PELIMO_BUILD__: string;

@@ -13,6 +13,7 @@ import type { Plm } from '@/plm/types';
 import type { GoodsSummary } from '@/shared/answers';
 import { mayHoldItemLink } from '@/shared/pasted-link';
 import type { RouteEntry } from './routes';
+import { isRecord } from '@/shared/values';
 
 export interface LinkOffer {
   platform: string;
@@ -32,8 +33,6 @@ export interface CopiedLinks {
   /** "取消" */
   dismiss(): void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The offer of a resolve answer, or null when it names no item that can be shown. */
 export function readLinkOffer(data: unknown): LinkOffer | null {

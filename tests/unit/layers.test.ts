@@ -36,10 +36,17 @@ describe('the layer rules', { timeout: 30_000 }, () => {
     { file: 'src/platform/web/planted.ts', code: "import type { Plm } from '@/plm/types';\nexport type A = Plm;" },
     { file: 'src/app/planted.ts', code: "import Row from '@/components/plm-list/plm-goods-row.vue';\nexport const a = Row;" },
     { file: 'src/pages/shop/planted.ts', code: "import { createMemoryPlatform } from '@/platform/memory';\nexport const a = createMemoryPlatform;" },
+    { file: 'src/app/planted.ts', code: "import { createWebPlatform } from '@/platform/web';\nexport const a = createWebPlatform;" },
+    { file: 'src/app/start-web.ts', code: "import { createMemoryPlatform } from '@/platform/memory';\nexport const a = createMemoryPlatform;" },
     { file: 'src/shared/planted.ts', code: "import type { Plm } from '@/plm/types';\nexport type A = Plm;" },
     { file: 'service/routes/planted.ts', code: "import { ROUTES } from '../../src/app/routes';\nexport const a = ROUTES;" },
     { file: 'service/planted.ts', code: "import type { Plm } from '@/plm/types';\nexport type A = Plm;" },
     { file: 'host/planted.ts', code: "import type { Plm } from '../src/plm/types';\nexport type A = Plm;" },
+    // A component's script is held like any module.
+    {
+      file: 'src/components/plm-list/planted.vue',
+      code: "<script setup lang=\"ts\">\nimport { usePagedList } from '@/composables/use-paged-list';\nconst list = usePagedList;\n</script>\n<template><div>{{ list }}</div></template>\n",
+    },
     // A re-export imports as much as an import does.
     { file: 'src/components/plm-list/planted.ts', code: "export { usePagedList } from '@/composables/use-paged-list';" },
     // Spellings that name the same file by a detour.
@@ -140,5 +147,33 @@ describe('the rules that read types', { timeout: 30_000 }, () => {
 
   it('let a check that is awaited pass', async () => {
     expect(await rulesBroken('service/planted.ts', `${CHECK}export async function change(old: string) { if (!(await oldPasswordMatches(old))) throw new Error('wrong'); }`, typed)).toEqual([]);
+  });
+});
+
+const PHONE_RULE = '@typescript-eslint/no-restricted-imports';
+const CAPACITOR = "import { Preferences } from '@capacitor/preferences';\nexport const a = Preferences;";
+const MEDIA = "import { Media } from '@capacitor-community/media';\nexport const a = Media;";
+const SECURE = "import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';\nexport const a = SecureStoragePlugin;";
+const ADAPTER = "import { createNativePlatform } from '@/platform/native';\nexport const a = createNativePlatform;";
+
+// Capacitor stays inside the phone adapter, and only the phone's start picks that adapter.
+describe('the phone rule', { timeout: 30_000 }, () => {
+  it.each([
+    { file: 'src/platform/web/planted.ts', code: CAPACITOR },
+    { file: 'src/app/planted.ts', code: MEDIA },
+    { file: 'src/pages/shop/planted.ts', code: SECURE },
+    { file: 'tests/unit/planted.ts', code: CAPACITOR },
+    { file: 'src/plm/planted.ts', code: ADAPTER },
+    { file: 'src/app/planted.ts', code: "import { createNativePlatform } from '../platform/native';\nexport const a = createNativePlatform;" },
+  ])('$file may not import what its code names', async ({ file, code }) => {
+    expect(await rulesBroken(file, code)).toContain(PHONE_RULE);
+  });
+
+  it.each([
+    { file: 'src/platform/native/planted.ts', code: CAPACITOR },
+    { file: 'src/platform/native/planted.ts', code: SECURE },
+    { file: 'src/app/start-native.ts', code: ADAPTER },
+  ])('$file may import what its code names', async ({ file, code }) => {
+    expect(await rulesBroken(file, code)).not.toContain(PHONE_RULE);
   });
 });

@@ -7,6 +7,7 @@ import { readDecimal } from '@/components/plm-list/goods';
 import type { PricePoint } from '@/components/plm-goods/price-chart';
 import { inWindow } from '@/components/plm-goods/price-chart';
 import { extremes } from '@/shared/price-extremes';
+import { isRecord } from '@/shared/values';
 
 export interface PriceMark {
   date: string;
@@ -23,7 +24,6 @@ export interface PriceHistory {
   today: PriceMark | null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function mark(value: unknown): PriceMark | null {

@@ -5,6 +5,19 @@ import { defineConfig } from 'vitest/config';
 import { postcssRpx } from './build/postcss-rpx.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+/**
+ * This build's name: markup kept by one build (the home's first screen) is
+ * drawn only by the same build, whose styles and components it belongs to.
+ */
+const BUILD_ID = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+
+/** Puts the build's name into the page's own script, which runs before any module. */
+function nameBuildInPage(): Plugin {
+  return {
+    name: 'pelimo-name-build',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll('%PELIMO_BUILD%', BUILD_ID) },
+  };
+}
 /** The page every start opens (the home tab); its code is wanted before the entry has even run. */
 const FIRST_PAGE_FILE = `${src}/pages/home/home.vue`;
 
@@ -59,17 +72,31 @@ function preloadFirstPage(file: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), preloadFirstPage(FIRST_PAGE_FILE)],
+  plugins: [vue(), nameBuildInPage(), preloadFirstPage(FIRST_PAGE_FILE)],
   // Every component of ours and Vant's is written with setup: the Options API
   // code, the devtools hooks and the long hydration messages are dead weight.
   define: {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    __PELIMO_BUILD__: JSON.stringify(BUILD_ID),
   },
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [postcssRpx()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    modulePreload: {
+      // Every browser the app targets knows modulepreload: the polyfill would be dead weight in the entry.
+      polyfill: false,
+      // A page opened later fetches the chunks it imports once it has itself
+      // arrived (one more round trip to a local file, on its first open only):
+      // the entry then need not carry the list of every page's chunks, which
+      // weighs more than a kilobyte of the first page's budget. Style sheets
+      // stay listed, so that a page is never drawn without its styles.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
+  },
   test: {
     projects: [
       {

@@ -84,7 +84,7 @@ export function createService(options: LocalServiceOptions = {}): LocalService {
       // Calls change state; a page of another site may not make them from its visitor's browser.
       if (calls && !acceptsOrigin(hosts, req.headers.origin)) return jsonResponse(403, { error: 'foreign origin' });
       if (path.startsWith(API_PREFIX)) return await api(req, path.slice(API_PREFIX.length), query);
-      if (path.startsWith('/static/')) return handleStatic(db, path.slice('/static/'.length));
+      if (path.startsWith('/static/')) return await handleStatic(db, path.slice('/static/'.length));
       if (path.startsWith('/dev/')) return handleDev({ db, inbox, localMode: env.localMode, now }, req, path);
       return jsonResponse(404, { error: 'not found' });
     } catch (error) {

@@ -9,3 +9,6 @@ declare module 'virtual:pelimo-settings' {
   const settings: Record<string, string>;
   export default settings;
 }
+
+/** The name of this build (see vite.config.ts). */
+declare const __PELIMO_BUILD__: string;

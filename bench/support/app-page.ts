@@ -17,13 +17,15 @@ import { PHONE_VIEWPORT, type Harness } from '../../tests/browser/support/harnes
 export const CPU_SLOWDOWN = 4;
 export const LONG_TASK_MS = 50;
 export const FIRST_CARD_MARK = 'plm-first-card';
+/** The User Timing measure the app takes of its `app.mount`. */
+export const APP_MOUNT_MEASURE = 'plm-app-mount';
 /** The goods cards the home screen and the lists draw. */
 const CARD_SELECTOR = '.plm-goods-col-card, .plm-goods-row';
 
 // A plain string: the TypeScript runner would wrap named functions in helpers the page does not have.
 const MEASURE_SCRIPT = `(() => {
   if (!location.pathname.startsWith('/app/')) return;
-  const store = (window.__plmBench = { cards: [], longTasks: [] });
+  const store = (window.__plmBench = { cards: [], longTasks: [], longFrames: [] });
   const tag = () => {
     if (document.querySelector('[elementtiming="${FIRST_CARD_MARK}"]')) return true;
     const card = document.querySelector('${CARD_SELECTOR}');
@@ -42,11 +44,32 @@ const MEASURE_SCRIPT = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) store.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // A frame held past 50 ms by any mix of script, style, layout and paint: what a long task alone misses.
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const script = e.scripts.reduce((sum, s) => sum + s.duration, 0);
+        const render = e.renderStart ? e.startTime + e.duration - e.renderStart : 0;
+        const layout = e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0;
+        store.longFrames.push({ start: e.startTime, duration: e.duration, script, render, layout });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  }
 })();`;
 
 interface BenchStore {
   cards: number[];
   longTasks: Array<{ start: number; duration: number }>;
+  longFrames: LongFrame[];
+}
+
+/** A long animation frame: its length, the script run in it, and the time from its rendering step and its style and layout to its end. */
+export interface LongFrame {
+  start: number;
+  duration: number;
+  script: number;
+  render: number;
+  layout: number;
 }
 
 export const appUrl = (h: Harness, hash = '') => `${new URL('/app/', h.hostUrl).href}${hash}`;
@@ -78,10 +101,24 @@ export async function firstCardTime(page: Page, timeout = 30_000): Promise<numbe
 /** The page's clock, for counting long tasks from a moment on. */
 export const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
-/** Durations of the long tasks that started at or after `since` (page clock). */
+/** Durations of the long tasks that started at or after `since` (page clock), counted inside the page. */
 export async function longTasksSince(page: Page, since: number): Promise<number[]> {
   return (await readStore(page)).longTasks.filter((task) => task.start >= since && task.duration > LONG_TASK_MS).map((task) => task.duration);
 }
+
+/** The long animation frames (over 50 ms) that started at or after `since`, counted inside the page. */
+export async function longFramesSince(page: Page, since: number): Promise<LongFrame[]> {
+  return (await readStore(page)).longFrames.filter((frame) => frame.start >= since && frame.duration > LONG_TASK_MS);
+}
+
+/** How long the app's `app.mount` of the first frame took (the app marks it itself), or NaN. */
+export async function mountTime(page: Page): Promise<number> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, APP_MOUNT_MEASURE);
+  return page.evaluate((name) => performance.getEntriesByName(name)[0]?.duration ?? NaN, APP_MOUNT_MEASURE);
+}
+
+/** Elements under a selector, counted in one call inside the page. */
+export const elementsIn = (page: Page, selector: string) => page.evaluate((sel) => document.querySelectorAll(`${sel} *`).length, selector);
 
 /** The JavaScript heap in use after a full collection, in bytes. */
 export async function heapUsed(cdp: CDPSession): Promise<number> {

@@ -22,7 +22,7 @@ export function summarize(values: number[]): Summary {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: values.length };
 }
 
-export type Unit = 'ms' | 'MB' | 'KiB' | 'tasks';
+export type Unit = 'ms' | 'MB' | 'KiB' | 'tasks' | 'frames' | 'elements';
 
 /** `max`: the figure (the median, for a series) may not exceed it. */
 export interface Goal {

@@ -38,7 +38,7 @@ export const seedCatalogue: SeedStep = {
         const groupId = Number(insertCategory.run(tree.platform, top, group.name, '', groupIndex).lastInsertRowid);
         group.leaves.forEach((kind, leafIndex) => {
           const id = Number(insertCategory.run(tree.platform, groupId, kind.name, '', leafIndex).lastInsertRowid);
-          db.prepare('UPDATE categories SET image = ? WHERE id = ?').run(`category/${tree.platform}-${id}.svg`, id);
+          db.prepare('UPDATE categories SET image = ? WHERE id = ?').run(`category/${tree.platform}-${id}.webp`, id);
           leavesOf[tree.platform].push({ id, kind });
         });
       });
@@ -102,9 +102,9 @@ export const seedCatalogue: SeedStep = {
             sort_order: rng.int(1, 10_000),
           }).lastInsertRowid,
         );
-        const list = Array.from({ length: rng.int(3, 5) }, (_, n) => `goods/${id}-${n}.svg`);
+        const list = Array.from({ length: rng.int(3, 5) }, (_, n) => `goods/${id}-${n}.webp`);
         // Some items have no detail pictures; the detail screen then shows the carousel pictures.
-        const detail = rng.chance(0.15) ? [] : Array.from({ length: rng.int(2, 4) }, (_, n) => `detail/${id}-${n}.svg`);
+        const detail = rng.chance(0.15) ? [] : Array.from({ length: rng.int(2, 4) }, (_, n) => `detail/${id}-${n}.webp`);
         setPictures.run(list[0], JSON.stringify(list), JSON.stringify(detail), id);
       }
     }

@@ -45,12 +45,12 @@ export const seedFrontPage: SeedStep = {
     });
 
     const banners = [
-      { image: 'banner/today.svg', platform: 'taobao', category_id: '', code: 'today' },
-      { image: 'banner/coupon.svg', platform: 'taobao', category_id: '', code: 'coupon' },
-      { image: 'banner/hot-jingdong.svg', platform: 'jingdong', category_id: '', code: 'hot-jingdong' },
-      { image: 'banner/cheap.svg', platform: 'pinduoduo', category_id: '', code: 'cheap' },
+      { image: 'banner/today.webp', platform: 'taobao', category_id: '', code: 'today' },
+      { image: 'banner/coupon.webp', platform: 'taobao', category_id: '', code: 'coupon' },
+      { image: 'banner/hot-jingdong.webp', platform: 'jingdong', category_id: '', code: 'hot-jingdong' },
+      { image: 'banner/cheap.webp', platform: 'pinduoduo', category_id: '', code: 'cheap' },
       // A picture without a link: a tap on it opens nothing.
-      { image: 'banner/welcome.svg', platform: '', category_id: '', code: '' },
+      { image: 'banner/welcome.webp', platform: '', category_id: '', code: '' },
     ];
     const insertBanner = db.prepare('INSERT INTO banners (image, platform, category_id, code, sort_order) VALUES (?, ?, ?, ?, ?)');
     banners.forEach((b, i) => insertBanner.run(b.image, b.platform, b.category_id, b.code, i));
@@ -62,8 +62,8 @@ export const seedFrontPage: SeedStep = {
         .all(platform) as { id: number; name: string }[];
       // Pages of seven to ten icons: the grid shows five and then the rest.
       const count = Math.min(leaves.length, rng.int(7, 10));
-      leaves.slice(0, count - 1).forEach((leaf, i) => insertIcon.run(platform, `${platform}-${leaf.id}`, leaf.name, `icon/${platform}-${leaf.id}.svg`, platform, String(leaf.id), '', i));
-      insertIcon.run(platform, `${platform}-hot`, '热销榜', `icon/${platform}-hot.svg`, platform, '', `hot-${platform}`, count);
+      leaves.slice(0, count - 1).forEach((leaf, i) => insertIcon.run(platform, `${platform}-${leaf.id}`, leaf.name, `icon/${platform}-${leaf.id}.webp`, platform, String(leaf.id), '', i));
+      insertIcon.run(platform, `${platform}-hot`, '热销榜', `icon/${platform}-hot.webp`, platform, '', `hot-${platform}`, count);
     }
 
     const insertKeyword = db.prepare('INSERT INTO keywords (platform, keyword, sort_order) VALUES (?, ?, ?)');

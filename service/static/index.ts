@@ -12,9 +12,11 @@ import { categoryIconSvg } from './icons';
 import { categoryName, goodsFacts, iconSubject, newsTitle } from './lookups';
 import { captionSvg, shopIconPng } from './pictures';
 import { codeSvg } from './invite-qr';
+import { webpOf } from './raster';
 
 const LONG_CACHE = 'public, max-age=86400';
 const SVG = 'image/svg+xml';
+const WEBP = 'image/webp';
 
 /**
  * Every file is sent as exactly its type (no sniffing it into a page), and a
@@ -44,20 +46,25 @@ function namedPicture(db: Db, folder: string, name: string): string {
   }
 }
 
+/** A drawing as it was asked for: the SVG itself, or its WebP picture (what the catalogue links). */
+async function drawing(svg: string, ending: string): Promise<ServiceResponse> {
+  return ending === 'webp' ? picture(WEBP, await webpOf(svg)) : picture(SVG, svg);
+}
+
 /** Answers one file of the bucket; `path` is the part after "/static/". */
-export function handleStatic(db: Db, path: string): ServiceResponse {
+export async function handleStatic(db: Db, path: string): Promise<ServiceResponse> {
   let m = /^images\/icon-([a-z]+)\.png$/.exec(path);
   if (m) {
     const png = shopIconPng(m[1]);
     return png ? picture('image/png', png) : jsonResponse(404, { error: 'not found' });
   }
-  m = /^(goods|detail)\/(\d{1,9})-(\d{1,2})\.svg$/.exec(path);
+  m = /^(goods|detail)\/(\d{1,9})-(\d{1,2})\.(svg|webp)$/.exec(path);
   if (m) {
     const facts = goodsFacts(db, Number(m[2]));
-    return picture(SVG, m[1] === 'goods' ? goodsSvg(facts, Number(m[3])) : detailSvg(facts, Number(m[3])));
+    return drawing(m[1] === 'goods' ? goodsSvg(facts, Number(m[3])) : detailSvg(facts, Number(m[3])), m[4]);
   }
-  m = /^(banner|icon|category|share)\/([a-z0-9-]{1,40})\.svg$/.exec(path);
-  if (m) return picture(SVG, namedPicture(db, m[1], m[2]));
+  m = /^(banner|icon|category|share)\/([a-z0-9-]{1,40})\.(svg|webp)$/.exec(path);
+  if (m) return drawing(namedPicture(db, m[1], m[2]), m[3]);
   m = /^avatar\/(\d{1,9})\.svg$/.exec(path);
   if (m) return picture(SVG, captionSvg(`avatar${m[1]}`, '我', 200, 200));
   m = /^qr\/([A-Za-z0-9]{4,16})\.svg$/.exec(path);

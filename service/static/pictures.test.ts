@@ -36,15 +36,29 @@ describe('generated pictures', () => {
   });
   afterAll(() => service.close());
 
-  it('answers every picture the seeded data links to as a cached, complete SVG', async () => {
+  it('answers every picture the seeded data links to, whose drawing is a cached, complete SVG', async () => {
     const paths = linkedPictures(service);
     expect(paths.length).toBeGreaterThan(0);
-    for (const path of paths) {
+    for (const path of paths.map((linked) => linked.replace(/\.webp$/, '.svg'))) {
       const { res, svg } = await fetchPicture(service, path);
       expect(res.statusCode, path).toBe(200);
       expect(res.headers).toMatchObject({ 'content-type': 'image/svg+xml', 'cache-control': expect.stringContaining('max-age=') });
       expect(svg, path).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"[\s\S]*<\/svg>$/);
       expect(svg, path).not.toMatch(/NaN|undefined|null/);
+    }
+  });
+
+  it('links the catalogue, banner and icon pictures as WebP, as a shop serves them, and answers them so', async () => {
+    const paths = linkedPictures(service).filter((path) => !path.startsWith('banner/news-'));
+    expect(paths.filter((path) => !path.endsWith('.webp'))).toEqual([]);
+    const oneOfEach = [...new Map(paths.map((path) => [path.split('/')[0], path])).values()];
+    expect(oneOfEach.map((path) => path.split('/')[0]).sort()).toEqual(['banner', 'category', 'detail', 'goods', 'icon']);
+    for (const path of oneOfEach) {
+      const { res } = await fetchPicture(service, path);
+      expect(res.statusCode, path).toBe(200);
+      expect(res.headers).toMatchObject({ 'content-type': 'image/webp', 'cache-control': expect.stringContaining('max-age=') });
+      const bytes = Buffer.from(res.body);
+      expect([bytes.subarray(0, 4).toString('latin1'), bytes.subarray(8, 12).toString('latin1')], path).toEqual(['RIFF', 'WEBP']);
     }
   });
 

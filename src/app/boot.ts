@@ -38,6 +38,8 @@ export interface BootOptions {
   openFirst?: (stack: PageStack) => void;
   /** Runs with the first show, right after the first frame. */
   afterFirstFrame?: () => void;
+  /** Runs at the end of that same task, while the page still holds the first frame's markup (the show's changes are drawn after it). */
+  afterFirstShow?: () => void;
 }
 
 export interface BootedApp {
@@ -88,7 +90,10 @@ export function bootApp(options: BootOptions): BootedApp {
     shell.hide();
   });
 
+  // Timed for the bench (a User Timing measure costs next to nothing).
+  const mountStart = performance.now();
   app.mount(options.mountPoint);
+  performance.measure('plm-app-mount', { start: mountStart });
   // The first frame draws the first screen and nothing else: the status
   // call and the debug lines come right after it.
   afterNextFrame(() => {
@@ -96,6 +101,7 @@ export function bootApp(options: BootOptions): BootedApp {
     shell.show();
     checkCopiedLink();
     debugLines.release();
+    options.afterFirstShow?.();
   });
 
   const probe: AppProbe = {

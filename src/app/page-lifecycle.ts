@@ -4,9 +4,10 @@
  * host emits the events: load once with the decoded route arguments, show
  * every time the page becomes the top page or the app comes to the front,
  * hide, unload, pull-down refresh, reached bottom, scroll, and content too
- * short to scroll.
+ * short to scroll (measured when the content changes size and whenever the
+ * page says it drew new content).
  */
-import { inject, provide, type InjectionKey } from 'vue';
+import { inject, provide, type InjectionKey, type Ref } from 'vue';
 import type { ShareMenuContent } from '@/platform/types';
 
 export type PageQuery = Record<string, string>;
@@ -21,6 +22,8 @@ export interface PageEvents {
   pageScroll: { scrollTop: number };
   /** The page's content changed size and does not reach below the screen's end: no scroll can reach the bottom. */
   contentShort: undefined;
+  /** The page drew new content (a list's page): the host measures whether it still leaves the screen short. */
+  contentDrawn: undefined;
   /** The system share menu asks the top page what it shares; the page answers through the callback. */
   shareMenu: (content: ShareMenuContent) => void;
 }
@@ -56,6 +59,18 @@ export function createPageContext(route: string, query: PageQuery): PageContext 
 
 export function providePageContext(context: PageContext): void {
   provide(PAGE_CONTEXT, context);
+}
+
+/** The element a page scrolls in; a long list keeps only the rows near its view mounted. */
+export const PAGE_SCROLL_AREA: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('page-scroll-area');
+
+export function providePageScrollArea(area: Readonly<Ref<HTMLElement | null>>): void {
+  provide(PAGE_SCROLL_AREA, area);
+}
+
+/** The page's scroll area, or null where a page is drawn without one (component tests). */
+export function usePageScrollArea(): Readonly<Ref<HTMLElement | null>> | null {
+  return inject(PAGE_SCROLL_AREA, null);
 }
 
 export function usePageContext(): PageContext {

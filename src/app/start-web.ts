@@ -7,7 +7,7 @@ import { createWebPlatform, type WebPlatform } from '@/platform/web';
 import { bootApp } from './boot';
 import { createHistorySync, routeFromHash, windowHistory } from './browser-history';
 import { createVantMessages } from './messages';
-import { createPageHost } from './page-host';
+import { createPageHost, type PageHost } from './page-host';
 import { findRoute, FIRST_PAGE } from './routes';
 
 export type { AppProbe } from './boot';
@@ -43,5 +43,18 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
     },
     // The address line follows the stack from the first frame on.
     afterFirstFrame: () => history.start(),
+    afterFirstShow: () => keepFirstScreen(win, mountPoint, pageHost, web),
   });
+}
+
+/**
+ * A launch into the home screen that drew the stored front page keeps its
+ * first frame for the next launch; a deep link or another screen named in
+ * the address is no such launch.
+ */
+function keepFirstScreen(win: Window, mountPoint: string | Element, pageHost: PageHost, web: WebPlatform | null): void {
+  const stack = pageHost.stack;
+  const intoHome = stack.pages.length === 1 && stack.top?.route.path === FIRST_PAGE && !web?.host.snapshot.launchLink;
+  const root = typeof mountPoint === 'string' ? win.document.querySelector(mountPoint) : mountPoint;
+  if (intoHome && root && win.document.visibilityState === 'visible' && root.querySelector('.plm-goods-col-card')) web?.firstScreen.keep(root);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { answer, failure, flush, mountPage, pageOf, refused, settle, silence, type MountedPage } from '../../tests/support';
+import { answer, deliver, failure, flush, mountPage, pageOf, refused, settle, silence, type MountedPage } from '../../tests/support';
 import { onLoad } from '@/app/page-lifecycle';
 import type { HttpRequest, HttpResult } from '@/platform/types';
 import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list';
@@ -21,7 +21,7 @@ function listPage(options: Omit<PagedListOptions<Entry>, 'request'>) {
   return { component, holder };
 }
 
-const base = { lastPageOnInit: 'page', lastPageOnPage: true, failure: 'toast', refresh: true } as const;
+const base = { lastPageOnInit: 'page', failure: 'toast', refresh: true } as const;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -45,17 +45,15 @@ describe('paged list variation points', () => {
     expect(holder.list?.status.value).toBe(status);
   });
 
-  it('without the test on later pages stays loading after the last page, until the bottom is reached', async () => {
-    const { component, holder } = listPage({ ...base, lastPageOnPage: false });
+  it.each(['page', 'single'] as const)('with the test %s on page 1, the last later page ends the list at once', async (lastPageOnInit) => {
+    const { component, holder } = listPage({ ...base, lastPageOnInit });
     const p = mountPage(component);
     p.t.platform.respond('user/order/list', answer({ data: pageOf([{ id: 1 }], { pages: 2 }) }));
     await p.load();
     await settle(p);
     await p.reachBottom();
     await settle(p);
-    expect(holder.list?.status.value).toBe('loading');
     expect(holder.list?.dataList.value).toHaveLength(2);
-    await p.reachBottom();
     expect(holder.list?.status.value).toBe('nomore');
   });
 
@@ -198,6 +196,34 @@ describe('paged list on a screen its rows do not fill', () => {
     expect(holder.list?.status.value).toBe('nomore');
   });
 
+  it('keeps asking, page after page, while every drawn page leaves the screen short, and then ends the list', async () => {
+    // Ten entries at four a page on a screen that no page fills: the host answers each drawing with "short".
+    const entries = Array.from({ length: 10 }, (_, at) => ({ id: at + 1 }));
+    const { component, holder } = listPage({ ...base, lastPageOnInit: 'single' });
+    const p = mountPage(component);
+    p.context.on('contentDrawn', () => p.context.emit('contentShort', undefined));
+    p.t.platform.handle('user/order/list', (req) => {
+      const at = (Number(req.data.page) - 1) * 4;
+      return answer({ data: pageOf(entries.slice(at, at + 4), { count: 10, pages: 3 }) });
+    });
+    await p.load();
+    await deliver(p, 8);
+    expect(asked(p)).toEqual([1, 2, 3]);
+    expect(holder.list?.dataList.value).toHaveLength(10);
+    expect(holder.list?.status.value).toBe('nomore');
+  });
+
+  it('does not ask again after a refused page, however short the screen', async () => {
+    const { component } = listPage(base);
+    const p = mountPage(component);
+    p.context.on('contentDrawn', () => p.context.emit('contentShort', undefined));
+    p.t.platform.respond('user/order/list', answer({ data: pageOf([{ id: 1 }], { pages: 3 }) }), failure());
+    await p.load();
+    await deliver(p, 6);
+    await p.contentShort();
+    expect(asked(p)).toEqual([1, 2]);
+  });
+
   it('waits for the pages on their way, and for page 1, before asking again', async () => {
     const { component } = listPage(base);
     const p = mountPage(component);
@@ -213,7 +239,7 @@ describe('paged list on a screen its rows do not fill', () => {
 });
 
 describe('paged list that takes every answer', () => {
-  const take = { ...base, lastPageOnInit: 'single', lastPageOnPage: false, failure: 'take' } as const;
+  const take = { ...base, lastPageOnInit: 'single', failure: 'take' } as const;
 
   it.each([
     ['a refusal with a page', refused('今日无订单', { data: pageOf([{ id: 7 }]) }), [7], 'nomore', 'ready'],

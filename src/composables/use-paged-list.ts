@@ -4,7 +4,8 @@
  * A screen gives its list call and fixes the five variation points:
  *   a. `lastPageOnInit`: the last-page test after page 1
  *      ('page': dataPages <= page, 'single': dataPages <= 1, 'one': dataPages === 1);
- *   b. `lastPageOnPage`: whether later pages apply `dataPages <= page` too;
+ *   b. later pages always apply `dataPages <= page`: a list whose every page
+ *      is in says so, instead of reading "加载中" until the next scroll;
  *   c. `failure`: reaction to a refused answer ('toast' keeps "loading",
  *      'nomore' ends the list, 'none' does nothing, 'take' reads it like any
  *      other: every answer with a page object is taken, one without it
@@ -20,7 +21,7 @@
  * Usage inside a page's `setup`:
  *   const list = usePagedList<GoodsSummary, { info: ListInfo }>({
  *     request: (page) => ({ method: 'get', path: 'shop/list', data: { category_id, keywords, page } }),
- *     lastPageOnInit: 'page', lastPageOnPage: true, failure: 'toast', refresh: true,
+ *     lastPageOnInit: 'page', failure: 'toast', refresh: true,
  *     takeInfo: (data) => setPageInfo(data.info),
  *   });
  *   onLoad(() => list.reload());
@@ -28,9 +29,14 @@
  *
  * Reached bottom and (with `refresh`) pull-down refresh are hooked to the page
  * automatically; pass `hooks: false` to wire them yourself.
+ *
+ * A list that leaves the screen without a scroll can never reach its bottom:
+ * after each page is drawn the list tells the page (`contentDrawn`), the page
+ * measures and answers `contentShort` while the content is no taller than its
+ * body, and the list asks for the next page, page after page, to the last.
  */
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { onContentShort, onPullDownRefresh, onReachBottom } from '@/app/page-lifecycle';
+import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
+import { onContentShort, onPullDownRefresh, onReachBottom, usePageContext } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { contentText, type LoadStatus } from '@/components/plm-list/load-more';
 import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/composables/screen-texts';
@@ -52,7 +58,6 @@ export interface PagedListOptions<T, Extra = object> {
   /** The screen's list call for one page. */
   request: (page: number) => ListCall;
   lastPageOnInit: 'page' | 'single' | 'one';
-  lastPageOnPage: boolean;
   failure: 'toast' | 'nomore' | 'none' | 'take';
   refresh: boolean;
   takeInfo?: (data: PageAnswer<T, Extra>) => void;
@@ -112,6 +117,7 @@ const hasPageObject = <T, Extra>(data: unknown): data is PageAnswer<T, Extra> =>
 export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Extra>): PagedList<T, Extra> {
   const plm = usePlm();
   const navigation = useNavigation();
+  const context = usePageContext();
 
   const page = ref(1);
   const dataCount = ref(0);
@@ -167,7 +173,12 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     const entries = data.data?.data;
     const fresh = Array.isArray(entries) ? unlisted(entries) : [];
     if (fresh.length > 0) dataList.value = [...dataList.value, ...fresh];
-    if (options.lastPageOnPage && isLastPage('page')) status.value = 'nomore';
+    if (isLastPage('page')) status.value = 'nomore';
+  }
+
+  /** Once the rows of an answer are drawn, the page checks whether they fill it. */
+  function drawn(): void {
+    if (dataList.value.length > 0) void nextTick(() => context.emit('contentDrawn', undefined));
   }
 
   /** Every answer with a page object, whatever its status; none without one. */
@@ -197,7 +208,10 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     // A page 1 overtaken by a newer reload is as stale as a later page of the old list.
     if (round !== listRound) return;
     options.onAnswer?.(asked, answer);
-    if (options.failure === 'take') return takeAny(asked, answer);
+    if (options.failure === 'take') {
+      takeAny(asked, answer);
+      return drawn();
+    }
     if (asked === 1) firstPage.value = answer.status === 1 ? { kind: 'empty' } : { kind: 'failure', reason: refusal(answer.message) };
     if (answer.status !== 1) {
       // A list without rows shows the refusal in its failure state; a toast would say it twice.
@@ -211,6 +225,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     if (asked === 1) {
       if (!endEmpty(answer.data)) dataInit(data);
     } else dataPage(data);
+    drawn();
   }
 
   function onNoAnswer(call: number, asked: number): void {
@@ -262,7 +277,10 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
   }
 
   function fillScreen(): void {
-    if (waiting === 0 && dataList.value.length > 0 && page.value < dataPages.value) reachBottom();
+    // Only a list whose pages all answered: one that failed waits for the user to try again.
+    if (waiting > 0 || dataList.value.length === 0 || status.value !== 'loading') return;
+    // The last page is in: nothing is left to ask, and the footer says so at once.
+    reachBottom();
   }
 
   if (options.hooks !== false) {

@@ -13,6 +13,7 @@ import { createService, type LocalService } from '../../service/index';
 import { serveService } from '../../host/service-server';
 import { CHROMIUM_FLAGS, chromiumPath } from './support/chromium';
 import { PHONE_VIEWPORT } from './support/harness';
+import { tapRowOnList } from './support/journey';
 import { buildNative, serveBuild, type ServedBuild } from './native/served-build';
 
 const HOME = '/pages/home/home';
@@ -79,8 +80,9 @@ async function openItem(page: Page, kinds: string[]): Promise<string> {
   await home.locator('.home-section .plm-title-left').first().click();
   const list = top(page, '/pages/shop/list');
   await list.locator('.plm-goods-row').first().waitFor();
-  const icons = kinds.map((kind) => `img.plm-shop-icon[src*="icon-${kind}"]`).join(', ');
-  await list.locator('.plm-goods-row').filter({ has: page.locator(icons) }).first().click();
+  // The row links to its item on the item's platform.
+  const rows = kinds.map((kind) => `.plm-goods-row[href*="platform=${kind}&"]`).join(', ');
+  await tapRowOnList(list, list.locator(rows));
   await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/pages\/shop\/item\?/);
   await top(page, ITEM).locator('.plm-goods-basic-title').waitFor();
   return new URLSearchParams((await stack(page)).at(-1)?.split('?')[1]).get('platform') ?? '';
@@ -139,6 +141,8 @@ describe('the phone build in Chromium', () => {
     const page = await phone();
     await page.locator('.plm-tab-bar-item', { hasText: '资讯' }).click();
     await expect.poll(() => stack(page)).toEqual(['/pages/news/news']);
+    // The page answers the menu once its code has come and it is drawn.
+    await top(page, '/pages/news/news').locator('.news-tab').waitFor();
     const done = await page.evaluate(
       () => new Promise((resolve) => (window as unknown as { pelimoApp: { shareMenu(callback: (done: unknown) => void): void } }).pelimoApp.shareMenu(resolve)),
     );

@@ -65,7 +65,9 @@ describe('browsing from home to an item', () => {
     await expect.poll(() => footer.textContent()).toBe('— 没有更多内容 —');
     const pages = h.requests('GET', 'shop/special').map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
     expect(pages.slice(-2)).toEqual(['1', '2']);
-    expect(await list.locator('.plm-goods-row').count()).toBe(40);
+    // Forty entries take their room in the scroll; only the rows near the view are drawn.
+    const rows = await list.locator('.plm-windowed').evaluate((el) => el.getBoundingClientRect().height / (el.querySelector('.plm-goods-row')?.getBoundingClientRect().height ?? 1));
+    expect(Math.round(rows)).toBe(40);
     await page.context().close();
   });
 });

@@ -8,7 +8,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolveSettings } from '../../src/shared/settings';
 import { startHarness, type Harness } from './support/harness';
-import { holdRelay, logIn, top } from './support/journey';
+import { holdRelay, logIn, tapRowOnList, top } from './support/journey';
 
 const BOUND_USER = '13800138000';
 const UNBOUND_USER = '13900139000';
@@ -41,8 +41,9 @@ async function openItemFromHome(page: Page, app: FrameLocator, markIndex: number
   await home.locator('.home-section .plm-title-left').first().click();
   const list = top(app, '/pages/shop/list');
   await list.locator('.plm-goods-row').first().waitFor();
-  const icons = kinds.map((kind) => `img.plm-shop-icon[src*="icon-${kind}"]`).join(', ');
-  await list.locator('.plm-goods-row').filter({ has: app.locator(icons) }).first().click();
+  // The row links to its item on the item's platform.
+  const rows = kinds.map((kind) => `.plm-goods-row[href*="platform=${kind}&"]`).join(', ');
+  await tapRowOnList(list, list.locator(rows));
   await expect.poll(async () => (await h.stack(page)).at(-1)).toMatch(/^\/pages\/shop\/item\?/);
   const route = (await h.stack(page)).at(-1) ?? '';
   await top(app, ITEM).locator('.plm-goods-basic-title').waitFor();

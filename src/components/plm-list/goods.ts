@@ -84,3 +84,15 @@ export function shopIconName(code: unknown): string {
 
 /** Shipped copy of the fallback icon, for when the image store has no icon of that name. */
 export const SHOP_ICON_FALLBACK = '/static/shop/icon-undefined.png';
+
+/** Height of a wide goods card (`plm-goods-row`) in screen units: picture and padding, the border left out. */
+export const GOODS_ROW_HEIGHT = 280;
+
+/**
+ * A row's identity in a list: its place and its id. Rows are only ever
+ * appended, so the place is stable; it also keeps apart an item the service
+ * lists twice, and entries without an id (a bad answer).
+ */
+export function goodsKey(goods: GoodsSummary, at: number): string {
+  return `${at}:${shown(goods.goods_id)}`;
+}

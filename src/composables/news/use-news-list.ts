@@ -23,7 +23,6 @@ export function useNewsList() {
   const list = usePagedList<NewsEntryAnswer, Pick<NewsListAnswer, 'title' | 'info'>>({
     request: (page) => ({ method: 'get', path: `news/list/${categoryId.value}`, data: { page } }),
     lastPageOnInit: 'single',
-    lastPageOnPage: true,
     failure: 'none',
     refresh: true,
     takeInfo: (data) => {

@@ -152,15 +152,14 @@ describe.each(SCREENS)('$name', (screen) => {
     expect(footer(p)).toBe(screen.afterFirst[pages]);
   });
 
-  it('applies no last-page test on later pages: page 2 of 2 still reads "加载中" until the bottom is reached again', async () => {
+  it('ends the list as soon as its last page is in: page 2 of 2 reads the end at once, and asks nothing more', async () => {
     const p = open(screen, (n) => pageAnswer(screen, n, 2));
     await p.open();
     await p.reachBottom();
     await p.settle();
     expect(rows(p, screen)).toBe(2);
-    expect(footer(p)).toBe(MORE);
-    await p.reachBottom();
     expect(footer(p)).toBe(END);
+    await p.reachBottom();
     expect(pagesAsked(p, screen)).toEqual([1, 2]);
   });
 

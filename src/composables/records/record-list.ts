@@ -7,7 +7,6 @@ import type { Plm } from '@/plm/types';
 
 export const RECORD_LIST = {
   lastPageOnInit: 'single',
-  lastPageOnPage: false,
   failure: 'take',
   refresh: true,
 } as const;

@@ -32,7 +32,6 @@ export function useGoodsRecord(kind: GoodsRecordKind): GoodsRecord {
   const list = usePagedList<GoodsRecordEntry, { title: string }>({
     request: (page) => ({ method: 'get', path: screen.path, data: { page } }),
     lastPageOnInit: screen.lastPageOnInit,
-    lastPageOnPage: false,
     failure: screen.failure,
     refresh: true,
     endEmptyFirstPage: true,

@@ -2,23 +2,17 @@
  * The goods of one category or special selection, page by page, with the
  * keywords of the list's search bar.
  */
-import { computed, ref } from 'vue';
+import { ref } from 'vue';
 import { onLoad } from '@/app/page-lifecycle';
 import { usePlm } from '@/app/use-plm';
 import type { GoodsSummary } from '@/components/plm-list/goods';
 import { usePagedList } from '@/composables/use-paged-list';
-import { useRowsInSlices } from '@/composables/use-rows-in-slices';
 import { useGoodsSort } from './use-goods-sort';
 
 interface ListInfo {
   name?: string;
   platform?: string;
 }
-
-/** Rows per block: blocks out of sight are neither laid out nor painted. */
-const ROWS_PER_BLOCK = 20;
-/** Rows built per task while a page is appended. */
-const ROWS_PER_SLICE = 10;
 
 export function useGoodsList() {
   const plm = usePlm();
@@ -47,14 +41,10 @@ export function useGoodsList() {
         ? { method: 'get', path: 'shop/list', data: { category_id: categoryId.value, keywords: keywords.value, page, ...order.sortFields() } }
         : { method: 'get', path: 'shop/special', data: { code: code.value, keywords: keywords.value, page, ...order.sortFields() } },
     lastPageOnInit: 'page',
-    lastPageOnPage: true,
     failure: 'toast',
     refresh: true,
     takeInfo: (data) => setPageInfo(data.info),
   });
-
-  const shownRows = useRowsInSlices(list.dataList, ROWS_PER_SLICE);
-  const rowBlocks = computed(() => plm.helper.splitArray(shownRows.value, ROWS_PER_BLOCK));
 
   onLoad((query) => {
     plm.helper.log('shop/list.onLoad()', query);
@@ -73,5 +63,5 @@ export function useGoodsList() {
     list.reload();
   }
 
-  return { list, keywords, searchText, placeholder, platform, rowBlocks, searchGoods, order };
+  return { list, keywords, searchText, placeholder, platform, searchGoods, order };
 }

@@ -79,7 +79,6 @@ export function useSearch() {
       return { method: 'get', path: 'shop/search', data: { ...searched.value, page, ...order.sortFields() } };
     },
     lastPageOnInit: 'page',
-    lastPageOnPage: true,
     failure: 'nomore',
     refresh: true,
     takeInfo: dataInfo,

@@ -9,6 +9,7 @@
  */
 import { ref } from 'vue';
 import { usePlm } from '@/app/use-plm';
+import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 import type { UserReply, UserSummary } from '@/shared/answers';
 import { userIdOf } from './user-summary';
 
@@ -49,6 +50,10 @@ export function useUserLoad(options: UserLoadOptions = {}) {
     // Other screens read who is logged in from here until the next answer says otherwise.
     plm.globalData.userInfo = {};
     plm.globalData.userId = 0;
+    // And so does the next launch, which reads the store before any answer
+    // (the home's first screen kept for a user is not shown to a visitor).
+    plm.helper.cacheSet(STORE_KEYS.userId, 0);
+    plm.helper.cacheSet(STORE_KEYS.userInfo, {});
   }
 
   function loadUser(): void {

@@ -24,7 +24,7 @@ export const INITIAL_TOTAL = '0.00';
  * alone, a later page leaves "加载中" until the next reached bottom, a
  * refusal is a toast, and a pull-down refresh reloads.
  */
-export const WEALTH_PAGING = { lastPageOnInit: 'single', lastPageOnPage: false, failure: 'toast', refresh: true } as const;
+export const WEALTH_PAGING = { lastPageOnInit: 'single', failure: 'toast', refresh: true } as const;
 
 /**
  * The ledgers page the same way but take every answer that carries a page,

@@ -6,6 +6,7 @@
 import type { MessagePort, PagesPort, Platform } from '../types';
 import { createWebAppEvents } from './app-events';
 import { createWebDevice } from './device';
+import { createFirstScreenKeeper, type FirstScreenKeeper } from './first-screen';
 import { connectHost, type HostLink } from './host-link';
 import { createWebNetwork } from './network';
 import { createWebStore } from './store';
@@ -15,6 +16,8 @@ export interface WebPlatform {
   host: HostLink;
   /** Back on a quit page: the app leaves the front. */
   leave(): void;
+  /** The home's first screen kept for the next launch, drawn before the app's code runs (see first-screen.ts). */
+  firstScreen: FirstScreenKeeper;
 }
 
 export interface WebPlatformParts {
@@ -34,7 +37,7 @@ export function createWebPlatform(win: Window, parts: WebPlatformParts, host: Ho
     pages: parts.pages,
     app: events.port,
   };
-  return { platform, host, leave: events.leave };
+  return { platform, host, leave: events.leave, firstScreen: createFirstScreenKeeper(win.localStorage, __PELIMO_BUILD__) };
 }
 
 export { connectHost } from './host-link';

@@ -4,7 +4,7 @@
  * reading a texted code from the device host's inbox and holding a service
  * call at the relay.
  */
-import type { Frame, FrameLocator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Harness } from './harness';
 
@@ -96,4 +96,20 @@ export async function holdRelay(page: Page, path: string): Promise<() => void> {
     await route.fallback();
   });
   return release;
+}
+
+/**
+ * Taps the first row of a long list that matches: a list keeps only the
+ * rows near its view in the page, so the screen is scrolled down a screenful
+ * at a time (pages come as it reaches its end) until such a row is drawn.
+ */
+export async function tapRowOnList(list: Locator, row: Locator): Promise<void> {
+  const body = list.locator('.plm-page-body');
+  const footer = list.locator('.plm-load-more');
+  for (let step = 0; step < 60 && (await row.count()) === 0; step += 1) {
+    await body.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await new Promise((done) => setTimeout(done, 80));
+    if ((await footer.getAttribute('data-status')) === 'nomore' && (await body.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))) break;
+  }
+  await row.first().click();
 }

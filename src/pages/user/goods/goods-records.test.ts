@@ -95,7 +95,7 @@ describe('goods records: the choices of each screen', () => {
 });
 
 describe('goods records: paging', () => {
-  it('takes the title, then appends page 2 and waits at "加载中" until the bottom is reached again', async () => {
+  it('takes the title, then appends page 2, which ends the list at once', async () => {
     const p = open('interested');
     p.t.platform.handle(/user\/goods\/interested/, (req) => recordPage('interested', Number(req.data.page), { pages: 2, count: 2 }));
     await p.open();
@@ -105,8 +105,6 @@ describe('goods records: paging', () => {
     await p.reachBottom();
     await p.settle();
     expect(rows(p)).toEqual(['第1页收藏', '第2页收藏']);
-    expect(footer(p)).toBe('加载中');
-    await p.reachBottom();
     expect(footer(p)).toBe('— 没有更多内容 —');
   });
 

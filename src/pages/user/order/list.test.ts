@@ -114,7 +114,7 @@ describe('orders: route, tabs and sums', () => {
 });
 
 describe('orders: paging', () => {
-  it('ends a one-page list at once; a three-page list waits at "加载中" until each reached bottom', async () => {
+  it('ends a one-page list at once; a three-page list waits at "加载中" until each reached bottom, and ends with its last page', async () => {
     const one = open({}, [ordersPage([order()], { pages: 1 })]);
     await one.open();
     expect(footer(one)).toBe('— 没有更多内容 —');
@@ -127,8 +127,6 @@ describe('orders: paging', () => {
     expect(footer(p)).toBe('加载中');
     await p.reachBottom();
     await p.settle();
-    expect(footer(p)).toBe('加载中');
-    await p.reachBottom();
     expect(footer(p)).toBe('— 没有更多内容 —');
     expect(p.wrapper.findAll('.order-sn').map((sn) => sn.text())).toEqual(['SN1', 'SN2', 'SN3']);
     expect(sent(p).map((d) => d.page)).toEqual([1, 2, 3]);

@@ -106,7 +106,7 @@ describe('paging', () => {
     expect(footer(p)).toBe('— 没有更多内容 —');
   });
 
-  it('keeps "加载中" after a later page until the next reached bottom, then ends at the last page', async () => {
+  it('ends the list with its last page', async () => {
     const p = openRoute(Balance, '/pages/user/wealth/balance');
     p.t.platform.handle('user/wealth/balance', (req) => {
       const page = Number(req.data.page);
@@ -117,8 +117,6 @@ describe('paging', () => {
     await p.reachBottom();
     await p.settle();
     expect(values(p)).toEqual(['+￥1.00', '+￥1.50', '+￥2.00', '+￥2.50']);
-    expect(footer(p)).toBe('加载中');
-    await p.reachBottom();
     expect(footer(p)).toBe('— 没有更多内容 —');
     expect(sentTo(p, 'user/wealth/balance').map((f) => f.page)).toEqual([1, 2]);
   });

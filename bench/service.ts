@@ -6,10 +6,7 @@
 import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
-import { createService } from '../service/index';
-import { createHttpServer } from '../service/server';
-import { md5Hex } from '../service/http/signature';
-import { formatTime } from '../service/http/time';
+import { createHttpServer, createService, formatTime, md5Hex } from '../service/index';
 import { runWhenMain } from './support/run-part';
 
 const REQUESTS_PER_CALL = 5_000;

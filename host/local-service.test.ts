@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UPLOAD_BODY_LIMIT } from '../service/http/request';
+import { UPLOAD_BODY_LIMIT } from '../service/index';
 import type { LocalService } from '../service/index';
 import { testService } from '../service/testing/harness';
 import { startHost, type RunningHost } from './server';

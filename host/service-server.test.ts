@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PelimoService } from '../service/contract';
-import { UPLOAD_BODY_LIMIT } from '../service/http/request';
+import { UPLOAD_BODY_LIMIT, type PelimoService } from '../service/index';
 import { serveService, type ServedService } from './service-server';
 
 /** A stand-in service that answers with the size of the body it was handed. */

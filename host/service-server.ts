@@ -1,9 +1,7 @@
 /** Puts a local service (a socket-less request handler) on a loopback port. */
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { PelimoService } from '../service/contract';
-import { jsonResponse } from '../service/http/dispatch';
-import { createHttpServer } from '../service/server';
+import { createHttpServer, jsonResponse, type PelimoService } from '../service/index';
 
 const bodyText = (body: Uint8Array | string | undefined) => (typeof body === 'string' ? body : Buffer.from(body ?? []).toString('utf8'));
 

@@ -18,6 +18,14 @@ import { seedIfEmpty } from './seed/index';
 import { handleStatic } from './static/index';
 import { join } from 'node:path';
 
+export type { PelimoService, ServiceOptions, ServiceRequest, ServiceResponse } from './contract';
+export { createHttpServer } from './server';
+export { jsonResponse } from './http/dispatch';
+export { UPLOAD_BODY_LIMIT } from './http/request';
+/** What a client needs to sign calls as the app does: the digest and the service's time string. */
+export { md5Hex } from './core/hashing';
+export { formatTime } from './core/time';
+
 export const API_PREFIX = '/api/v3/';
 export const DEFAULT_DEMO_PASSWORD = 'pelimo2235';
 export const DEFAULT_SEED = 20220104;

@@ -15,8 +15,8 @@
  */
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
-import type { Client } from '../http/client-limits';
-import { Refusal } from '../http/route';
+import type { Client } from '../core/daily-caps';
+import { Refusal } from '../core/refusal';
 
 type KeyKind = 'account' | 'device' | 'address';
 

@@ -1,7 +1,7 @@
 /** The daily sign-in: once per calendar day of the service's zone. */
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
-import { localDay } from '../http/time';
+import { localDay } from '../core/time';
 
 /** When the user signed in on the day of `now`; undefined when not yet. */
 export function signedInAt(db: Db, userId: number, now: number): number | undefined {

@@ -6,9 +6,9 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
-import { takeDailyAllowance, type Client, type DailyCap } from '../http/client-limits';
-import { Refusal } from '../http/route';
-import { sha256Hex } from '../http/session';
+import { takeDailyAllowance, type Client, type DailyCap } from '../core/daily-caps';
+import { Refusal } from '../core/refusal';
+import { sha256Hex } from '../core/hashing';
 
 export const SMS_CODE_TTL_MS = 10 * 60_000;
 /** One code per number per minute. */

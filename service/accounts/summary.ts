@@ -3,7 +3,7 @@ import type { UserSummary } from '../answers';
 import { pictureUrl } from '../catalogue/goods';
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
-import type { ServiceEnv } from '../http/route';
+import type { ServiceEnv } from '../core/env';
 import { inviteCounts } from '../records/invited-users';
 import { summaryParts } from './summary-parts';
 

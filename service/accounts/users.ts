@@ -2,8 +2,8 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
-import { Refusal } from '../http/route';
-import { sha256Hex } from '../http/session';
+import { Refusal } from '../core/refusal';
+import { sha256Hex } from '../core/hashing';
 import { findCode } from '../records/invite-codes';
 
 export interface AccountRow {

@@ -5,10 +5,10 @@
  */
 import type { Evaluate, GoodsDetail, GoodsSummary, Sent } from '../answers';
 import type { Db } from '../db/open';
-import { centsToText } from '../db/money';
+import { centsToText } from '../core/money';
 import { pageObject, pagedRows, type PageObject, type PageWindow } from '../db/paging';
 import { cached } from '../db/statements';
-import type { ServiceEnv } from '../http/route';
+import type { ServiceEnv } from '../core/env';
 
 export interface GoodsRow {
   id: number;

@@ -1,7 +1,7 @@
 /** The contact form's categories and the messages users leave. */
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
-import { DAY_MS } from '../http/time';
+import { DAY_MS } from '../core/time';
 
 export function contactTypes(db: Db): { code: string; name: string }[] {
   return cached(db, 'SELECT code, name FROM contact_types ORDER BY sort_order').all() as { code: string; name: string }[];

@@ -8,7 +8,7 @@
 import { signedInAt, signInDays } from '../accounts/sign-ins';
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
-import { localDay } from '../http/time';
+import { localDay } from '../core/time';
 import { inviteCounts } from '../records/invited-users';
 import { countedOrders } from '../records/orders';
 import { addEntry, type LedgerName } from '../wealth/ledger';

@@ -3,16 +3,13 @@
  * service keeps the latest codes in memory for the device host to show.
  * Never filled outside local mode.
  */
-export interface InboxEntry {
-  telephone: string;
-  code: string;
-  verify_type: string;
-  created_at: string;
-}
+import type { CodeInbox, InboxEntry } from '../core/env';
+
+export type { InboxEntry };
 
 const INBOX_SIZE = 50;
 
-export class SmsInbox {
+export class SmsInbox implements CodeInbox {
   private entries: InboxEntry[] = [];
 
   add(entry: InboxEntry): void {

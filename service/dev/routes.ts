@@ -6,7 +6,7 @@ import type { ServiceRequest, ServiceResponse } from '../contract';
 import type { Db } from '../db/open';
 import { jsonResponse } from '../http/dispatch';
 import { bodyBytes, parseJsonBody } from '../http/request';
-import { Refusal } from '../http/route';
+import { Refusal } from '../core/refusal';
 import type { SmsInbox } from './inbox';
 
 export function isLoopback(address: string | undefined): boolean {

@@ -7,7 +7,7 @@ import type { ServiceRequest, ServiceResponse } from '../contract';
 import type { Db } from '../db/open';
 import { bodyBytes, JSON_BODY_LIMIT, TOO_LARGE_MESSAGE, parseJsonBody, parseMultipart, UPLOAD_BODY_LIMIT, type MultipartPart } from './request';
 import { envelope, isRawAnswer, LOGIN_NEEDED_MESSAGE, Refusal, type Envelope, type Route, type RouteAnswer, type RouteContext, type RouteGroup, type ServiceEnv } from './route';
-import { clientAddress } from './client-limits';
+import { clientAddress } from '../core/daily-caps';
 import { findSession, readSessionCookie } from './session';
 import { checkSignature, ReplayGuard } from './signature';
 

@@ -3,7 +3,7 @@
  * promised type and range or raises a Refusal with a message the user can
  * read, so handlers never see malformed input.
  */
-import { Refusal } from './route';
+import { Refusal } from '../core/refusal';
 
 type Input = Record<string, unknown>;
 

@@ -3,7 +3,7 @@
  * limited in size; malformed JSON is a refusal, not a crash.
  */
 import type { ServiceRequest } from '../contract';
-import { Refusal } from './route';
+import { Refusal } from '../core/refusal';
 
 /** Largest JSON body accepted: forms and settings are far smaller. */
 export const JSON_BODY_LIMIT = 64 * 1024;

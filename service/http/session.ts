@@ -6,10 +6,11 @@
  * cookie copied off a phone does not work for ever. The app's status call
  * then simply opens a new one.
  */
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
+import { sha256Hex } from '../core/hashing';
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
-import { takeDailyAllowance, type Client, type DailyCap } from './client-limits';
+import { takeDailyAllowance, type Client, type DailyCap } from '../core/daily-caps';
 
 export const COOKIE_NAME = 'plm_cookie';
 const DAY_MS = 24 * 60 * 60_000;
@@ -18,9 +19,6 @@ export const SESSION_LIFETIME_MS = 60 * DAY_MS;
 /** Last use is written at most this often, not on every call. */
 const SEEN_PRECISION_MS = 60_000;
 
-export function sha256Hex(text: string): string {
-  return createHash('sha256').update(text, 'utf8').digest('hex');
-}
 
 /** Reads the `plm_cookie` value from a Cookie header. */
 export function readSessionCookie(header: string | undefined): string {

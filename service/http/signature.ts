@@ -4,18 +4,15 @@
  * service's zone; it must lie within five minutes of the service clock, and a
  * random string may be used once within that window.
  */
-import { createHash } from 'node:crypto';
+import { md5Hex } from '../core/hashing';
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
-import { parseTime } from './time';
+import { parseTime } from '../core/time';
 
 export const SIGNATURE_WINDOW_MS = 5 * 60_000;
 
 export type SignatureVerdict = { ok: true } | { ok: false; message: string };
 
-export function md5Hex(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex');
-}
 
 /**
  * Remembers random strings until they fall out of the time window. They are

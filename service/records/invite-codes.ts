@@ -6,7 +6,7 @@ import { randomCode } from '../accounts/random-code';
 import type { Db } from '../db/open';
 import { pagedRows, type PagedRows, type PageWindow } from '../db/paging';
 import { cached } from '../db/statements';
-import { DAY_MS } from '../http/time';
+import { DAY_MS } from '../core/time';
 
 export const MAX_LIVE_CODES = 3;
 export const CODE_LIFETIME_MS = 30 * DAY_MS;

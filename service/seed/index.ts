@@ -3,7 +3,7 @@
  * (the demo users, the catalogue). All steps run in one transaction on a
  * fresh database, so a failed seed leaves nothing half-written.
  */
-import type { PasswordCost } from '../accounts/password';
+import type { PasswordCost } from '../core/env';
 import { inTransaction, type Db } from '../db/open';
 import { createRng } from './random';
 import type { SeedContext, SeedStep } from './step';

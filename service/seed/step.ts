@@ -1,4 +1,4 @@
-import type { PasswordCost } from '../accounts/password';
+import type { PasswordCost } from '../core/env';
 import type { Db } from '../db/open';
 import type { Rng } from './random';
 

@@ -9,8 +9,8 @@ import type { Envelope } from '@/shared/answers';
 import type { Settings } from '@/shared/settings';
 import type { ServiceRequest, ServiceResponse } from '../contract';
 import { createService, type LocalService, type LocalServiceOptions } from '../index';
-import { md5Hex } from '../http/signature';
-import { formatTime } from '../http/time';
+import { md5Hex } from '../core/hashing';
+import { formatTime } from '../core/time';
 import { DEMO_TELEPHONE } from '../seed/users';
 
 export const DEMO_PASSWORD = 'pelimo2235';

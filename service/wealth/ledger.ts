@@ -4,7 +4,7 @@
  * figure is a sum over the ledger's entries, so it cannot drift from them.
  */
 import type { Db } from '../db/open';
-import { centsToText } from '../db/money';
+import { centsToText } from '../core/money';
 import { pagedRows, type PagedRows, type PageWindow } from '../db/paging';
 import { cached } from '../db/statements';
 

@@ -3,8 +3,8 @@
  * the request itself, so the check never promises what the request refuses.
  */
 import type { Db } from '../db/open';
-import { centsToText } from '../db/money';
-import { localDay } from '../http/time';
+import { centsToText } from '../core/money';
+import { localDay } from '../core/time';
 import { countedOrders } from '../records/orders';
 import { availableBalance } from './ledger';
 import { hasLiveRequestOn } from './withdrawals';

@@ -2,7 +2,7 @@
 import type { Db } from '../db/open';
 import { pagedRows, type PagedRows, type PageWindow } from '../db/paging';
 import { cached } from '../db/statements';
-import { localDay } from '../http/time';
+import { localDay } from '../core/time';
 import { addEntry } from './ledger';
 
 export const STATUS_WAITING = 0;

@@ -9,8 +9,8 @@ import { createUser, deleteUser, findById, findByTelephone, inviterOf, rehashPas
 import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { bindSession } from '../../http/session';
-import { md5Hex } from '../../http/signature';
-import { formatTime } from '../../http/time';
+import { md5Hex } from '../../core/hashing';
+import { formatTime } from '../../core/time';
 
 const PASSWORD = { label: '密码', min: 6, max: 32, raw: true };
 

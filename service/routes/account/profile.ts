@@ -3,16 +3,16 @@ import { randomBytes } from 'node:crypto';
 import type { Sent, UserReply } from '../../answers';
 import { inTransaction } from '../../db/open';
 import { avatarUrl, userSummary, userType } from '../../accounts/summary';
-import { takeDailyAllowance, type DailyCap } from '../../http/client-limits';
+import { takeDailyAllowance, type DailyCap } from '../../core/daily-caps';
 import { readChoice, readInt, readText } from '../../http/fields';
 import { LOGIN_NEEDED_MESSAGE, Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { signedInAt, signIn } from '../../accounts/sign-ins';
 import { addGrant, addUpload, findGrant, isOwnUpload, useGrant } from '../../accounts/uploads';
 import { profileOf, saveProfile } from '../../accounts/users';
 import { creditDoneTasks, SIGN_IN_RULES } from '../../content/tasks';
-import { md5Hex } from '../../http/signature';
+import { md5Hex } from '../../core/hashing';
 import { cleanPicture } from '../../static/upload-picture';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 
 /**
  * Upload grants a day: an avatar changes a few times at most, and each grant

@@ -5,7 +5,7 @@ import { addLogEntry, referralOf } from '../../accounts/device-log';
 import { userSummary } from '../../accounts/summary';
 import { readText } from '../../http/fields';
 import type { RouteGroup } from '../../http/route';
-import { takeDailyAllowance, type DailyCap } from '../../http/client-limits';
+import { takeDailyAllowance, type DailyCap } from '../../core/daily-caps';
 import { openSession, sessionCookieHeader } from '../../http/session';
 
 /** The newest build of the app that the service knows. */

@@ -1,7 +1,7 @@
 /** The contact form: its categories and the messages users leave. */
 import { addMessage, contactTypes, messagesOfDay } from '../../content/contact';
 import { inTransaction } from '../../db/open';
-import { takeDailyAllowance, type DailyCap } from '../../http/client-limits';
+import { takeDailyAllowance, type DailyCap } from '../../core/daily-caps';
 import { readChoice, readText } from '../../http/fields';
 import { Refusal, type Route, type RouteContext } from '../../http/route';
 

@@ -2,7 +2,7 @@
 import { findArticle, findNewsCategory, newsCategories, newsPage, pageLinks, STATIC_MARK, type NewsRow } from '../../content/news';
 import { pageObject, pageWindow } from '../../db/paging';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { readPage } from '../paging';
 import { runsBy } from './groups';
 

@@ -6,7 +6,7 @@ import type { GoodsSummary, Sent } from '../../answers';
 import { goodsSummary } from '../../catalogue/goods';
 import { pageObject } from '../../db/paging';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { goodsRecordPage, searchPage, wipeRecord, type GoodsRecordTable, type RecordTable } from '../../records/goods-records';
 import { readPage } from '../paging';
 

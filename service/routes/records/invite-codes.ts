@@ -3,7 +3,7 @@ import { inTransaction } from '../../db/open';
 import { pageObject } from '../../db/paging';
 import { readChoice, readText } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { codePage, createCode as makeCode, findOwnCode, liveCodeCount, MAX_LIVE_CODES } from '../../records/invite-codes';
 import { readPage } from '../paging';
 

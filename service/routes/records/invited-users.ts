@@ -1,7 +1,7 @@
 /** The users a user brought in: directly (`one`), through them (`two`), or both (`all`). */
 import { readChoice } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { maskTelephone } from './masking';
 import { pageObject } from '../../db/paging';
 import { invitedPage, type InviteKind } from '../../records/invited-users';

@@ -3,11 +3,11 @@
  * user invited on either level (`other`), or both (`all`), per platform tab.
  */
 import { pictureUrl } from '../../catalogue/goods';
-import { centsToText } from '../../db/money';
+import { centsToText } from '../../core/money';
 import { pageObject } from '../../db/paging';
 import { readChoice } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { orderPage, orderSums, SETTLED, type OrderKind, type OrderRow } from '../../records/orders';
 import { maskOrderNumber } from './masking';
 import { readPage } from '../paging';

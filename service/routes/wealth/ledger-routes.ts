@@ -2,7 +2,7 @@
 import { pageObject } from '../../db/paging';
 import { readChoice } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { LEDGERS, ledgerEntries, ledgerSum, ledgerText, type LedgerKind, type LedgerTab } from '../../wealth/ledger';
 import { readPage } from '../paging';
 

@@ -1,8 +1,8 @@
 /** The withdrawal history and the stored payout accounts. */
-import { centsToText } from '../../db/money';
+import { centsToText } from '../../core/money';
 import { pageObject } from '../../db/paging';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { accountPage, historyPage, PAID_NAMES, STATUS_NAMES, withdrawnTotal } from '../../wealth/withdrawals';
 import { maskAccount } from '../records/masking';
 import { readPage } from '../paging';

@@ -6,7 +6,7 @@
  */
 import { randomCode } from '../../accounts/random-code';
 import { findByTelephone } from '../../accounts/users';
-import { centsToText, textToCents } from '../../db/money';
+import { centsToText, textToCents } from '../../core/money';
 import { inTransaction } from '../../db/open';
 import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
 import { Refusal, type Route, type RouteContext } from '../../http/route';

@@ -1,5 +1,5 @@
 /** Demo content: news with HTML articles, fixed pages and their links, contact categories, tasks. */
-import { DAY_MS } from '../../http/time';
+import { DAY_MS } from '../../core/time';
 import { STATIC_MARK } from '../../content/news';
 import type { SeedStep } from '../step';
 import { articleHtml, NEWS_CATEGORIES } from './articles';

@@ -3,7 +3,7 @@
  * invitation codes beside the demo code (one lapsed), and orders on every
  * platform in every settle state, for the user and for invited users.
  */
-import { DAY_MS } from '../../http/time';
+import { DAY_MS } from '../../core/time';
 import { CODE_LIFETIME_MS } from '../../records/invite-codes';
 import { SETTLE_FAILED, SETTLE_STATES, SETTLED } from '../../records/orders';
 import type { Rng } from '../random';

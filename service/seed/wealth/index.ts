@@ -6,7 +6,7 @@
  * can withdraw at once; the second demo user holds too little to withdraw.
  */
 import type { Db } from '../../db/open';
-import { DAY_MS } from '../../http/time';
+import { DAY_MS } from '../../core/time';
 import { SETTLE_FAILED, SETTLED } from '../../records/orders';
 import { addEntry, type LedgerName } from '../../wealth/ledger';
 import { bookWithdrawal, STATUS_APPROVED, STATUS_REFUSED, STATUS_WAITING, withdrawTypes } from '../../wealth/withdrawals';

@@ -7,8 +7,8 @@ import { CONTACT_ADDRESS_CAP } from '../routes/content/contact';
 import { TEST_API_KEY } from '../../tests/support';
 import type { LocalService } from '../index';
 import { LOG_CAP } from '../routes/account/session';
-import { clientAddress, takeDailyAllowance, type Client, type DailyCap } from './client-limits';
-import { SESSION_CAP } from './session';
+import { clientAddress, takeDailyAllowance, type Client, type DailyCap } from './daily-caps';
+import { SESSION_CAP } from '../http/session';
 import { localDay } from './time';
 
 let service: LocalService;

@@ -7,7 +7,7 @@
  */
 import type { Db } from '../db/open';
 import { cached } from '../db/statements';
-import { Refusal } from './route';
+import { Refusal } from './refusal';
 import { localDay } from './time';
 
 export interface DailyCap {

@@ -5,7 +5,7 @@
  */
 import { PASSWORD_COST, type PasswordCost } from './accounts/password';
 import type { PelimoService, ServiceOptions, ServiceRequest, ServiceResponse } from './contract';
-import { openDatabase, type Db } from './db/open';
+import { databaseTarget, dropSchema, openDatabase, type DatabaseTarget, type Db } from './db/open';
 import { SmsInbox } from './dev/inbox';
 import { handleDev } from './dev/routes';
 import { createApi, jsonResponse } from './http/dispatch';
@@ -31,6 +31,15 @@ export const DEFAULT_DEMO_PASSWORD = 'pelimo2235';
 export const DEFAULT_SEED = 20220104;
 
 export interface LocalServiceOptions extends ServiceOptions {
+  /**
+   * A `postgres://` address: the service keeps its data in PostgreSQL (`db`
+   * and the data folder's file are then not used). `databaseSchema` keeps
+   * the tables in a schema of their own, which `dropSchemaOnClose` drops
+   * again when the service closes (throw-away databases of the tests).
+   */
+  databaseUrl?: string;
+  databaseSchema?: string;
+  dropSchemaOnClose?: boolean;
   /** Address of the service root as the app reaches it, ending in "/"; pictures are linked below it. */
   publicBase?: string;
   /** Off only in tests of handlers that do not sign; the running service always checks. */
@@ -43,6 +52,13 @@ export interface LocalService extends PelimoService {
   keys: Pick<ServiceKeys, 'apiKey' | 'rsaPublicPem' | 'rsaPublicOneLine'>;
   db: Db;
   inbox: SmsInbox;
+  /** Settles once the database is open, migrated and seeded; requests wait for it by themselves. */
+  ready: Promise<void>;
+}
+
+function targetOf(options: LocalServiceOptions): DatabaseTarget {
+  if (options.databaseUrl) return { kind: 'postgres', url: options.databaseUrl, schema: options.databaseSchema };
+  return databaseTarget(options.db ?? (options.dataDir ? join(options.dataDir, 'pelimo.db') : ':memory:'));
 }
 
 function resolveKeys(options: LocalServiceOptions): ServiceKeys {
@@ -58,10 +74,11 @@ function resolveKeys(options: LocalServiceOptions): ServiceKeys {
 export function createService(options: LocalServiceOptions = {}): LocalService {
   const now = options.now ?? Date.now;
   const keys = resolveKeys(options);
-  const dbFile = options.db ?? (options.dataDir ? join(options.dataDir, 'pelimo.db') : ':memory:');
-  const db = openDatabase(dbFile);
+  const target = targetOf(options);
+  const opened = openDatabase(target);
+  const { db } = opened;
   const publicBase = options.publicBase ?? 'http://127.0.0.1:8610/';
-  const inbox = new SmsInbox();
+  const inbox = new SmsInbox(db);
   const env: ServiceEnv = {
     publicBase,
     staticUrl: (path) => `${publicBase}static/${path}`,
@@ -72,13 +89,19 @@ export function createService(options: LocalServiceOptions = {}): LocalService {
     passwordCost: options.passwordCost ?? PASSWORD_COST,
     smsInbox: inbox,
   };
-  seedIfEmpty(db, { seed: options.seed ?? DEFAULT_SEED, now: now(), demoPassword: env.demoPassword, passwordCost: env.passwordCost, staticUrl: env.staticUrl });
+  const seedOptions = { seed: options.seed ?? DEFAULT_SEED, now: now(), demoPassword: env.demoPassword, passwordCost: env.passwordCost, staticUrl: env.staticUrl };
+  const ready = opened.ready.then(async () => {
+    await seedIfEmpty(db, seedOptions);
+  });
+  // A database that cannot be opened is reported by every request and by `ready`; no stray rejection.
+  ready.catch(() => undefined);
   const api = createApi({ db, env, groups: routeGroups, now, checkSignatures: options.checkSignatures ?? true });
 
   const hosts = hostRule(publicBase);
 
   async function handle(req: ServiceRequest): Promise<ServiceResponse> {
     try {
+      await ready;
       // Answers go only to names of this machine: a page that rebinds its own name to 127.0.0.1 gets nothing.
       if (!acceptsHost(hosts, req.headers.host)) return jsonResponse(421, { error: 'unknown host' });
       const { path, query } = parseUrl(req.url);
@@ -86,8 +109,8 @@ export function createService(options: LocalServiceOptions = {}): LocalService {
       // Calls change state; a page of another site may not make them from its visitor's browser.
       if (calls && !acceptsOrigin(hosts, req.headers.origin)) return jsonResponse(403, { error: 'foreign origin' });
       if (path.startsWith(API_PREFIX)) return await api(req, path.slice(API_PREFIX.length), query);
-      if (path.startsWith('/static/')) return handleStatic(db, path.slice('/static/'.length));
-      if (path.startsWith('/dev/')) return handleDev({ db, inbox, localMode: env.localMode, now }, req, path);
+      if (path.startsWith('/static/')) return await handleStatic(db, path.slice('/static/'.length));
+      if (path.startsWith('/dev/')) return await handleDev({ db, inbox, localMode: env.localMode, now }, req, path);
       return jsonResponse(404, { error: 'not found' });
     } catch (error) {
       console.error(`service: request failed: ${error instanceof Error ? error.name : typeof error}`);
@@ -97,9 +120,14 @@ export function createService(options: LocalServiceOptions = {}): LocalService {
 
   return {
     handle,
-    close: () => db.close(),
+    async close() {
+      await ready.catch(() => undefined);
+      await db.destroy();
+      if (target.kind === 'postgres' && target.schema && options.dropSchemaOnClose) await dropSchema(target.url, target.schema);
+    },
     keys: { apiKey: keys.apiKey, rsaPublicPem: keys.rsaPublicPem, rsaPublicOneLine: keys.rsaPublicOneLine },
     db,
     inbox,
+    ready,
   };
 }

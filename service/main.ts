@@ -29,8 +29,7 @@ server.listen(port, '127.0.0.1', () => {
 
 function stop(): void {
   server.close();
-  service.close();
-  process.exit(0);
+  void service.close().finally(() => process.exit(0));
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -21,7 +21,7 @@ beforeAll(async () => {
 afterAll(async () => {
   server.closeAllConnections();
   await new Promise((done) => server.close(done));
-  service.close();
+  await service.close();
 });
 
 const BOUNDARY = 'pelimo-test-boundary';

@@ -4,10 +4,11 @@
  * and become URLs on the way out, so the public address can change.
  */
 import type { Evaluate, GoodsDetail, GoodsSummary, Sent } from '../answers';
+import { sql, type ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/open';
+import type { Database } from '../db/schema';
 import { centsToText } from '../core/money';
 import { pageObject, pagedRows, type PageObject, type PageWindow } from '../db/paging';
-import { cached } from '../db/statements';
 import type { ServiceEnv } from '../core/env';
 
 export interface GoodsRow {
@@ -43,13 +44,11 @@ export interface GoodsRow {
   sort_order: number;
 }
 
-/** Columns for a summary; prefix with a table alias in joins ("g."). */
-export const SUMMARY_COLUMNS = 'id, platform, title, image_show, shop_type, shop_name, coupon_cents, coupon_info, price_cents, market_cents, return_cents';
+/** Columns of a goods summary. */
+export const SUMMARY_COLUMNS = ['id', 'platform', 'title', 'image_show', 'shop_type', 'shop_name', 'coupon_cents', 'coupon_info', 'price_cents', 'market_cents', 'return_cents'] as const;
 
-/** The summary columns of `goods g`, for queries that join it. */
-export const ALIASED_SUMMARY_COLUMNS = SUMMARY_COLUMNS.split(', ')
-  .map((column) => `g.${column}`)
-  .join(', ');
+/** The summary columns of `goods as g`, for queries that join it. */
+export const ALIASED_SUMMARY_COLUMNS = ['g.id', 'g.platform', 'g.title', 'g.image_show', 'g.shop_type', 'g.shop_name', 'g.coupon_cents', 'g.coupon_info', 'g.price_cents', 'g.market_cents', 'g.return_cents'] as const;
 
 export type SummaryRow = Pick<GoodsRow, 'id' | 'platform' | 'title' | 'image_show' | 'shop_type' | 'shop_name' | 'coupon_cents' | 'coupon_info' | 'price_cents' | 'market_cents' | 'return_cents'>;
 
@@ -123,8 +122,8 @@ export function goodsDetail(env: ServiceEnv, row: GoodsRow): Omit<Sent<GoodsDeta
   };
 }
 
-export function findGoods(db: Db, id: number): GoodsRow | undefined {
-  return cached(db, 'SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
+export async function findGoods(db: Db, id: number): Promise<GoodsRow | undefined> {
+  return db.selectFrom('goods').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 /** Platforms whose goods a platform's search and tree include: Taobao lists Tmall too. */
@@ -132,25 +131,74 @@ export function platformsOf(platform: string): string[] {
   return platform === 'taobao' ? ['taobao', 'tmall'] : [platform];
 }
 
-/** A selection of goods: conditions over `goods g` with named parameters, and its order. */
+/** Which goods a list shows: those under a category (at any depth), of a special selection, or of platforms. */
+export type GoodsSource = { category: number } | { special: string } | { platforms: string[] };
+
 export interface GoodsSelection {
-  where: string;
-  params: Record<string, unknown>;
-  /** Defaults to the catalogue's own order. */
-  order?: string;
+  source: GoodsSource;
+  /** Words that must all be in the title (spaces apart); '' for none. */
+  keywords: string;
 }
 
-/** A page object (`count`, `pages`, `data`) of goods summaries. */
-export function goodsPage(db: Db, env: ServiceEnv, selection: GoodsSelection, window: PageWindow): PageObject<SentSummary> {
-  const { count, rows } = pagedRows<SummaryRow>(
-    db,
-    { select: ALIASED_SUMMARY_COLUMNS, from: `FROM goods g WHERE ${selection.where}`, order: selection.order ?? 'g.sort_order, g.id', params: selection.params },
+/** At most this many words of the keywords count. */
+const MAX_KEYWORDS = 5;
+
+/** A LIKE pattern matching `word` anywhere, its own `%`, `_` and `\` taken literally. */
+function containsPattern(word: string): string {
+  return `%${word.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+type GoodsEb = ExpressionBuilder<Database & { g: Database['goods'] }, 'g'>;
+
+function sourceCondition(eb: GoodsEb, source: GoodsSource) {
+  if ('category' in source) {
+    const id = source.category;
+    // A category lists the goods of its leaves, whatever its depth.
+    const leaves = eb
+      .selectFrom('categories')
+      .select('id')
+      .where((c) => c.or([c('id', '=', id), c('parent_id', '=', id), c('parent_id', 'in', c.selectFrom('categories').select('id').where('parent_id', '=', id))]));
+    return eb('g.category_id', 'in', leaves);
+  }
+  if ('special' in source) return eb('g.id', 'in', eb.selectFrom('special_goods').select('goods_id').where('code', '=', source.special));
+  return source.platforms.length ? eb('g.platform', 'in', source.platforms) : eb.lit(false);
+}
+
+/** The goods of a selection: its source and every keyword in the title (case aside, as the search field has it). */
+function selectGoods(db: Db, selection: GoodsSelection) {
+  const words = selection.keywords.split(/\s+/).filter(Boolean).slice(0, MAX_KEYWORDS);
+  let query = db.selectFrom('goods as g').where((eb) => sourceCondition(eb, selection.source));
+  for (const word of words) query = query.where(sql<boolean>`lower(g.title) LIKE ${containsPattern(word)} ESCAPE '\\'`);
+  return query;
+}
+
+/** A page object (`count`, `pages`, `data`) of goods summaries, in the source's own order. */
+export async function goodsPage(db: Db, env: ServiceEnv, selection: GoodsSelection, window: PageWindow): Promise<PageObject<SentSummary>> {
+  const { source } = selection;
+  const { count, rows } = await pagedRows(
+    selectGoods(db, selection),
+    (q) => {
+      const picked = q.select(ALIASED_SUMMARY_COLUMNS);
+      if ('special' in source) {
+        const place = (eb: GoodsEb) => eb.selectFrom('special_goods as s').select('s.sort_order').where('s.code', '=', source.special).whereRef('s.goods_id', '=', 'g.id');
+        return picked.orderBy((eb) => place(eb)).orderBy('g.id');
+      }
+      return picked.orderBy('g.sort_order').orderBy('g.id');
+    },
     window,
   );
   return pageObject(count, window, rows.map((row) => goodsSummary(env, row)));
 }
 
 /** Other goods of the item's category on the shelf, best sellers first. */
-export function relatedGoods(db: Db, goods: GoodsRow, limit: number): SummaryRow[] {
-  return cached(db, `SELECT ${SUMMARY_COLUMNS} FROM goods WHERE category_id = ? AND id != ? AND status = 1 ORDER BY volume DESC LIMIT ?`).all(goods.category_id, goods.id, limit) as SummaryRow[];
+export async function relatedGoods(db: Db, goods: GoodsRow, limit: number): Promise<SummaryRow[]> {
+  return db
+    .selectFrom('goods')
+    .select(SUMMARY_COLUMNS)
+    .where('category_id', '=', goods.category_id)
+    .where('id', '!=', goods.id)
+    .where('status', '=', 1)
+    .orderBy('volume', 'desc')
+    .limit(limit)
+    .execute();
 }

@@ -16,7 +16,7 @@ export interface InboxEntry {
 
 /** Where verification codes go in local mode instead of a text message. */
 export interface CodeInbox {
-  add(entry: InboxEntry): void;
+  add(entry: InboxEntry): Promise<void>;
 }
 
 export interface ServiceEnv {

@@ -7,6 +7,7 @@ import type { Db } from '../db/open';
 import { jsonResponse } from '../http/dispatch';
 import { bodyBytes, parseJsonBody } from '../http/request';
 import { Refusal } from '../core/refusal';
+import { markReferral } from '../accounts/device-log';
 import type { SmsInbox } from './inbox';
 
 export function isLoopback(address: string | undefined): boolean {
@@ -26,10 +27,10 @@ export interface DevDeps {
   now: () => number;
 }
 
-export function handleDev(deps: DevDeps, req: ServiceRequest, path: string): ServiceResponse {
+export async function handleDev(deps: DevDeps, req: ServiceRequest, path: string): Promise<ServiceResponse> {
   if (!deps.localMode || !isLoopback(req.remoteAddress)) return jsonResponse(404, { error: 'not found' });
   const method = req.method.toUpperCase();
-  if (path === '/dev/sms' && method === 'GET') return jsonResponse(200, deps.inbox.list());
+  if (path === '/dev/sms' && method === 'GET') return jsonResponse(200, await deps.inbox.list());
   if (path === '/dev/refer' && method === 'POST') {
     // A form of another site can post text/plain without asking first; JSON it cannot.
     if (!isJsonType(req.headers['content-type'])) return jsonResponse(415, { error: 'the body must be application/json' });
@@ -43,9 +44,7 @@ export function handleDev(deps: DevDeps, req: ServiceRequest, path: string): Ser
     const device = typeof body.device_code === 'string' ? body.device_code.slice(0, 200) : '';
     const code = typeof body.invite_code === 'string' ? body.invite_code : '';
     if (!device || !/^[A-Za-z0-9]{4,16}$/.test(code)) return jsonResponse(400, { error: 'device_code and invite_code are required' });
-    deps.db
-      .prepare('INSERT INTO device_referrals (device_code, invite_code, created_at) VALUES (?, ?, ?) ON CONFLICT(device_code) DO UPDATE SET invite_code = excluded.invite_code')
-      .run(device, code, deps.now());
+    await markReferral(deps.db, device, code, deps.now());
     return jsonResponse(200, { ok: true });
   }
   return jsonResponse(404, { error: 'not found' });

@@ -86,7 +86,7 @@ export function createApi(deps: ApiDeps) {
     const now = deps.now();
     const headers = req.headers;
     if (!route.unsigned && deps.checkSignatures) {
-      const verdict = checkSignature(headers, deps.env.apiKey, now, guard);
+      const verdict = await checkSignature(headers, deps.env.apiKey, now, guard);
       if (!verdict.ok) return jsonResponse(SIGNATURE_REFUSED_STATUS, envelope(SIGNATURE_REFUSED_STATUS, verdict.message, null));
     }
 
@@ -95,7 +95,7 @@ export function createApi(deps: ApiDeps) {
     if (bytes.length > limit) return tooLargeResponse();
 
     const deviceCode = (headers['plmapp-device'] ?? '').slice(0, 200);
-    const session = route.unsigned ? null : findSession(deps.db, readSessionCookie(headers.cookie), deviceCode, now);
+    const session = route.unsigned ? null : await findSession(deps.db, readSessionCookie(headers.cookie), deviceCode, now);
     const userId = session?.user_id ?? 0;
     const responseHeaders: Record<string, string> = {};
 

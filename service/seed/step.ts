@@ -17,5 +17,5 @@ export interface SeedContext {
 export interface SeedStep {
   /** Unique; also feeds the step's generator. */
   name: string;
-  run(ctx: SeedContext): void;
+  run(ctx: SeedContext): Promise<void>;
 }

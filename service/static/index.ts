@@ -9,6 +9,7 @@ import { jsonResponse } from '../http/dispatch';
 import { articleBannerSvg, bannerSvg } from './banners';
 import { detailSvg, goodsSvg } from './goods-pictures';
 import { categoryIconSvg } from './icons';
+import { uploadedPicture } from '../accounts/uploads';
 import { categoryName, goodsFacts, iconSubject, newsTitle } from './lookups';
 import { captionSvg, codeSvg, shopIconPng } from './pictures';
 
@@ -25,18 +26,18 @@ function picture(type: string, body: Buffer | string): ServiceResponse {
   return { statusCode: 200, headers, body: typeof body === 'string' ? body : new Uint8Array(body) };
 }
 
-function namedPicture(db: Db, folder: string, name: string): string {
+async function namedPicture(db: Db, folder: string, name: string): Promise<string> {
   switch (folder) {
     case 'banner': {
       const news = /^news-(\d{1,9})$/.exec(name);
-      const title = news ? newsTitle(db, Number(news[1])) : '';
+      const title = news ? await newsTitle(db, Number(news[1])) : '';
       return title ? articleBannerSvg(title) : bannerSvg(name);
     }
     case 'icon':
-      return categoryIconSvg(iconSubject(db, name));
+      return categoryIconSvg(await iconSubject(db, name));
     case 'category': {
       const id = /-(\d{1,9})$/.exec(name);
-      return categoryIconSvg({ category: id ? categoryName(db, Number(id[1])) : '' });
+      return categoryIconSvg({ category: id ? await categoryName(db, Number(id[1])) : '' });
     }
     default:
       return categoryIconSvg({ gift: true });
@@ -44,7 +45,7 @@ function namedPicture(db: Db, folder: string, name: string): string {
 }
 
 /** Answers one file of the bucket; `path` is the part after "/static/". */
-export function handleStatic(db: Db, path: string): ServiceResponse {
+export async function handleStatic(db: Db, path: string): Promise<ServiceResponse> {
   let m = /^images\/icon-([a-z]+)\.png$/.exec(path);
   if (m) {
     const png = shopIconPng(m[1]);
@@ -52,18 +53,18 @@ export function handleStatic(db: Db, path: string): ServiceResponse {
   }
   m = /^(goods|detail)\/(\d{1,9})-(\d{1,2})\.svg$/.exec(path);
   if (m) {
-    const facts = goodsFacts(db, Number(m[2]));
+    const facts = await goodsFacts(db, Number(m[2]));
     return picture(SVG, m[1] === 'goods' ? goodsSvg(facts, Number(m[3])) : detailSvg(facts, Number(m[3])));
   }
   m = /^(banner|icon|category|share)\/([a-z0-9-]{1,40})\.svg$/.exec(path);
-  if (m) return picture(SVG, namedPicture(db, m[1], m[2]));
+  if (m) return picture(SVG, await namedPicture(db, m[1], m[2]));
   m = /^avatar\/(\d{1,9})\.svg$/.exec(path);
   if (m) return picture(SVG, captionSvg(`avatar${m[1]}`, '我', 200, 200));
   m = /^qr\/([A-Za-z0-9]{4,16})\.svg$/.exec(path);
   if (m) return picture(SVG, codeSvg(m[1]));
   m = /^uploads\/([a-z0-9_]{8,64}\.(png|jpg|gif|webp))$/.exec(path);
   if (m) {
-    const row = db.prepare('SELECT mime, bytes FROM uploads WHERE name = ?').get(m[1]) as { mime: string; bytes: Buffer } | undefined;
+    const row = await uploadedPicture(db, m[1]);
     if (row) return picture(row.mime, row.bytes);
   }
   return jsonResponse(404, { error: 'not found' });

@@ -9,6 +9,7 @@ import type { Envelope } from '@/shared/answers';
 import type { Settings } from '@/shared/settings';
 import type { ServiceRequest, ServiceResponse } from '../contract';
 import { createService, type LocalService, type LocalServiceOptions } from '../index';
+import { randomBytes } from 'node:crypto';
 import { md5Hex } from '../core/hashing';
 import { formatTime } from '../core/time';
 import { DEMO_TELEPHONE } from '../seed/users';
@@ -18,10 +19,22 @@ export const DEMO_PASSWORD = 'pelimo2235';
 /** Hashes of the real cost take half a second each; tests hash cheaply unless they are about the cost. */
 export const TEST_PASSWORD_COST = { N: 2 ** 10, r: 8, p: 1 };
 
-/** A fresh service in memory with the test keys. */
+/**
+ * Where test services keep their data: a fresh SQLite database in memory,
+ * or, with `PELIMO_TEST_DATABASE_URL` set, a schema of their own on that
+ * PostgreSQL server, dropped when the service closes.
+ */
+export function testDatabase(): Pick<LocalServiceOptions, 'databaseUrl' | 'databaseSchema' | 'dropSchemaOnClose'> {
+  const url = process.env.PELIMO_TEST_DATABASE_URL;
+  if (!url) return {};
+  return { databaseUrl: url, databaseSchema: `test_${randomBytes(8).toString('hex')}`, dropSchemaOnClose: true };
+}
+
+/** A fresh service with the test keys (await `ready` before reading its database directly). */
 export function testService(options: LocalServiceOptions = {}): LocalService {
   const keys = createTestPlm().keys;
-  return createService({ apiKey: keys.apiKey, rsaPrivateKeyPem: keys.privateKeyPem, localMode: true, demoPassword: DEMO_PASSWORD, passwordCost: TEST_PASSWORD_COST, ...options });
+  const where = options.db || options.dataDir || options.databaseUrl ? {} : testDatabase();
+  return createService({ apiKey: keys.apiKey, rsaPrivateKeyPem: keys.privateKeyPem, localMode: true, demoPassword: DEMO_PASSWORD, passwordCost: TEST_PASSWORD_COST, ...where, ...options });
 }
 
 /**
@@ -31,13 +44,14 @@ export function testService(options: LocalServiceOptions = {}): LocalService {
  */
 export function serviceOnFakeClock(take: (service: LocalService) => void, options: LocalServiceOptions = {}): (ms: number) => void {
   let service: LocalService | undefined;
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     service = testService(options);
     take(service);
+    await service.ready;
   });
-  afterEach(() => {
-    service?.close();
+  afterEach(async () => {
+    await service?.close();
     vi.useRealTimers();
   });
   return (ms) => vi.setSystemTime(Date.now() + ms);

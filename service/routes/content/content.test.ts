@@ -103,7 +103,7 @@ describe('content', () => {
     it('takes a visitor with an e-mail only and a logged-in user without either', async () => {
       expect((await visitor.post('contact', message({ email: 'a@b.cn' }))).status).toBe(1);
       expect((await demo.post('contact', message({})))).toMatchObject({ status: 1, message: '提交成功，我们会尽快与您联系' });
-      expect(service.db.prepare('SELECT user_id, type_code, content FROM contact_messages ORDER BY id DESC LIMIT 1').get()).toEqual({ user_id: 1, type_code: 'order', content: '订单一直没有同步' });
+      expect(await service.db.selectFrom('contact_messages').select(['user_id', 'type_code', 'content']).orderBy('id', 'desc').limit(1).executeTakeFirst()).toEqual({ user_id: 1, type_code: 'order', content: '订单一直没有同步' });
     });
 
     it('stops a flood from one device', async () => {

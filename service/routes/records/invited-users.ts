@@ -11,11 +11,11 @@ const KINDS: readonly InviteKind[] = ['one', 'two', 'all'];
 const KIND_NAMES: Record<InviteKind, string> = { one: '直接邀请', two: '间接邀请', all: '全部邀请' };
 const INVITED_PAGE_SIZE = 10;
 
-function listInvited(ctx: RouteContext) {
+async function listInvited(ctx: RouteContext) {
   const me = ctx.requireUser();
   const kind = readChoice(ctx.input, 'type', '邀请类型', KINDS, 'all');
   const window = readPage(ctx.input, INVITED_PAGE_SIZE);
-  const { count, rows } = invitedPage(ctx.db, me, kind, window);
+  const { count, rows } = await invitedPage(ctx.db, me, kind, window);
   const records = rows.map((row) => ({
     user_id: row.id,
     tel: maskTelephone(row.telephone),

@@ -91,6 +91,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     0,
     (request) => observed.push(request),
   );
+  await served.service.ready;
   const { keys } = served.service;
   const host = await startHost({
     distDir: DIST,

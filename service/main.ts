@@ -11,11 +11,13 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PELIMO_PORT ?? 8610);
 const dataDir = resolve(process.env.PELIMO_DATA_DIR ?? join(root, '.data'));
 const db = process.env.PELIMO_DB ?? join(dataDir, 'pelimo.db');
+const databaseUrl = process.env.PELIMO_DATABASE_URL || undefined;
 const publicBase = process.env.PELIMO_PUBLIC_BASE ?? `http://127.0.0.1:${port}/`;
 
 const service = createService({
   dataDir,
   db,
+  databaseUrl,
   publicBase,
   localMode: (process.env.PELIMO_LOCAL_MODE ?? '1') !== '0',
   demoPassword: process.env.PELIMO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,

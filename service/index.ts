@@ -16,6 +16,7 @@ import { routeGroups } from './routes/index';
 import { seedIfEmpty } from './seed/index';
 import { join } from 'node:path';
 
+// What the device host, the bench and the tests use of the service: they reach nothing else inside.
 export type { PelimoService, ServiceOptions, ServiceRequest, ServiceResponse } from './contract';
 export { createHttpServer } from './server';
 export { jsonResponse, UPLOAD_BODY_LIMIT } from './http/json';

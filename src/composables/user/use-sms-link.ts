@@ -1,11 +1,12 @@
 /**
  * The link of a verification-code line: it asks the service to text a code,
  * then blocks itself for a while so that one number is not flooded with codes.
+ * The field draws the link's text and reports its taps; this decides.
  */
-import { inject, onBeforeUnmount, ref } from 'vue';
-import { PLM } from '@/app/use-plm';
+import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { usePlm } from '@/app/use-plm';
+import { isTelephone } from '@/components/plm-form/telephone';
 import type { Envelope } from '@/plm/types';
-import { isTelephone } from './telephone';
 
 /** How long the link stays blocked after a code was sent. */
 export const SMS_RESEND_SECONDS = 60;
@@ -24,9 +25,16 @@ export interface SmsRequest {
   inviteCode: string;
 }
 
-/** State and tap handler of the SMS link of one field. */
-export function useSmsLink() {
-  const plm = inject(PLM, null);
+export interface SmsLink {
+  /** What the link says now. */
+  smsText: Ref<string>;
+  /** The link's tap. */
+  sendSms: () => void;
+}
+
+/** The SMS link of one form; `values` is read at each tap, so the number and code are those the form holds then. */
+export function useSmsLink(values: () => SmsRequest): SmsLink {
+  const plm = usePlm();
   const smsTxt = ref<string>(SMS_TEXT.idle);
   let busy = false;
   let timer: ReturnType<typeof setInterval> | undefined;
@@ -56,9 +64,9 @@ export function useSmsLink() {
     smsTxt.value = text;
   }
 
-  /** Sends the request with the values the form holds at the moment of the tap. */
-  function request({ verifyType, telephone, inviteCode }: SmsRequest): void {
-    if (busy || !plm) return;
+  function request(): void {
+    if (busy) return;
+    const { verifyType, telephone, inviteCode } = values();
     if (!isTelephone(telephone)) {
       plm.messages.alert('手机号码格式不对');
       return;
@@ -88,5 +96,5 @@ export function useSmsLink() {
 
   onBeforeUnmount(stopTimer);
 
-  return { smsTxt, request };
+  return { smsText: smsTxt, sendSms: request };
 }

@@ -35,7 +35,7 @@ function statements(ddl: string): string[] {
 function asKysely(m: Migration): KyselyMigration {
   return {
     async up(db: Kysely<unknown>) {
-      const postgres = isPostgres(db as Db);
+      const postgres = isPostgres(db);
       const ddl = postgres ? forPostgres(m.sql) : `${m.sql};\n${m.sqliteOnly ?? ''}`;
       for (const statement of statements(ddl)) await sql.raw(statement).execute(db);
     },

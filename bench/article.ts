@@ -87,13 +87,13 @@ function longArticle(staticBase: string): string {
 }
 
 /** The article's id and the number of blocks it draws. */
-function seedArticle(h: Harness): { newsId: number; blocks: number } {
+async function seedArticle(h: Harness): Promise<{ newsId: number; blocks: number }> {
   const db = h.service.db;
-  const category = db.prepare('SELECT id FROM news_categories ORDER BY id LIMIT 1').pluck().get() as number;
+  const { id: category } = await db.selectFrom('news_categories').select('id').orderBy('id').limit(1).executeTakeFirstOrThrow();
   const base = new URL('/', h.serviceBase).href;
   const article = longArticle(base);
-  const added = db.prepare('INSERT INTO news (category_id, title, content, published_at) VALUES (?, ?, ?, ?)').run(category, '一篇很长的返利攻略', article, Date.now());
-  return { newsId: Number(added.lastInsertRowid), blocks: parseHtml(article).length };
+  const added = await db.insertInto('news').values({ category_id: category, title: '一篇很长的返利攻略', content: article, published_at: Date.now() }).returning('id').executeTakeFirstOrThrow();
+  return { newsId: added.id, blocks: parseHtml(article).length };
 }
 
 const readMarks = (page: Page) => page.evaluate(() => (window as unknown as { __plmArticle: ArticleMarks }).__plmArticle);
@@ -116,7 +116,7 @@ async function readOnce(page: Page, h: Harness, newsId: number): Promise<Article
 export async function benchArticle(): Promise<void> {
   const h = await startHarness();
   try {
-    const { newsId, blocks } = seedArticle(h);
+    const { newsId, blocks } = await seedArticle(h);
     const context = await h.browser.newContext({ viewport: PHONE_VIEWPORT });
     await context.addInitScript(marksScript(blocks));
     const page = await context.newPage();

@@ -29,20 +29,23 @@ const SCREEN = '[data-route="/pages/shop/list"]';
 const ROW = '.plm-goods-row';
 
 /** A special selection of 1 000 goods, copied from the demo catalogue. */
-function seedLongList(h: Harness): void {
+async function seedLongList(h: Harness): Promise<void> {
   const db = h.service.db;
-  const columns = (db.prepare('PRAGMA table_info(goods)').all() as { name: string }[]).map((c) => c.name).filter((name) => name !== 'id');
-  const list = columns.join(', ');
-  const copy = db.prepare(`INSERT INTO goods (${list}) SELECT ${list} FROM goods`);
-  while ((db.prepare('SELECT COUNT(*) AS n FROM goods').get() as { n: number }).n < LIST_ROWS + 100) copy.run();
-  db.prepare('INSERT OR REPLACE INTO specials (code, platform, name, sort_order) VALUES (?, ?, ?, ?)').run(BENCH_SPECIAL, 'taobao', '千款好物', 99);
-  db.prepare('INSERT OR IGNORE INTO special_goods (code, goods_id, sort_order) SELECT ?, id, id FROM goods ORDER BY id LIMIT ?').run(BENCH_SPECIAL, LIST_ROWS);
+  const goods = await db.selectFrom('goods').selectAll().orderBy('id').execute();
+  const copies = Array.from({ length: Math.ceil((LIST_ROWS + 100) / goods.length) }, () => goods.map(({ id: _id, ...row }) => row)).flat();
+  for (let at = 0; at < copies.length; at += 200) await db.insertInto('goods').values(copies.slice(at, at + 200)).execute();
+  await db.insertInto('specials').values({ code: BENCH_SPECIAL, platform: 'taobao', name: '千款好物', sort_order: 99 }).onConflict((oc) => oc.doNothing()).execute();
+  const ids = (await db.selectFrom('goods').select('id').orderBy('id').limit(LIST_ROWS).execute()).map((row) => row.id);
+  for (let at = 0; at < ids.length; at += 200) {
+    const members = ids.slice(at, at + 200).map((goods_id) => ({ code: BENCH_SPECIAL, goods_id, sort_order: goods_id }));
+    await db.insertInto('special_goods').values(members).onConflict((oc) => oc.doNothing()).execute();
+  }
 }
 
 export async function benchGoodsList(): Promise<void> {
   const h = await startHarness();
   try {
-    seedLongList(h);
+    await seedLongList(h);
     const context = await freshContext(h);
     const { page, cdp } = await launchApp(context, appUrl(h, `#/pages/shop/list?platform=taobao&code=${BENCH_SPECIAL}`));
     await page.locator(SCREEN).locator(ROW).first().waitFor();

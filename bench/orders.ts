@@ -22,14 +22,17 @@ const LONG_TASKS_SCRIPT = `(() => {
 })();`;
 
 /** Copies the demo user's own orders (with fresh order numbers) until there are well over 1 000. */
-function seedOrders(h: Harness): void {
+async function seedOrders(h: Harness): Promise<void> {
   const db = h.service.db;
-  const userId = db.prepare('SELECT id FROM users WHERE telephone = ?').pluck().get(DEMO) as number;
-  const columns = (db.prepare('PRAGMA table_info(orders)').all() as { name: string }[]).map((c) => c.name).filter((name) => name !== 'id' && name !== 'order_sn');
-  const list = columns.join(', ');
-  const copy = db.prepare(`INSERT INTO orders (order_sn, ${list}) SELECT order_sn || '-' || ?, ${list} FROM orders WHERE user_id = ? AND order_sn NOT LIKE '%-%'`);
-  const count = db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck();
-  for (let round = 1; (count.get(userId) as number) < ORDER_ROWS + 50; round += 1) copy.run(String(round), userId);
+  const { id: userId } = await db.selectFrom('users').select('id').where('telephone', '=', DEMO).executeTakeFirstOrThrow();
+  const own = await db.selectFrom('orders').selectAll().where('user_id', '=', userId).orderBy('id').execute();
+  const rounds = Math.ceil((ORDER_ROWS + 50) / own.length);
+  for (let round = 1; round < rounds; round += 1) {
+    await db
+      .insertInto('orders')
+      .values(own.map(({ id: _id, order_sn, ...row }) => ({ ...row, order_sn: `${order_sn}-${round}` })))
+      .execute();
+  }
 }
 
 async function logIn(page: Page): Promise<void> {
@@ -44,7 +47,7 @@ async function logIn(page: Page): Promise<void> {
 async function benchOrders(): Promise<void> {
   const h = await startHarness();
   try {
-    seedOrders(h);
+    await seedOrders(h);
     const context = await h.browser.newContext({ viewport: PHONE_VIEWPORT });
     await context.addInitScript(LONG_TASKS_SCRIPT);
     const page = await context.newPage();

@@ -65,7 +65,7 @@ describe('secrets in the logs of the host and the service behind it', () => {
       leaks(secrets, {
         'stdout/stderr': printed,
         'the host events': events.map((event) => JSON.stringify(event)),
-        'the event log': eventLogLines(served.service),
+        'the event log': await eventLogLines(served.service),
         'the app debug log': phones.flatMap((p) => p.platform.debugLines()),
       }),
     ).toEqual([]);

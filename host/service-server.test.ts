@@ -9,7 +9,7 @@ let served: ServedService;
 beforeAll(async () => {
   const echo: PelimoService = {
     handle: async (req) => ({ statusCode: 200, headers: {}, body: String(req.body?.length ?? 0) }),
-    close: () => {},
+    close: () => Promise.resolve(),
   };
   served = await serveService(() => echo);
 });

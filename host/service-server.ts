@@ -38,7 +38,9 @@ export async function serveService<S extends PelimoService>(
         return jsonResponse(500, { error: 'internal error' });
       }
     },
-    close: () => service?.close(),
+    close: async () => {
+      await service?.close();
+    },
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -56,8 +58,7 @@ export async function serveService<S extends PelimoService>(
     close: () =>
       new Promise((done) => {
         server.close(() => {
-          built.close();
-          done();
+          void built.close().then(done);
         });
         server.closeAllConnections();
       }),

@@ -4,7 +4,7 @@
  * host on loopback, and prints the address to open.
  *
  * Variables: PORT (host, default 8600); PELIMO_PORT (local service, default
- * 8610); PELIMO_DATA_DIR, PELIMO_DB, PELIMO_DEMO_PASSWORD (local service);
+ * 8610); PELIMO_DATA_DIR, PELIMO_DB, PELIMO_DATABASE_URL, PELIMO_DEMO_PASSWORD (local service);
  * PELIMO_API_BASE, PELIMO_API_KEY, PELIMO_RSA_PUBLIC_KEY_FILE (another service);
  * the deployment's settings for the app (see `appSettings`).
  */
@@ -48,12 +48,14 @@ async function main(): Promise<void> {
         createService({
           dataDir,
           db: env.PELIMO_DB,
+          databaseUrl: env.PELIMO_DATABASE_URL,
           publicBase: base,
           localMode: true,
           demoPassword: env.PELIMO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
         }),
       Number(env.PELIMO_PORT ?? DEFAULT_SERVICE_PORT),
     );
+    await served.service.ready;
     const { keys } = served.service;
     service = { apiBase: `${served.base}api/`, apiKey: keys.apiKey, rsaPublicKey: keys.rsaPublicOneLine };
     smsInboxUrl = `${served.base}dev/sms`;

@@ -41,5 +41,5 @@ export interface ServiceOptions {
 
 export interface PelimoService {
   handle(request: ServiceRequest): Promise<ServiceResponse>;
-  close(): void;
+  close(): Promise<void>;
 }

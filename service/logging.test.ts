@@ -7,17 +7,17 @@ import type { LocalService } from './index';
 let service: LocalService;
 const printed = capturePrinted();
 
-beforeEach(() => {
+beforeEach(async () => {
   service = testService();
 });
-afterEach(() => {
-  service.close();
+afterEach(async () => {
+  await service.close();
 });
 
 describe('secrets in logs', () => {
   it('leave no value of a login, a Taobao binding or a withdrawal in stdout, stderr, the app debug log or the event log', async () => {
     const { secrets, phones } = await runSecretFlows(service);
-    const eventLog = eventLogLines(service);
+    const eventLog = await eventLogLines(service);
     const debug = phones.flatMap((p) => p.platform.debugLines());
     expect(eventLog.length).toBeGreaterThan(0);
     expect(debug.some((line) => line.includes('user/oauth'))).toBe(true);

@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testService } from './testing/harness';
 import type { LocalService } from './index';
-import { UPLOAD_BODY_LIMIT } from './http/request';
+import { UPLOAD_BODY_LIMIT } from './http/json';
 import { createHttpServer } from './server';
 
 let service: LocalService;
@@ -21,7 +21,7 @@ beforeAll(async () => {
 afterAll(async () => {
   server.closeAllConnections();
   await new Promise((done) => server.close(done));
-  service.close();
+  await service.close();
 });
 
 const BOUNDARY = 'pelimo-test-boundary';

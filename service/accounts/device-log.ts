@@ -1,15 +1,24 @@
 /** What the service knows of a device before and beside an account: the invitation it came through, and its event log. */
 import type { Db } from '../db/open';
-import { cached } from '../db/statements';
 
 /** The invitation code the device arrived through, when it has not registered since. */
-export function referralOf(db: Db, deviceCode: string): string | undefined {
-  return cached(db, 'SELECT invite_code FROM device_referrals WHERE device_code = ?').pluck().get(deviceCode) as string | undefined;
+export async function referralOf(db: Db, deviceCode: string): Promise<string | undefined> {
+  const row = await db.selectFrom('device_referrals').select('invite_code').where('device_code', '=', deviceCode).executeTakeFirst();
+  return row?.invite_code;
+}
+
+/** Marks a device as arrived through an invitation link, as a link landing page would. */
+export async function markReferral(db: Db, deviceCode: string, inviteCode: string, at: number): Promise<void> {
+  await db
+    .insertInto('device_referrals')
+    .values({ device_code: deviceCode, invite_code: inviteCode, created_at: at })
+    .onConflict((oc) => oc.column('device_code').doUpdateSet((eb) => ({ invite_code: eb.ref('excluded.invite_code') })))
+    .execute();
 }
 
 /** The device has used its invitation; the referral check stops offering it. */
-export function forgetReferral(db: Db, deviceCode: string): void {
-  cached(db, 'DELETE FROM device_referrals WHERE device_code = ?').run(deviceCode);
+export async function forgetReferral(db: Db, deviceCode: string): Promise<void> {
+  await db.deleteFrom('device_referrals').where('device_code', '=', deviceCode).execute();
 }
 
 export interface LogEntry {
@@ -22,13 +31,9 @@ export interface LogEntry {
   at: number;
 }
 
-export function addLogEntry(db: Db, entry: LogEntry): void {
-  cached(db, 'INSERT INTO event_log (user_id, device_code, type, name, data, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    entry.userId,
-    entry.deviceCode,
-    entry.type,
-    entry.name,
-    entry.data,
-    entry.at,
-  );
+export async function addLogEntry(db: Db, entry: LogEntry): Promise<void> {
+  await db
+    .insertInto('event_log')
+    .values({ user_id: entry.userId, device_code: entry.deviceCode, type: entry.type, name: entry.name, data: entry.data, created_at: entry.at })
+    .execute();
 }

@@ -81,7 +81,7 @@ describe('password attempts', () => {
     await guesser.login(number(1), WRONG);
     later(60 * 60_000 + 1000);
     for (let n = 0; n < GUARD_RULES.account.free; n += 1) expect((await guesser.login(DEMO_TELEPHONE, WRONG)).message).toBe('手机号码或密码错误');
-    expect(service.db.prepare('SELECT COUNT(*) FROM password_failures WHERE key = ?').pluck().get(`number:${number(1)}`)).toBe(0);
+    expect(await service.db.selectFrom('password_failures').select('key').where('key', '=', `number:${number(1)}`).execute()).toEqual([]);
   });
 
   it.each([
@@ -101,20 +101,21 @@ describe('password hashing', () => {
   });
 
   it('keeps hashes of a lower cost working and replaces them at the next successful login', async () => {
-    service.close();
+    await service.close();
     service = testService({ passwordCost: { ...TEST_PASSWORD_COST, N: TEST_PASSWORD_COST.N * 2 } });
-    const stored = () => String(service.db.prepare('SELECT password_hash FROM users WHERE id = 1').pluck().get());
+    await service.ready;
+    const stored = async () => (await service.db.selectFrom('users').select('password_hash').where('id', '=', 1).executeTakeFirstOrThrow()).password_hash;
     // The seed hashed at the service's cost; store the old cost as a database of an earlier version would hold it.
-    service.db.prepare('UPDATE users SET password_hash = ? WHERE id = 1').run(hashPasswordNow(DEMO_PASSWORD, TEST_PASSWORD_COST));
-    expect(stored()).toMatch(new RegExp(`^scrypt\\$${TEST_PASSWORD_COST.N}\\$`));
+    await service.db.updateTable('users').set({ password_hash: hashPasswordNow(DEMO_PASSWORD, TEST_PASSWORD_COST) }).where('id', '=', 1).execute();
+    expect(await stored()).toMatch(new RegExp(`^scrypt\\$${TEST_PASSWORD_COST.N}\\$`));
     const c = await client(device(1), '10.8.0.1');
     expect((await c.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(1);
-    expect(stored()).toMatch(new RegExp(`^scrypt\\$${TEST_PASSWORD_COST.N * 2}\\$`));
+    expect(await stored()).toMatch(new RegExp(`^scrypt\\$${TEST_PASSWORD_COST.N * 2}\\$`));
     expect((await c.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(1);
   });
 
   it('answers a cheap call sent while 40 logins are being hashed before any of them', async () => {
-    service.close();
+    await service.close();
     service = testService({ passwordCost: { ...TEST_PASSWORD_COST, N: 2 ** 14 } });
     const clients = await Promise.all(Array.from({ length: 40 }, (_, n) => client(device(n), `10.9.0.${n}`)));
     const bystander = await client(device(99), '10.9.1.1');
@@ -128,7 +129,7 @@ describe('password hashing', () => {
   });
 
   it('leaves the thread pool room for a file read while 40 logins are being hashed', async () => {
-    service.close();
+    await service.close();
     service = testService({ passwordCost: { ...TEST_PASSWORD_COST, N: 2 ** 14 } });
     const clients = await Promise.all(Array.from({ length: 40 }, (_, n) => client(device(n), `10.9.2.${n}`)));
     // One login first, so that the unknown numbers' stand-in hash exists and each of the 40 is a hash of its own.

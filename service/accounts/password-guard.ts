@@ -13,10 +13,9 @@
  * simultaneous attempts cannot all pass while the first ones are still being
  * hashed; a success takes its count back.
  */
-import type { Db } from '../db/open';
-import { cached } from '../db/statements';
-import type { Client } from '../http/client-limits';
-import { Refusal } from '../http/route';
+import { handleKey, inTransaction, lockKey, type Db } from '../db/open';
+import type { Client } from '../core/daily-caps';
+import { Refusal } from '../core/refusal';
 
 type KeyKind = 'account' | 'device' | 'address';
 
@@ -65,8 +64,8 @@ interface FailureRow {
   last_at: number;
 }
 
-function current(db: Db, key: GuardKey, now: number): FailureRow {
-  const row = cached(db, 'SELECT failures, last_at FROM password_failures WHERE key = ?').get(key.id) as FailureRow | undefined;
+async function current(db: Db, key: GuardKey, now: number): Promise<FailureRow> {
+  const row = await db.selectFrom('password_failures').select(['failures', 'last_at']).where('key', '=', key.id).executeTakeFirst();
   return !row || now - row.last_at > FORGET_AFTER_MS ? { failures: 0, last_at: 0 } : row;
 }
 
@@ -77,25 +76,47 @@ export function delayAfter(kind: KeyKind, failures: number): number {
   return Math.min(rule.maxDelayMs, FIRST_DELAY_MS * 2 ** Math.min(30, failures - rule.free));
 }
 
-function waitFor(db: Db, keys: GuardKey[], now: number): number {
+async function waitFor(db: Db, keys: GuardKey[], now: number): Promise<number> {
   let wait = 0;
   for (const key of keys) {
-    const row = current(db, key, now);
+    const row = await current(db, key, now);
     wait = Math.max(wait, row.last_at + delayAfter(key.kind, row.failures) - now);
   }
   return wait;
 }
 
-function count(db: Db, keys: GuardKey[], now: number): void {
-  const write = cached(db, 'INSERT INTO password_failures (key, failures, last_at) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, last_at = excluded.last_at');
-  for (const key of keys) write.run(key.id, current(db, key, now).failures + 1, now);
+/**
+ * Checks the wait and counts the attempt in one transaction: the first
+ * write holds the account's row until the end, so attempts sent at once to
+ * several processes are counted one after another, none of them free.
+ */
+async function waitOrCount(db: Db, keys: GuardKey[], now: number): Promise<number> {
+  return inTransaction(db, async (db) => {
+    for (const key of keys) await lockKey(db, `password:${key.id}`);
+    const wait = await waitFor(db, keys, now);
+    if (wait > 0) return wait;
+    for (const key of keys) {
+      const failures = (await current(db, key, now)).failures + 1;
+      await db
+        .insertInto('password_failures')
+        .values({ key: key.id, failures, last_at: now })
+        .onConflict((oc) => oc.column('key').doUpdateSet({ failures, last_at: now }))
+        .execute();
+    }
+    return 0;
+  });
 }
 
 /** A success: the account starts again from nothing; the client's counts lose the attempt that succeeded. */
-function takeBack(db: Db, keys: GuardKey[]): void {
+async function takeBack(db: Db, keys: GuardKey[]): Promise<void> {
   for (const key of keys) {
-    if (key.kind === 'account') cached(db, 'DELETE FROM password_failures WHERE key = ?').run(key.id);
-    else cached(db, 'UPDATE password_failures SET failures = MAX(0, failures - 1) WHERE key = ?').run(key.id);
+    if (key.kind === 'account') await db.deleteFrom('password_failures').where('key', '=', key.id).execute();
+    else
+      await db
+        .updateTable('password_failures')
+        .set((eb) => ({ failures: eb.case().when('failures', '>', 0).then(eb('failures', '-', 1)).else(0).end() }))
+        .where('key', '=', key.id)
+        .execute();
   }
 }
 
@@ -103,13 +124,13 @@ export function waitMessage(waitMs: number): string {
   return `尝试次数过多，请${Math.ceil(waitMs / 1000)}秒后再试`;
 }
 
-const lastSweep = new WeakMap<Db, number>();
+const lastSweep = new WeakMap<object, number>();
 
 /** Drops keys whose failures are forgotten anyway, so that numbers tried once do not pile up. */
-function sweep(db: Db, now: number): void {
-  if (now - (lastSweep.get(db) ?? 0) < 60_000) return;
-  lastSweep.set(db, now);
-  cached(db, 'DELETE FROM password_failures WHERE last_at < ?').run(now - FORGET_AFTER_MS);
+async function sweep(db: Db, now: number): Promise<void> {
+  if (now - (lastSweep.get(handleKey(db)) ?? 0) < 60_000) return;
+  lastSweep.set(handleKey(db), now);
+  await db.deleteFrom('password_failures').where('last_at', '<', now - FORGET_AFTER_MS).execute();
 }
 
 /**
@@ -117,11 +138,10 @@ function sweep(db: Db, now: number): void {
  * a key must wait, counts the attempt, and takes it back when `check` holds.
  */
 export async function guardedCheck(db: Db, keys: GuardKey[], now: number, check: () => Promise<boolean>): Promise<boolean> {
-  sweep(db, now);
-  const wait = waitFor(db, keys, now);
+  await sweep(db, now);
+  const wait = await waitOrCount(db, keys, now);
   if (wait > 0) throw new Refusal(waitMessage(wait));
-  count(db, keys, now);
   const passed = await check();
-  if (passed) takeBack(db, keys);
+  if (passed) await takeBack(db, keys);
   return passed;
 }

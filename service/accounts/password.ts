@@ -7,11 +7,9 @@
  */
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-export interface PasswordCost {
-  N: number;
-  r: number;
-  p: number;
-}
+import type { PasswordCost } from '../core/env';
+
+export type { PasswordCost };
 
 /** The cost of new hashes: 128 MiB and about half a second per hash on a current machine. */
 export const PASSWORD_COST: PasswordCost = { N: 2 ** 17, r: 8, p: 1 };

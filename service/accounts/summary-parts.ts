@@ -6,7 +6,7 @@
 import type { Db } from '../db/open';
 import { wealthFigures } from '../wealth/ledger';
 
-export type SummaryPart = (db: Db, userId: number) => Record<string, unknown>;
+export type SummaryPart = (db: Db, userId: number) => Promise<Record<string, unknown>>;
 
 export const summaryParts: SummaryPart[] = [
   wealthFigures,

@@ -2,8 +2,7 @@
 import type { UserSummary } from '../answers';
 import { pictureUrl } from '../catalogue/goods';
 import type { Db } from '../db/open';
-import { cached } from '../db/statements';
-import type { ServiceEnv } from '../http/route';
+import type { ServiceEnv } from '../core/env';
 import { inviteCounts } from '../records/invited-users';
 import { summaryParts } from './summary-parts';
 
@@ -23,12 +22,14 @@ export function avatarUrl(env: ServiceEnv, avatar: string, userId: number): stri
 }
 
 /** The summary record of a user, or null when the user no longer exists. */
-export function userSummary(db: Db, env: ServiceEnv, userId: number): UserSummary | null {
-  const row = db
-    .prepare('SELECT id, telephone, nickname, truename, gender, avatar, group_code, level_name FROM users WHERE id = ?')
-    .get(userId) as UserRow | undefined;
+export async function userSummary(db: Db, env: ServiceEnv, userId: number): Promise<UserSummary | null> {
+  const row: UserRow | undefined = await db
+    .selectFrom('users')
+    .select(['id', 'telephone', 'nickname', 'truename', 'gender', 'avatar', 'group_code', 'level_name'])
+    .where('id', '=', userId)
+    .executeTakeFirst();
   if (!row) return null;
-  const invites = inviteCounts(db, userId);
+  const invites = await inviteCounts(db, userId);
   const summary: UserSummary = {
     user_id: row.id,
     telephone: row.telephone,
@@ -48,12 +49,12 @@ export function userSummary(db: Db, env: ServiceEnv, userId: number): UserSummar
     coin_active: '0.00',
     integration: 0,
   };
-  for (const part of summaryParts) Object.assign(summary, part(db, userId));
+  for (const part of summaryParts) Object.assign(summary, await part(db, userId));
   return summary;
 }
 
 /** The `user_type` record of the `user` call. */
-export function userType(db: Db, userId: number): Record<string, unknown> {
-  const row = cached(db, 'SELECT group_code, level_name FROM users WHERE id = ?').get(userId) as { group_code: string; level_name: string } | undefined;
+export async function userType(db: Db, userId: number): Promise<Record<string, unknown>> {
+  const row = await db.selectFrom('users').select(['group_code', 'level_name']).where('id', '=', userId).executeTakeFirst();
   return row ? { type_code: row.group_code.split(',')[0] ?? 'member', type_name: row.level_name } : {};
 }

@@ -1,9 +1,8 @@
 /** Account rows: lookups, creation with the invitation relation, password changes. */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db/open';
-import { cached } from '../db/statements';
-import { Refusal } from '../http/route';
-import { sha256Hex } from '../http/session';
+import { inTransaction, lockKey, type Db } from '../db/open';
+import { Refusal } from '../core/refusal';
+import { sha256Hex } from '../core/hashing';
 import { findCode } from '../records/invite-codes';
 
 export interface AccountRow {
@@ -18,19 +17,19 @@ export interface AccountRow {
 
 /** How long a remembered-login token works; every use replaces it with a fresh one. */
 export const REMEMBER_LIFETIME_MS = 30 * 24 * 60 * 60_000;
-const ACCOUNT_COLUMNS = 'id, telephone, password_hash, remember_hash, remember_at, inviter_id';
+const ACCOUNT_COLUMNS = ['id', 'telephone', 'password_hash', 'remember_hash', 'remember_at', 'inviter_id'] as const;
 
-export function findByTelephone(db: Db, telephone: string): AccountRow | undefined {
-  return cached(db, `SELECT ${ACCOUNT_COLUMNS} FROM users WHERE telephone = ?`).get(telephone) as AccountRow | undefined;
+export async function findByTelephone(db: Db, telephone: string): Promise<AccountRow | undefined> {
+  return db.selectFrom('users').select(ACCOUNT_COLUMNS).where('telephone', '=', telephone).executeTakeFirst();
 }
 
-export function findById(db: Db, id: number): AccountRow | undefined {
-  return cached(db, `SELECT ${ACCOUNT_COLUMNS} FROM users WHERE id = ?`).get(id) as AccountRow | undefined;
+export async function findById(db: Db, id: number): Promise<AccountRow | undefined> {
+  return db.selectFrom('users').select(ACCOUNT_COLUMNS).where('id', '=', id).executeTakeFirst();
 }
 
 /** The owner of a live invitation code (codes compare without case); refuses an unknown or lapsed one. */
-export function inviterOf(db: Db, code: string, now: number): number {
-  const row = findCode(db, code);
+export async function inviterOf(db: Db, code: string, now: number): Promise<number> {
+  const row = await findCode(db, code);
   if (!row) throw new Refusal('邀请码不存在');
   if (row.expires_at <= now) throw new Refusal('邀请码已过期');
   return row.user_id;
@@ -45,32 +44,39 @@ export const DEFAULT_SETTINGS: Record<string, number> = {
 };
 
 /** Creates an account with a password hash made beforehand (`hashPassword`, off the answering thread). */
-export function createUser(db: Db, telephone: string, passwordHash: string, inviterId: number, now: number): number {
-  const inviter = findById(db, inviterId);
-  const result = db
-    .prepare('INSERT INTO users (telephone, password_hash, nickname, inviter_id, inviter2_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(telephone, passwordHash, `用户${telephone.slice(-4)}`, inviterId, inviter?.inviter_id ?? null, now);
-  const id = Number(result.lastInsertRowid);
-  const setting = cached(db, 'INSERT INTO user_settings (user_id, name, value) VALUES (?, ?, ?)');
-  for (const [name, value] of Object.entries(DEFAULT_SETTINGS)) setting.run(id, name, value);
-  return id;
+export async function createUser(db: Db, telephone: string, passwordHash: string, inviterId: number, now: number): Promise<number> {
+  return inTransaction(db, async (db) => {
+    const inviter = inviterId > 0 ? await findById(db, inviterId) : undefined;
+    const { id } = await db
+      .insertInto('users')
+      .values({ telephone, password_hash: passwordHash, nickname: `用户${telephone.slice(-4)}`, inviter_id: inviterId > 0 ? inviterId : null, inviter2_id: inviter?.inviter_id ?? null, created_at: now })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('user_settings')
+      .values(Object.entries(DEFAULT_SETTINGS).map(([name, value]) => ({ user_id: id, name, value })))
+      .execute();
+    return id;
+  });
 }
 
 /** Sets a new password (its hash made beforehand) and drops every remembered login and session of the account. */
-export function replacePassword(db: Db, userId: number, passwordHash: string): void {
-  cached(db, 'UPDATE users SET password_hash = ?, remember_hash = NULL, remember_at = NULL WHERE id = ?').run(passwordHash, userId);
-  cached(db, 'UPDATE sessions SET user_id = NULL WHERE user_id = ?').run(userId);
+export async function replacePassword(db: Db, userId: number, passwordHash: string): Promise<void> {
+  await inTransaction(db, async (db) => {
+    await db.updateTable('users').set({ password_hash: passwordHash, remember_hash: null, remember_at: null }).where('id', '=', userId).execute();
+    await db.updateTable('sessions').set({ user_id: null }).where('user_id', '=', userId).execute();
+  });
 }
 
 /** Stores the same password hashed at another cost; sessions and remembered logins stay. */
-export function rehashPassword(db: Db, userId: number, passwordHash: string): void {
-  cached(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+export async function rehashPassword(db: Db, userId: number, passwordHash: string): Promise<void> {
+  await db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
 }
 
 /** Issues a new remembered-login token; only its digest is kept, and the old one stops working. */
-export function renewRememberToken(db: Db, userId: number, now: number): string {
+export async function renewRememberToken(db: Db, userId: number, now: number): Promise<string> {
   const token = randomBytes(24).toString('base64url');
-  cached(db, 'UPDATE users SET remember_hash = ?, remember_at = ? WHERE id = ?').run(sha256Hex(token), now, userId);
+  await db.updateTable('users').set({ remember_hash: sha256Hex(token), remember_at: now }).where('id', '=', userId).execute();
   return token;
 }
 
@@ -83,8 +89,8 @@ export function rememberTokenWorks(account: AccountRow, token: string, now: numb
 }
 
 /** Deletes an account; every record that references it goes with it (ON DELETE CASCADE), invitees keep theirs. */
-export function deleteUser(db: Db, userId: number): void {
-  cached(db, 'DELETE FROM users WHERE id = ?').run(userId);
+export async function deleteUser(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom('users').where('id', '=', userId).execute();
 }
 
 /** What the jump needs to know of a user's partner accounts. */
@@ -93,8 +99,8 @@ export interface PartnerFlags {
   pdd_authorized: number;
 }
 
-export function partnerFlags(db: Db, userId: number): PartnerFlags | undefined {
-  return cached(db, 'SELECT taobao_bound, pdd_authorized FROM users WHERE id = ?').get(userId) as PartnerFlags | undefined;
+export async function partnerFlags(db: Db, userId: number): Promise<PartnerFlags | undefined> {
+  return db.selectFrom('users').select(['taobao_bound', 'pdd_authorized']).where('id', '=', userId).executeTakeFirst();
 }
 
 export interface TaobaoBinding {
@@ -103,8 +109,8 @@ export interface TaobaoBinding {
   taobao_avatar: string;
 }
 
-export function taobaoBinding(db: Db, userId: number): TaobaoBinding | undefined {
-  return cached(db, 'SELECT taobao_bound, taobao_nick, taobao_avatar FROM users WHERE id = ?').get(userId) as TaobaoBinding | undefined;
+export async function taobaoBinding(db: Db, userId: number): Promise<TaobaoBinding | undefined> {
+  return db.selectFrom('users').select(['taobao_bound', 'taobao_nick', 'taobao_avatar']).where('id', '=', userId).executeTakeFirst();
 }
 
 export const TAOBAO_TAKEN_MESSAGE = '该淘宝账号已绑定其他Pelimo账号，请使用其他淘宝账号授权';
@@ -116,20 +122,24 @@ export const TAOBAO_TAKEN_MESSAGE = '该淘宝账号已绑定其他Pelimo账号�
  * to another user is refused (in the same transaction as the write, so two
  * bindings at once cannot both pass).
  */
-export function bindTaobao(db: Db, userId: number, account: { nick: string; avatar: string; openId: string }, at: number): void {
-  if (!db.inTransaction) {
-    db.transaction(() => bindTaobao(db, userId, account, at)).immediate();
-    return;
-  }
-  const holder = cached(db, 'SELECT id FROM users WHERE taobao_open_id = ? AND taobao_bound = 1 AND id <> ? LIMIT 1').pluck().get(account.openId, userId);
-  if (holder !== undefined) throw new Refusal(TAOBAO_TAKEN_MESSAGE);
-  cached(db, 'UPDATE users SET taobao_bound = 1, taobao_nick = ?, taobao_avatar = ?, taobao_open_id = ?, taobao_bound_at = ? WHERE id = ?').run(
-    account.nick,
-    account.avatar,
-    account.openId,
-    at,
-    userId,
-  );
+export async function bindTaobao(db: Db, userId: number, account: { nick: string; avatar: string; openId: string }, at: number): Promise<void> {
+  await inTransaction(db, async (db) => {
+    await lockKey(db, `taobao:${account.openId}`);
+    const holder = await db
+      .selectFrom('users')
+      .select('id')
+      .where('taobao_open_id', '=', account.openId)
+      .where('taobao_bound', '=', 1)
+      .where('id', '<>', userId)
+      .limit(1)
+      .executeTakeFirst();
+    if (holder !== undefined) throw new Refusal(TAOBAO_TAKEN_MESSAGE);
+    await db
+      .updateTable('users')
+      .set({ taobao_bound: 1, taobao_nick: account.nick, taobao_avatar: account.avatar, taobao_open_id: account.openId, taobao_bound_at: at })
+      .where('id', '=', userId)
+      .execute();
+  });
 }
 
 export interface ProfileRow {
@@ -137,17 +147,15 @@ export interface ProfileRow {
   avatar: string;
 }
 
-export function profileOf(db: Db, userId: number): ProfileRow | undefined {
-  return cached(db, 'SELECT telephone, avatar FROM users WHERE id = ?').get(userId) as ProfileRow | undefined;
+export async function profileOf(db: Db, userId: number): Promise<ProfileRow | undefined> {
+  return db.selectFrom('users').select(['telephone', 'avatar']).where('id', '=', userId).executeTakeFirst();
 }
 
 /** Saves the personal information; `avatar` null keeps the current picture. */
-export function saveProfile(db: Db, userId: number, profile: { nickname: string; truename: string; gender: number; avatar: string | null }): void {
-  cached(db, 'UPDATE users SET nickname = ?, truename = ?, gender = ?, avatar = COALESCE(?, avatar) WHERE id = ?').run(
-    profile.nickname,
-    profile.truename,
-    profile.gender,
-    profile.avatar,
-    userId,
-  );
+export async function saveProfile(db: Db, userId: number, profile: { nickname: string; truename: string; gender: number; avatar: string | null }): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({ nickname: profile.nickname, truename: profile.truename, gender: profile.gender, ...(profile.avatar === null ? {} : { avatar: profile.avatar }) })
+    .where('id', '=', userId)
+    .execute();
 }

@@ -1,6 +1,5 @@
 /** What the front page and the goods lists are made of: banners, icon pages, special selections, keyword chips, categories. */
 import type { Db } from '../db/open';
-import { cached } from '../db/statements';
 import { ALIASED_SUMMARY_COLUMNS, type SummaryRow } from './goods';
 
 /** Where a banner, an icon or a section leads: a category or a special selection of a platform. */
@@ -23,36 +22,40 @@ export interface CategoryRow {
   image: string;
 }
 
-export function banners(db: Db): (LinkRow & { image: string })[] {
-  return cached(db, 'SELECT image, platform, category_id, code FROM banners ORDER BY sort_order').all() as (LinkRow & { image: string })[];
+export async function banners(db: Db): Promise<(LinkRow & { image: string })[]> {
+  return db.selectFrom('banners').select(['image', 'platform', 'category_id', 'code']).orderBy('sort_order').execute();
 }
 
-export function iconsOfPage(db: Db, pagePlatform: string): (LinkRow & { name: string; title: string; image: string })[] {
-  return cached(db, 'SELECT name, title, image, platform, category_id, code FROM icons WHERE page_platform = ? ORDER BY sort_order').all(pagePlatform) as (LinkRow & {
-    name: string;
-    title: string;
-    image: string;
-  })[];
+export async function iconsOfPage(db: Db, pagePlatform: string): Promise<(LinkRow & { name: string; title: string; image: string })[]> {
+  return db.selectFrom('icons').select(['name', 'title', 'image', 'platform', 'category_id', 'code']).where('page_platform', '=', pagePlatform).orderBy('sort_order').execute();
 }
 
-export function findSpecial(db: Db, code: string): SpecialRow | undefined {
-  return cached(db, 'SELECT code, platform, name FROM specials WHERE code = ?').get(code) as SpecialRow | undefined;
+export async function findSpecial(db: Db, code: string): Promise<SpecialRow | undefined> {
+  return db.selectFrom('specials').select(['code', 'platform', 'name']).where('code', '=', code).executeTakeFirst();
 }
 
 /** The first goods of a special selection, in its order. */
-export function specialGoods(db: Db, code: string, limit: number): SummaryRow[] {
-  return cached(db, `SELECT ${ALIASED_SUMMARY_COLUMNS} FROM special_goods s JOIN goods g ON g.id = s.goods_id WHERE s.code = ? ORDER BY s.sort_order LIMIT ?`).all(code, limit) as SummaryRow[];
+export async function specialGoods(db: Db, code: string, limit: number): Promise<SummaryRow[]> {
+  return db
+    .selectFrom('special_goods as s')
+    .innerJoin('goods as g', 'g.id', 's.goods_id')
+    .select(ALIASED_SUMMARY_COLUMNS)
+    .where('s.code', '=', code)
+    .orderBy('s.sort_order')
+    .limit(limit)
+    .execute();
 }
 
-export function keywordChips(db: Db, platform: string): string[] {
-  return cached(db, 'SELECT keyword FROM keywords WHERE platform = ? ORDER BY sort_order').pluck().all(platform) as string[];
+export async function keywordChips(db: Db, platform: string): Promise<string[]> {
+  const rows = await db.selectFrom('keywords').select('keyword').where('platform', '=', platform).orderBy('sort_order').execute();
+  return rows.map((row) => row.keyword);
 }
 
-export function findCategory(db: Db, id: number): CategoryRow | undefined {
-  return cached(db, 'SELECT id, platform, name, image FROM categories WHERE id = ?').get(id) as CategoryRow | undefined;
+export async function findCategory(db: Db, id: number): Promise<CategoryRow | undefined> {
+  return db.selectFrom('categories').select(['id', 'platform', 'name', 'image']).where('id', '=', id).executeTakeFirst();
 }
 
 /** The categories under a parent in their order; parent 0 gives the top of every tree. */
-export function childCategories(db: Db, parentId: number): CategoryRow[] {
-  return cached(db, 'SELECT id, platform, name, image FROM categories WHERE parent_id = ? ORDER BY sort_order').all(parentId) as CategoryRow[];
+export async function childCategories(db: Db, parentId: number): Promise<CategoryRow[]> {
+  return db.selectFrom('categories').select(['id', 'platform', 'name', 'image']).where('parent_id', '=', parentId).orderBy('sort_order').execute();
 }

@@ -4,52 +4,22 @@
  * and become URLs on the way out, so the public address can change.
  */
 import type { Evaluate, GoodsDetail, GoodsSummary, Sent } from '../answers';
+import { sql, type ExpressionBuilder, type SelectQueryBuilder } from 'kysely';
+import type { GoodsSort } from '../../src/shared/goods-sort';
 import type { Db } from '../db/open';
-import { centsToText } from '../db/money';
+import type { Database, Row } from '../db/schema';
+import { centsToText } from '../core/money';
 import { pageObject, pagedRows, type PageObject, type PageWindow } from '../db/paging';
-import { cached } from '../db/statements';
-import type { ServiceEnv } from '../http/route';
+import type { ServiceEnv } from '../core/env';
 
-export interface GoodsRow {
-  id: number;
-  platform: string;
-  category_id: number;
-  status: number;
-  title: string;
-  title_short: string;
-  image_show: string;
-  shop_type: string;
-  shop_name: string;
-  platform_mark: string;
-  seller_name: string;
-  coupon_cents: number;
-  coupon_info: string;
-  price_cents: number;
-  market_cents: number;
-  return_cents: number;
-  good_rate: string;
-  cat_leaf_name: string;
-  fav_count: number;
-  volume: number;
-  comment_count: number;
-  provcity: string;
-  kuadian_promotion: string;
-  delivery: string;
-  evaluates_shop: string;
-  evaluates_goods: string;
-  image_list: string;
-  image_detail: string;
-  adzone_id: string;
-  sort_order: number;
-}
+/** A goods row as stored. */
+export type GoodsRow = Row<'goods'>;
 
-/** Columns for a summary; prefix with a table alias in joins ("g."). */
-export const SUMMARY_COLUMNS = 'id, platform, title, image_show, shop_type, shop_name, coupon_cents, coupon_info, price_cents, market_cents, return_cents';
+/** Columns of a goods summary. */
+export const SUMMARY_COLUMNS = ['id', 'platform', 'title', 'image_show', 'shop_type', 'shop_name', 'coupon_cents', 'coupon_info', 'price_cents', 'market_cents', 'return_cents'] as const;
 
-/** The summary columns of `goods g`, for queries that join it. */
-export const ALIASED_SUMMARY_COLUMNS = SUMMARY_COLUMNS.split(', ')
-  .map((column) => `g.${column}`)
-  .join(', ');
+/** The summary columns of `goods as g`, for queries that join it. */
+export const ALIASED_SUMMARY_COLUMNS = ['g.id', 'g.platform', 'g.title', 'g.image_show', 'g.shop_type', 'g.shop_name', 'g.coupon_cents', 'g.coupon_info', 'g.price_cents', 'g.market_cents', 'g.return_cents'] as const;
 
 export type SummaryRow = Pick<GoodsRow, 'id' | 'platform' | 'title' | 'image_show' | 'shop_type' | 'shop_name' | 'coupon_cents' | 'coupon_info' | 'price_cents' | 'market_cents' | 'return_cents'>;
 
@@ -131,8 +101,8 @@ export function goodsDetail(env: ServiceEnv, row: GoodsRow): Omit<Sent<GoodsDeta
   };
 }
 
-export function findGoods(db: Db, id: number): GoodsRow | undefined {
-  return cached(db, 'SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
+export async function findGoods(db: Db, id: number): Promise<GoodsRow | undefined> {
+  return db.selectFrom('goods').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 /** Platforms whose goods a platform's search and tree include: Taobao lists Tmall too. */
@@ -140,28 +110,101 @@ export function platformsOf(platform: string): string[] {
   return platform === 'taobao' ? ['taobao', 'tmall'] : [platform];
 }
 
-/** A selection of goods: conditions over `goods g` with named parameters, and its order. */
+/** Which goods a list shows: those under a category (at any depth), of a special selection, or of platforms. */
+export type GoodsSource = { category: number } | { special: string } | { platforms: string[] };
+
 export interface GoodsSelection {
-  where: string;
-  params: Record<string, unknown>;
-  /** Defaults to the catalogue's own order. */
-  order?: string;
+  source: GoodsSource;
+  /** Words that must all be in the title (spaces apart); '' for none. */
+  keywords: string;
+  /** The order the shopper asked for; 'default' keeps the source's own. */
+  sort?: GoodsSort;
+  /** Only goods with a coupon. */
+  couponOnly?: boolean;
 }
 
-/** The catalogue's own order of goods. */
-export const CATALOGUE_ORDER = 'g.sort_order, g.id';
+/** At most this many words of the keywords count. */
+const MAX_KEYWORDS = 5;
 
-/** A page object (`count`, `pages`, `data`) of goods summaries. */
-export function goodsPage(db: Db, env: ServiceEnv, selection: GoodsSelection, window: PageWindow): PageObject<SentSummary> {
-  const { count, rows } = pagedRows<SummaryRow>(
-    db,
-    { select: ALIASED_SUMMARY_COLUMNS, from: `FROM goods g WHERE ${selection.where}`, order: selection.order ?? CATALOGUE_ORDER, params: selection.params },
+/** A LIKE pattern matching `word` anywhere, its own `%`, `_` and `\` taken literally. */
+function containsPattern(word: string): string {
+  return `%${word.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+type GoodsEb = ExpressionBuilder<Database & { g: Database['goods'] }, 'g'>;
+
+function sourceCondition(eb: GoodsEb, source: GoodsSource) {
+  if ('category' in source) {
+    const id = source.category;
+    // A category lists the goods of its leaves, whatever its depth.
+    const leaves = eb
+      .selectFrom('categories')
+      .select('id')
+      .where((c) => c.or([c('id', '=', id), c('parent_id', '=', id), c('parent_id', 'in', c.selectFrom('categories').select('id').where('parent_id', '=', id))]));
+    return eb('g.category_id', 'in', leaves);
+  }
+  if ('special' in source) return eb('g.id', 'in', eb.selectFrom('special_goods').select('goods_id').where('code', '=', source.special));
+  return source.platforms.length ? eb('g.platform', 'in', source.platforms) : eb.lit(false);
+}
+
+/** The goods of a selection: its source and every keyword in the title (case aside, as the search field has it). */
+function selectGoods(db: Db, selection: GoodsSelection) {
+  const words = selection.keywords.split(/\s+/).filter(Boolean).slice(0, MAX_KEYWORDS);
+  let query = db.selectFrom('goods as g').where((eb) => sourceCondition(eb, selection.source));
+  if (selection.couponOnly) query = query.where('g.coupon_cents', '>', 0);
+  for (const word of words) query = query.where(sql<boolean>`lower(g.title) LIKE ${containsPattern(word)} ESCAPE '\\'`);
+  return query;
+}
+
+/** The price a shopper pays, in cents, over `goods g`: the coupon taken off where there is one. */
+function shownPrice(eb: GoodsEb) {
+  const paid = eb('g.price_cents', '-', eb.ref('g.coupon_cents'));
+  return eb.case().when(paid, '>', 0).then(paid).else(0).end();
+}
+
+/** A list in the order the shopper asked for; the goods id after it keeps equal items in their places from page to page. */
+function sortedBy<O>(query: SelectQueryBuilder<Database & { g: Database['goods'] }, 'g', O>, sort: Exclude<GoodsSort, 'default'>) {
+  switch (sort) {
+    case 'sales':
+      return query.orderBy('g.volume', 'desc');
+    case 'price_asc':
+      return query.orderBy((eb) => shownPrice(eb), 'asc');
+    case 'price_desc':
+      return query.orderBy((eb) => shownPrice(eb), 'desc');
+    case 'rebate':
+      return query.orderBy('g.return_cents', 'desc');
+  }
+}
+
+/** A page object (`count`, `pages`, `data`) of goods summaries, in the source's own order unless another is asked for. */
+export async function goodsPage(db: Db, env: ServiceEnv, selection: GoodsSelection, window: PageWindow): Promise<PageObject<SentSummary>> {
+  const { source } = selection;
+  const { count, rows } = await pagedRows(
+    selectGoods(db, selection),
+    (q) => {
+      const picked = q.select(ALIASED_SUMMARY_COLUMNS);
+      const sort = selection.sort ?? 'default';
+      if (sort !== 'default') return sortedBy(picked, sort).orderBy('g.id');
+      if ('special' in source) {
+        const place = (eb: GoodsEb) => eb.selectFrom('special_goods as s').select('s.sort_order').where('s.code', '=', source.special).whereRef('s.goods_id', '=', 'g.id');
+        return picked.orderBy((eb) => place(eb)).orderBy('g.id');
+      }
+      return picked.orderBy('g.sort_order').orderBy('g.id');
+    },
     window,
   );
   return pageObject(count, window, rows.map((row) => goodsSummary(env, row)));
 }
 
 /** Other goods of the item's category on the shelf, best sellers first. */
-export function relatedGoods(db: Db, goods: GoodsRow, limit: number): SummaryRow[] {
-  return cached(db, `SELECT ${SUMMARY_COLUMNS} FROM goods WHERE category_id = ? AND id != ? AND status = 1 ORDER BY volume DESC LIMIT ?`).all(goods.category_id, goods.id, limit) as SummaryRow[];
+export async function relatedGoods(db: Db, goods: GoodsRow, limit: number): Promise<SummaryRow[]> {
+  return db
+    .selectFrom('goods')
+    .select(SUMMARY_COLUMNS)
+    .where('category_id', '=', goods.category_id)
+    .where('id', '!=', goods.id)
+    .where('status', '=', 1)
+    .orderBy('volume', 'desc')
+    .limit(limit)
+    .execute();
 }

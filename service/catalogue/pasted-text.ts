@@ -5,7 +5,7 @@
  * the platform's item id.
  */
 import { PASTED_TEXT_MAX_LENGTH, firstShareCode } from '../../src/shared/pasted-link';
-import { hasControlCharacter } from '../http/fields';
+import { hasControlCharacter } from '../core/text';
 import type { ItemPlatform } from './item-ids';
 
 export const NOT_RECOGNISED = '未识别到商品链接';
@@ -102,8 +102,8 @@ export const UNKNOWN_CODE = '暂不支持该口令';
 
 export interface PastedLookups<G> {
   /** The goods id of a share code or short link in the table, or 0. */
-  goodsOfCode(code: string): number;
-  findGoods(id: number): G | undefined;
+  goodsOfCode(code: string): Promise<number>;
+  findGoods(id: number): Promise<G | undefined>;
 }
 
 /** Taobao and Tmall links name the same items. */
@@ -114,22 +114,22 @@ const samePlatform = (linked: ItemPlatform, goods: string) => linked === goods |
  * item on the shelf. A code the table lacks is unknown; an item page of an
  * item we do not carry (or no longer sell) has no offer.
  */
-export function pastedGoods<G extends { platform: string; status: number }>(
+export async function pastedGoods<G extends { platform: string; status: number }>(
   text: string,
   lookups: PastedLookups<G>,
   goodsIdOfItem: (platform: ItemPlatform, itemId: string) => number,
-): { ok: true; goods: G } | { ok: false; reason: string } {
+): Promise<{ ok: true; goods: G } | { ok: false; reason: string }> {
   const found = recognisePasted(text);
   if (!found.ok) return found;
   const reference = found.reference;
   if (reference.kind === 'code') {
-    const id = lookups.goodsOfCode(reference.code);
-    const goods = id > 0 ? lookups.findGoods(id) : undefined;
+    const id = await lookups.goodsOfCode(reference.code);
+    const goods = id > 0 ? await lookups.findGoods(id) : undefined;
     if (!goods) return { ok: false, reason: UNKNOWN_CODE };
     return goods.status === 1 ? { ok: true, goods } : { ok: false, reason: NO_OFFER };
   }
   const id = goodsIdOfItem(reference.platform, reference.itemId);
-  const goods = id > 0 ? lookups.findGoods(id) : undefined;
+  const goods = id > 0 ? await lookups.findGoods(id) : undefined;
   if (!goods || goods.status !== 1 || !samePlatform(reference.platform, goods.platform)) return { ok: false, reason: NO_OFFER };
   return { ok: true, goods };
 }

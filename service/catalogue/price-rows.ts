@@ -1,19 +1,28 @@
 /** The stored price history: one row per goods item and day. */
 import type { Db } from '../db/open';
-import { cached } from '../db/statements';
-import { localDay } from '../http/time';
+import { localDay } from '../core/time';
 import { shownPriceCents, type GoodsRow } from './goods';
-import { addDays, HISTORY_DAYS, summarizeHistory, type HistorySummary, type PriceDay } from './price-history';
+import { addDays, HISTORY_DAYS, summarizeHistory, type HistorySummary } from './price-history';
 
 /** Today's price of an item, once a day: the first answer of the day records it. */
-export function recordTodayPrice(db: Db, goods: GoodsRow, now: number): void {
-  cached(db, 'INSERT OR IGNORE INTO goods_prices (goods_id, day, price_cents) VALUES (?, ?, ?)').run(goods.id, localDay(now), shownPriceCents(goods));
+export async function recordTodayPrice(db: Db, goods: GoodsRow, now: number): Promise<void> {
+  await db
+    .insertInto('goods_prices')
+    .values({ goods_id: goods.id, day: localDay(now), price_cents: shownPriceCents(goods) })
+    .onConflict((oc) => oc.columns(['goods_id', 'day']).doNothing())
+    .execute();
 }
 
 /** The item's history of the last days up to today, summarised; null when it has none. */
-export function priceHistory(db: Db, goodsId: number, now: number): HistorySummary | null {
+export async function priceHistory(db: Db, goodsId: number, now: number): Promise<HistorySummary | null> {
   const today = localDay(now);
-  const rows = cached(db, 'SELECT day, price_cents AS cents FROM goods_prices WHERE goods_id = ? AND day >= ? AND day <= ? ORDER BY day')
-    .all(goodsId, addDays(today, 1 - HISTORY_DAYS), today) as PriceDay[];
+  const rows = await db
+    .selectFrom('goods_prices')
+    .select(['day', 'price_cents as cents'])
+    .where('goods_id', '=', goodsId)
+    .where('day', '>=', addDays(today, 1 - HISTORY_DAYS))
+    .where('day', '<=', today)
+    .orderBy('day')
+    .execute();
   return summarizeHistory(rows, today);
 }

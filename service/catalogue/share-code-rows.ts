@@ -1,8 +1,8 @@
 /** The service's table of share codes and short links. */
 import type { Db } from '../db/open';
-import { cached } from '../db/statements';
 
 /** The goods id a share code or short link stands for, or 0. */
-export function goodsOfShareCode(db: Db, code: string): number {
-  return (cached(db, 'SELECT goods_id FROM share_codes WHERE code = ?').pluck().get(code) as number | undefined) ?? 0;
+export async function goodsOfShareCode(db: Db, code: string): Promise<number> {
+  const row = await db.selectFrom('share_codes').select('goods_id').where('code', '=', code).executeTakeFirst();
+  return row?.goods_id ?? 0;
 }

@@ -1,15 +1,20 @@
 /** The contact form's categories and the messages users leave. */
 import type { Db } from '../db/open';
-import { cached } from '../db/statements';
-import { DAY_MS } from '../http/time';
+import { DAY_MS } from '../core/time';
 
-export function contactTypes(db: Db): { code: string; name: string }[] {
-  return cached(db, 'SELECT code, name FROM contact_types ORDER BY sort_order').all() as { code: string; name: string }[];
+export async function contactTypes(db: Db): Promise<{ code: string; name: string }[]> {
+  return db.selectFrom('contact_types').select(['code', 'name']).orderBy('sort_order').execute();
 }
 
 /** Messages the device left in the day before `now`. */
-export function messagesOfDay(db: Db, deviceCode: string, now: number): number {
-  return cached(db, 'SELECT COUNT(*) FROM contact_messages WHERE device_code = ? AND created_at > ?').pluck().get(deviceCode, now - DAY_MS) as number;
+export async function messagesOfDay(db: Db, deviceCode: string, now: number): Promise<number> {
+  const row = await db
+    .selectFrom('contact_messages')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('device_code', '=', deviceCode)
+    .where('created_at', '>', now - DAY_MS)
+    .executeTakeFirstOrThrow();
+  return row.n;
 }
 
 export interface ContactMessage {
@@ -23,14 +28,9 @@ export interface ContactMessage {
   at: number;
 }
 
-export function addMessage(db: Db, m: ContactMessage): void {
-  cached(db, 'INSERT INTO contact_messages (user_id, device_code, type_code, telephone, email, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    m.userId,
-    m.deviceCode,
-    m.typeCode,
-    m.telephone,
-    m.email,
-    m.content,
-    m.at,
-  );
+export async function addMessage(db: Db, m: ContactMessage): Promise<void> {
+  await db
+    .insertInto('contact_messages')
+    .values({ user_id: m.userId, device_code: m.deviceCode, type_code: m.typeCode, telephone: m.telephone, email: m.email, content: m.content, created_at: m.at })
+    .execute();
 }

@@ -1,15 +1,12 @@
 /** News categories and articles, and the link groups of the fixed pages that the news tab shows. */
 import type { Db } from '../db/open';
 import { pagedRows, type PagedRows, type PageWindow } from '../db/paging';
-import { cached } from '../db/statements';
 
 /**
  * Articles name pictures of our bucket with this mark in place of its
  * address, so a change of the public address never breaks stored HTML.
  */
 export const STATIC_MARK = '{static}/';
-
-const NEWS_ORDER = 'published_at DESC, id DESC';
 
 export interface NewsRow {
   id: number;
@@ -22,26 +19,32 @@ export interface NewsCategory {
   name: string;
 }
 
-export function newsCategories(db: Db): NewsCategory[] {
-  return cached(db, 'SELECT id, name FROM news_categories ORDER BY sort_order, id').all() as NewsCategory[];
+export async function newsCategories(db: Db): Promise<NewsCategory[]> {
+  return db.selectFrom('news_categories').select(['id', 'name']).orderBy('sort_order').orderBy('id').execute();
 }
 
-export function findNewsCategory(db: Db, id: number): NewsCategory | undefined {
-  return cached(db, 'SELECT id, name FROM news_categories WHERE id = ?').get(id) as NewsCategory | undefined;
+export async function findNewsCategory(db: Db, id: number): Promise<NewsCategory | undefined> {
+  return db.selectFrom('news_categories').select(['id', 'name']).where('id', '=', id).executeTakeFirst();
 }
 
 /** One page of a category's articles, latest first. */
-export function newsPage(db: Db, categoryId: number, window: PageWindow): PagedRows<NewsRow> {
-  return pagedRows<NewsRow>(db, { select: 'id, title, published_at', from: 'FROM news WHERE category_id = @categoryId', order: NEWS_ORDER, params: { categoryId } }, window);
+export async function newsPage(db: Db, categoryId: number, window: PageWindow): Promise<PagedRows<NewsRow>> {
+  return pagedRows(
+    db.selectFrom('news').where('category_id', '=', categoryId),
+    (q) => q.select(['id', 'title', 'published_at']).orderBy('published_at', 'desc').orderBy('id', 'desc'),
+    window,
+  );
 }
 
 export type ArticleRow = NewsRow & { content: string; category_id: number; category_name: string };
 
-export function findArticle(db: Db, id: number): ArticleRow | undefined {
-  return cached(
-    db,
-    'SELECT n.id, n.title, n.content, n.published_at, c.id AS category_id, c.name AS category_name FROM news n JOIN news_categories c ON c.id = n.category_id WHERE n.id = ?',
-  ).get(id) as ArticleRow | undefined;
+export async function findArticle(db: Db, id: number): Promise<ArticleRow | undefined> {
+  return db
+    .selectFrom('news as n')
+    .innerJoin('news_categories as c', 'c.id', 'n.category_id')
+    .select(['n.id', 'n.title', 'n.content', 'n.published_at', 'c.id as category_id', 'c.name as category_name'])
+    .where('n.id', '=', id)
+    .executeTakeFirst();
 }
 
 export interface PageLinkRow {
@@ -51,8 +54,8 @@ export interface PageLinkRow {
   name: string;
 }
 
-export function pageLinks(db: Db): PageLinkRow[] {
-  return cached(db, 'SELECT group_name, type, code, name FROM page_links ORDER BY group_order, sort_order').all() as PageLinkRow[];
+export async function pageLinks(db: Db): Promise<PageLinkRow[]> {
+  return db.selectFrom('page_links').select(['group_name', 'type', 'code', 'name']).orderBy('group_order').orderBy('sort_order').execute();
 }
 
 export interface FixedPage {
@@ -62,6 +65,6 @@ export interface FixedPage {
   content: string;
 }
 
-export function findFixedPage(db: Db, code: string): FixedPage | undefined {
-  return cached(db, 'SELECT code, name, title, content FROM fixed_pages WHERE code = ?').get(code) as FixedPage | undefined;
+export async function findFixedPage(db: Db, code: string): Promise<FixedPage | undefined> {
+  return db.selectFrom('fixed_pages').select(['code', 'name', 'title', 'content']).where('code', '=', code).executeTakeFirst();
 }

@@ -6,12 +6,11 @@
  * completes, otherwise the first time the task list finds the task done.
  */
 import { signedInAt, signInDays } from '../accounts/sign-ins';
-import type { Db } from '../db/open';
-import { cached } from '../db/statements';
-import { localDay } from '../http/time';
+import { inTransaction, type Db } from '../db/open';
+import { localDay } from '../core/time';
 import { inviteCounts } from '../records/invited-users';
 import { countedOrders } from '../records/orders';
-import { addEntry, type LedgerName } from '../wealth/ledger';
+import { addEntry, isLedgerName, type LedgerName } from '../wealth/ledger';
 import { liveRequestCount } from '../wealth/withdrawals';
 
 export type TaskRule = 'sign' | 'sign_days' | 'avatar' | 'taobao' | 'order' | 'invite' | 'withdraw';
@@ -31,45 +30,65 @@ export interface TaskRow {
   reward_amount: number;
 }
 
-export function allTasks(db: Db): TaskRow[] {
-  return cached(db, 'SELECT id, group_name, title, rule, target, daily, reward_ledger, reward_amount FROM tasks ORDER BY group_order, sort_order').all() as TaskRow[];
+export async function allTasks(db: Db): Promise<TaskRow[]> {
+  const rows = await db
+    .selectFrom('tasks')
+    .select(['id', 'group_name', 'title', 'rule', 'target', 'daily', 'reward_ledger', 'reward_amount'])
+    .orderBy('group_order')
+    .orderBy('sort_order')
+    .execute();
+  return rows.flatMap((row) => (isRule(row.rule) && isRewardLedger(row.reward_ledger) ? [{ ...row, rule: row.rule, reward_ledger: row.reward_ledger }] : []));
 }
 
-function count(db: Db, sql: string, ...args: unknown[]): number {
-  return cached(db, sql).pluck().get(...args) as number;
+const RULES: readonly string[] = ['sign', 'sign_days', 'avatar', 'taobao', 'order', 'invite', 'withdraw'] satisfies TaskRule[];
+
+function isRule(rule: string): rule is TaskRule {
+  return RULES.includes(rule);
+}
+
+function isRewardLedger(ledger: string): ledger is LedgerName | '' {
+  return ledger === '' || isLedgerName(ledger);
 }
 
 /** How far the user has come with a rule on the day of `now`, counted from the records. */
-export function progress(db: Db, userId: number, rule: TaskRule, now: number): number {
+export async function progress(db: Db, userId: number, rule: TaskRule, now: number): Promise<number> {
+  const users = () => db.selectFrom('users').select((eb) => eb.fn.countAll<number>().as('n')).where('id', '=', userId);
   switch (rule) {
     case 'sign':
-      return signedInAt(db, userId, now) === undefined ? 0 : 1;
+      return (await signedInAt(db, userId, now)) === undefined ? 0 : 1;
     case 'sign_days':
       return signInDays(db, userId);
     case 'avatar':
-      return count(db, "SELECT COUNT(*) FROM users WHERE id = ? AND avatar <> ''", userId);
+      return (await users().where('avatar', '<>', '').executeTakeFirstOrThrow()).n;
     case 'taobao':
-      return count(db, 'SELECT COUNT(*) FROM users WHERE id = ? AND taobao_bound = 1', userId);
+      return (await users().where('taobao_bound', '=', 1).executeTakeFirstOrThrow()).n;
     case 'order':
       return countedOrders(db, userId);
     case 'invite':
-      return inviteCounts(db, userId).one;
+      return (await inviteCounts(db, userId)).one;
     case 'withdraw':
       return liveRequestCount(db, userId);
   }
 }
 
 /** Credits the reward of a done task once per period; the key of task_rewards refuses a second payment. */
-export function grantReward(db: Db, userId: number, task: TaskRow, at: number): void {
+export async function grantReward(db: Db, userId: number, task: TaskRow, at: number): Promise<void> {
   if (!task.reward_ledger || task.reward_amount <= 0) return;
+  const ledger = task.reward_ledger;
   const period = task.daily ? localDay(at) : '';
-  const added = cached(db, 'INSERT OR IGNORE INTO task_rewards (user_id, task_id, period, created_at) VALUES (?, ?, ?, ?)').run(userId, task.id, period, at);
-  if (added.changes === 1) addEntry(db, { userId, ledger: task.reward_ledger, amount: task.reward_amount, title: `任务奖励：${task.title}`, at });
+  await inTransaction(db, async (db) => {
+    const added = await db
+      .insertInto('task_rewards')
+      .values({ user_id: userId, task_id: task.id, period, created_at: at })
+      .onConflict((oc) => oc.columns(['user_id', 'task_id', 'period']).doNothing())
+      .executeTakeFirst();
+    if (Number(added.numInsertedOrUpdatedRows ?? 0) === 1) await addEntry(db, { userId, ledger, amount: task.reward_amount, title: `任务奖励：${task.title}`, at });
+  });
 }
 
 /** Credits every task of the given rules that the user has done by `at`. Run inside the transaction of the action. */
-export function creditDoneTasks(db: Db, userId: number, rules: readonly TaskRule[], at: number): void {
-  for (const task of allTasks(db)) {
-    if (rules.includes(task.rule) && progress(db, userId, task.rule, at) >= task.target) grantReward(db, userId, task, at);
+export async function creditDoneTasks(db: Db, userId: number, rules: readonly TaskRule[], at: number): Promise<void> {
+  for (const task of await allTasks(db)) {
+    if (rules.includes(task.rule) && (await progress(db, userId, task.rule, at)) >= task.target) await grantReward(db, userId, task, at);
   }
 }

@@ -3,9 +3,8 @@
  * call answers (`count`, `pages`, `data`), and the count-and-window query
  * that fills it.
  */
+import type { SelectQueryBuilder } from 'kysely';
 import type { SentPage } from '../answers';
-import type { Db } from './open';
-import { cached } from './statements';
 
 /** The page object as lists send it: whole numbers and the window's rows. */
 export type PageObject<T> = SentPage<T> & { count: number; pages: number };
@@ -35,23 +34,18 @@ export interface PagedRows<T> {
   rows: T[];
 }
 
-export interface PagedQuery {
-  /** The selected columns. */
-  select: string;
-  /** Tables and conditions: "FROM … WHERE …", with named parameters (@me). */
-  from: string;
-  /** ORDER BY terms; end with a unique column so pages never overlap. */
-  order: string;
-  params: Record<string, unknown>;
-}
-
-/** Counts every row of a query and reads the rows of one window. */
-export function pagedRows<T>(db: Db, query: PagedQuery, window: PageWindow): PagedRows<T> {
-  const count = cached(db, `SELECT COUNT(*) ${query.from}`).pluck().get(query.params) as number;
-  const rows = cached(db, `SELECT ${query.select} ${query.from} ORDER BY ${query.order} LIMIT @pageSize OFFSET @pageOffset`).all({
-    ...query.params,
-    pageSize: window.size,
-    pageOffset: window.offset,
-  }) as T[];
-  return { count, rows };
+/**
+ * Counts every row of `from` (tables and conditions) and reads the rows of
+ * one window through `read`, which selects the columns and the order; end
+ * the order with a unique column so pages never overlap.
+ */
+export async function pagedRows<DB, TB extends keyof DB, O>(
+  from: SelectQueryBuilder<DB, TB, object>,
+  read: (query: SelectQueryBuilder<DB, TB, object>) => SelectQueryBuilder<DB, TB, O>,
+  window: PageWindow,
+): Promise<PagedRows<O>> {
+  const counted = await from.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow();
+  const rows = await read(from).limit(window.size).offset(window.offset).execute();
+  // The row's type stays open over every table of every list; the check reads its one column.
+  return { count: 'count' in counted ? Number(counted.count) : 0, rows };
 }

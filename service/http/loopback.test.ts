@@ -68,7 +68,7 @@ describe('calls from a page of another site', () => {
       service = testService();
       const res = await call('POST', '/dev/refer', { host: '127.0.0.1:8610', 'content-type': type });
       expect(res.statusCode).toBe(415);
-      expect(service.db.prepare("SELECT COUNT(*) FROM device_referrals WHERE device_code = 'd-1'").pluck().get()).toBe(0);
+      expect(await service.db.selectFrom('device_referrals').select('device_code').where('device_code', '=', 'd-1').execute()).toEqual([]);
     },
   );
 });

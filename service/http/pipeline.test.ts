@@ -60,7 +60,7 @@ describe('replays on a shared database', () => {
   it('refuses a call repeated after a restart', async () => {
     const before = onFile('restart.db');
     expect(bodyOf(await call(before, 'c'.repeat(32))).status).toBe(1);
-    before.close();
+    await before.close();
     service = onFile('restart.db');
     expect(bodyOf(await call(service, 'c'.repeat(32))).status).toBe(406);
   });
@@ -72,7 +72,7 @@ describe('replays on a shared database', () => {
       expect(bodyOf(await call(first, 'd'.repeat(32))).status).toBe(1);
       expect(bodyOf(await call(service, 'd'.repeat(32)))).toMatchObject({ status: 406, message: '重复的请求' });
     } finally {
-      first.close();
+      await first.close();
     }
   });
 });
@@ -84,6 +84,7 @@ describe('bad requests', () => {
   it.each([
     ['an unknown API path', 'GET', '/api/v3/no/such/call', undefined, 404],
     ['the wrong method', 'GET', '/api/v3/user/login', undefined, 405],
+    ['the wrong method with a body that is not JSON', 'POST', '/api/v3/status', '{"type":', 405],
     ['a body that is not JSON', 'POST', '/api/v3/log', '{"type":', 200],
     ['a JSON list body', 'POST', '/api/v3/log', '[1,2]', 200],
     ['a body over the limit', 'POST', '/api/v3/log', JSON.stringify({ type: 'x', name: 'y', data: 'z'.repeat(70_000) }), 413],
@@ -132,7 +133,7 @@ describe('static bucket and development routes', () => {
     const local = fresh();
     expect((await local.handle({ ...request('GET', '/dev/sms'), remoteAddress: '127.0.0.1' })).statusCode).toBe(200);
     expect((await local.handle({ ...request('GET', '/dev/sms'), remoteAddress: '192.168.1.20' })).statusCode).toBe(404);
-    local.close();
+    await local.close();
     service = testService({ localMode: false });
     expect((await service.handle({ ...request('GET', '/dev/sms'), remoteAddress: '127.0.0.1' })).statusCode).toBe(404);
   });

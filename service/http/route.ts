@@ -4,11 +4,9 @@
  * envelope through `ok` or `refuse`.
  */
 import type { SentEnvelope } from '../answers';
-import type { PasswordCost } from '../accounts/password';
 import type { Db } from '../db/open';
-import type { SmsInbox } from '../dev/inbox';
-import type { Client } from './client-limits';
-import type { MultipartPart } from './request';
+import type { ServiceEnv } from '../core/env';
+import type { Client } from '../core/daily-caps';
 
 /** The envelope every answer carries, as the app reads it (`src/shared/answers.ts`), with every field sent. */
 export type Envelope = SentEnvelope;
@@ -23,22 +21,15 @@ export interface RawAnswer {
 
 export type RouteAnswer = Envelope | RawAnswer;
 
-/** Values every handler may need beside the request itself. */
-export interface ServiceEnv {
-  /** Public address of the service root, ending in "/" (pictures are linked below it). */
-  publicBase: string;
-  /** Absolute URL of a file of the static bucket, such as `staticUrl('images/icon-taobao.png')`. */
-  staticUrl(path: string): string;
-  /** Decrypts a `post_auth` text; null when it is not ours. */
-  decryptAuth(text: string): string | null;
-  apiKey: string;
-  localMode: boolean;
-  demoPassword: string;
-  /** Cost of new password hashes (lower in tests only). */
-  passwordCost: PasswordCost;
-  /** Where codes go in local mode instead of a text message. */
-  smsInbox: SmsInbox;
+/** One part of a multipart upload. */
+export interface MultipartPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  data: Buffer;
 }
+
+export type { ServiceEnv };
 
 export interface RouteContext {
   db: Db;
@@ -63,8 +54,8 @@ export interface RouteContext {
   id: string;
   /** Service clock in milliseconds. */
   now(): number;
-  /** Extra response headers (the status call sets its cookie here). */
-  responseHeaders: Record<string, string>;
+  /** Sets a header of the answer (the status call sets its cookie). */
+  setHeader(name: string, value: string): void;
   ok(data?: unknown, message?: string): Envelope;
   refuse(message: string, data?: unknown): Envelope;
   /** The logged-in user's id; stops the call with status 0 "请先登录" (and `data.status` -1) when nobody is. */
@@ -89,17 +80,7 @@ export interface RouteGroup {
   routes: Route[];
 }
 
-/** A refusal raised from deep inside a handler (input checks, login gate); answered as status 0. */
-export class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly data: unknown = null,
-  ) {
-    super(message);
-  }
-}
-
-export const LOGIN_NEEDED_MESSAGE = '请先登录';
+export { LOGIN_NEEDED_MESSAGE, Refusal } from '../core/refusal';
 
 /** Builds an envelope. */
 export function envelope(status: number, message: string, data: unknown): Envelope {

@@ -31,8 +31,8 @@ describe('session lifetime', () => {
     await whoIsIn(kept);
     later(2 * 60_000);
     await phone(service, { device_code: 'a-phone-arriving-later-000001' });
-    const rows = (p: Phone) => service.db.prepare('SELECT COUNT(*) FROM sessions WHERE device_code = ?').pluck().get(p.platform.memory.store.data.get('device_code'));
-    expect([rows(gone), rows(kept)]).toEqual([0, 1]);
+    const rows = async (p: Phone) => (await service.db.selectFrom('sessions').select('cookie_hash').where('device_code', '=', String(p.platform.memory.store.data.get('device_code'))).execute()).length;
+    expect([await rows(gone), await rows(kept)]).toEqual([0, 1]);
   });
 
   it('gives the app a new cookie at its next status call once the session has ended', async () => {

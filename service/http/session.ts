@@ -6,10 +6,10 @@
  * cookie copied off a phone does not work for ever. The app's status call
  * then simply opens a new one.
  */
-import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/open';
-import { cached } from '../db/statements';
-import { takeDailyAllowance, type Client, type DailyCap } from './client-limits';
+import { randomBytes } from 'node:crypto';
+import { sha256Hex } from '../core/hashing';
+import { handleKey, type Db } from '../db/open';
+import { takeDailyAllowance, type Client, type DailyCap } from '../core/daily-caps';
 
 export const COOKIE_NAME = 'plm_cookie';
 const DAY_MS = 24 * 60 * 60_000;
@@ -18,9 +18,6 @@ export const SESSION_LIFETIME_MS = 60 * DAY_MS;
 /** Last use is written at most this often, not on every call. */
 const SEEN_PRECISION_MS = 60_000;
 
-export function sha256Hex(text: string): string {
-  return createHash('sha256').update(text, 'utf8').digest('hex');
-}
 
 /** Reads the `plm_cookie` value from a Cookie header. */
 export function readSessionCookie(header: string | undefined): string {
@@ -45,17 +42,15 @@ function expired(row: SessionRow, now: number): boolean {
 }
 
 /** Finds the live session of a cookie for this device; null when unknown, expired or from another device. */
-export function findSession(db: Db, cookie: string, deviceCode: string, now: number): SessionRow | null {
+export async function findSession(db: Db, cookie: string, deviceCode: string, now: number): Promise<SessionRow | null> {
   if (!/^[A-Za-z0-9_-]{20,100}$/.test(cookie)) return null;
-  const row = cached(db, 'SELECT cookie_hash, device_code, user_id, created_at, seen_at FROM sessions WHERE cookie_hash = ?').get(sha256Hex(cookie)) as
-    | SessionRow
-    | undefined;
+  const row = await db.selectFrom('sessions').selectAll().where('cookie_hash', '=', sha256Hex(cookie)).executeTakeFirst();
   if (!row || row.device_code !== deviceCode) return null;
   if (expired(row, now)) {
-    cached(db, 'DELETE FROM sessions WHERE cookie_hash = ?').run(row.cookie_hash);
+    await db.deleteFrom('sessions').where('cookie_hash', '=', row.cookie_hash).execute();
     return null;
   }
-  if (now - row.seen_at >= SEEN_PRECISION_MS) cached(db, 'UPDATE sessions SET seen_at = ? WHERE cookie_hash = ?').run(now, row.cookie_hash);
+  if (now - row.seen_at >= SEEN_PRECISION_MS) await db.updateTable('sessions').set({ seen_at: now }).where('cookie_hash', '=', row.cookie_hash).execute();
   return row;
 }
 
@@ -66,29 +61,32 @@ export function findSession(db: Db, cookie: string, deviceCode: string, now: num
  */
 export const SESSION_CAP = { scope: 'session', perDevice: 50, perAddress: 5000, message: '请求过于频繁，请稍后再试' } satisfies DailyCap;
 
-const lastSweep = new WeakMap<Db, number>();
+const lastSweep = new WeakMap<object, number>();
 const SWEEP_EVERY_MS = 60 * 60_000;
 
 /** An ended session is deleted when its cookie comes back; those of phones that never come back go here. */
-function sweepEnded(db: Db, now: number): void {
-  if (now - (lastSweep.get(db) ?? 0) < SWEEP_EVERY_MS) return;
-  lastSweep.set(db, now);
-  cached(db, 'DELETE FROM sessions WHERE seen_at < ? OR created_at < ?').run(now - SESSION_IDLE_MS, now - SESSION_LIFETIME_MS);
+async function sweepEnded(db: Db, now: number): Promise<void> {
+  if (now - (lastSweep.get(handleKey(db)) ?? 0) < SWEEP_EVERY_MS) return;
+  lastSweep.set(handleKey(db), now);
+  await db
+    .deleteFrom('sessions')
+    .where((eb) => eb.or([eb('seen_at', '<', now - SESSION_IDLE_MS), eb('created_at', '<', now - SESSION_LIFETIME_MS)]))
+    .execute();
 }
 
 /** Opens a fresh session for a device; returns the cookie value to hand out. */
-export function openSession(db: Db, client: Client, now: number): { cookie: string; key: string } {
-  takeDailyAllowance(db, SESSION_CAP, client, now);
-  sweepEnded(db, now);
+export async function openSession(db: Db, client: Client, now: number): Promise<{ cookie: string; key: string }> {
+  await takeDailyAllowance(db, SESSION_CAP, client, now);
+  await sweepEnded(db, now);
   const cookie = randomBytes(24).toString('base64url');
   const key = sha256Hex(cookie);
-  db.prepare('INSERT INTO sessions (cookie_hash, device_code, user_id, created_at, seen_at) VALUES (?, ?, NULL, ?, ?)').run(key, client.deviceCode, now, now);
+  await db.insertInto('sessions').values({ cookie_hash: key, device_code: client.deviceCode, user_id: null, created_at: now, seen_at: now }).execute();
   return { cookie, key };
 }
 
 /** Ties a session to a user (login) or unties it (0: logout). */
-export function bindSession(db: Db, key: string, userId: number): void {
-  db.prepare('UPDATE sessions SET user_id = ? WHERE cookie_hash = ?').run(userId > 0 ? userId : null, key);
+export async function bindSession(db: Db, key: string, userId: number): Promise<void> {
+  await db.updateTable('sessions').set({ user_id: userId > 0 ? userId : null }).where('cookie_hash', '=', key).execute();
 }
 
 export function sessionCookieHeader(cookie: string): string {

@@ -3,29 +3,26 @@
  * The shop calls write them; the record lists read and wipe them.
  */
 import { ALIASED_SUMMARY_COLUMNS, type SummaryRow } from '../catalogue/goods';
-import type { Db } from '../db/open';
+import { inTransaction, type Db } from '../db/open';
 import { pagedRows, type PagedRows, type PageWindow } from '../db/paging';
-import { cached } from '../db/statements';
 
 export type GoodsRecordTable = 'favourites' | 'visits';
 export type RecordTable = GoodsRecordTable | 'searches';
 
-/** When the user favourited or last looked at the item. */
-const RECORD_TIME: Record<GoodsRecordTable, string> = { favourites: 'created_at', visits: 'visited_at' };
-
 export type GoodsRecordRow = SummaryRow & { record_at: number };
 
-/** One page of favourited or visited goods, newest first. */
-export function goodsRecordPage(db: Db, table: GoodsRecordTable, userId: number, window: PageWindow): PagedRows<GoodsRecordRow> {
-  const at = RECORD_TIME[table];
-  return pagedRows<GoodsRecordRow>(
-    db,
-    {
-      select: `${ALIASED_SUMMARY_COLUMNS}, r.${at} AS record_at`,
-      from: `FROM ${table} r JOIN goods g ON g.id = r.goods_id WHERE r.user_id = @userId`,
-      order: `r.${at} DESC, g.id DESC`,
-      params: { userId },
-    },
+/** One page of favourited or visited goods, newest first (by when the user favourited or last looked at the item). */
+export async function goodsRecordPage(db: Db, table: GoodsRecordTable, userId: number, window: PageWindow): Promise<PagedRows<GoodsRecordRow>> {
+  if (table === 'favourites') {
+    return pagedRows(
+      db.selectFrom('favourites as r').innerJoin('goods as g', 'g.id', 'r.goods_id').where('r.user_id', '=', userId),
+      (q) => q.select([...ALIASED_SUMMARY_COLUMNS, 'r.created_at as record_at']).orderBy('r.created_at', 'desc').orderBy('g.id', 'desc'),
+      window,
+    );
+  }
+  return pagedRows(
+    db.selectFrom('visits as r').innerJoin('goods as g', 'g.id', 'r.goods_id').where('r.user_id', '=', userId),
+    (q) => q.select([...ALIASED_SUMMARY_COLUMNS, 'r.visited_at as record_at']).orderBy('r.visited_at', 'desc').orderBy('g.id', 'desc'),
     window,
   );
 }
@@ -38,36 +35,47 @@ export interface SearchRow {
 }
 
 /** One page of the user's searches, newest first. */
-export function searchPage(db: Db, userId: number, window: PageWindow): PagedRows<SearchRow> {
-  return pagedRows<SearchRow>(
-    db,
-    { select: 'id, platform, keyword, searched_at', from: 'FROM searches WHERE user_id = @userId', order: 'searched_at DESC, id DESC', params: { userId } },
+export async function searchPage(db: Db, userId: number, window: PageWindow): Promise<PagedRows<SearchRow>> {
+  return pagedRows(
+    db.selectFrom('searches').where('user_id', '=', userId),
+    (q) => q.select(['id', 'platform', 'keyword', 'searched_at']).orderBy('searched_at', 'desc').orderBy('id', 'desc'),
     window,
   );
 }
 
 /** Deletes every row of one record of the user; returns how many went. */
-export function wipeRecord(db: Db, table: RecordTable, userId: number): number {
-  return cached(db, `DELETE FROM ${table} WHERE user_id = ?`).run(userId).changes;
+export async function wipeRecord(db: Db, table: RecordTable, userId: number): Promise<number> {
+  const result = await db.deleteFrom(table).where('user_id', '=', userId).executeTakeFirst();
+  return Number(result.numDeletedRows);
 }
 
-export function isFavourite(db: Db, userId: number, goodsId: number): boolean {
-  return cached(db, 'SELECT 1 FROM favourites WHERE user_id = ? AND goods_id = ?').get(userId, goodsId) !== undefined;
+export async function isFavourite(db: Db, userId: number, goodsId: number): Promise<boolean> {
+  return (await db.selectFrom('favourites').select('goods_id').where('user_id', '=', userId).where('goods_id', '=', goodsId).executeTakeFirst()) !== undefined;
 }
 
 /** Favourites an item, or takes it out of the favourites when it was one; true when it is a favourite now. */
-export function toggleFavourite(db: Db, userId: number, goodsId: number, at: number): boolean {
-  const removed = cached(db, 'DELETE FROM favourites WHERE user_id = ? AND goods_id = ?').run(userId, goodsId).changes;
-  if (removed) return false;
-  cached(db, 'INSERT INTO favourites (user_id, goods_id, created_at) VALUES (?, ?, ?)').run(userId, goodsId, at);
-  return true;
+export async function toggleFavourite(db: Db, userId: number, goodsId: number, at: number): Promise<boolean> {
+  return inTransaction(db, async (db) => {
+    const removed = await db.deleteFrom('favourites').where('user_id', '=', userId).where('goods_id', '=', goodsId).executeTakeFirst();
+    if (Number(removed.numDeletedRows) > 0) return false;
+    await db
+      .insertInto('favourites')
+      .values({ user_id: userId, goods_id: goodsId, created_at: at })
+      .onConflict((oc) => oc.columns(['user_id', 'goods_id']).doNothing())
+      .execute();
+    return true;
+  });
 }
 
 /** Records a look at an item; a repeated look moves it to the top of the visits. */
-export function recordVisit(db: Db, userId: number, goodsId: number, at: number): void {
-  cached(db, 'INSERT INTO visits (user_id, goods_id, visited_at) VALUES (?, ?, ?) ON CONFLICT(user_id, goods_id) DO UPDATE SET visited_at = excluded.visited_at').run(userId, goodsId, at);
+export async function recordVisit(db: Db, userId: number, goodsId: number, at: number): Promise<void> {
+  await db
+    .insertInto('visits')
+    .values({ user_id: userId, goods_id: goodsId, visited_at: at })
+    .onConflict((oc) => oc.columns(['user_id', 'goods_id']).doUpdateSet((eb) => ({ visited_at: eb.ref('excluded.visited_at') })))
+    .execute();
 }
 
-export function recordSearch(db: Db, userId: number, platform: string, keywords: string, at: number): void {
-  cached(db, 'INSERT INTO searches (user_id, platform, keyword, searched_at) VALUES (?, ?, ?, ?)').run(userId, platform, keywords, at);
+export async function recordSearch(db: Db, userId: number, platform: string, keywords: string, at: number): Promise<void> {
+  await db.insertInto('searches').values({ user_id: userId, platform, keyword: keywords, searched_at: at }).execute();
 }

@@ -1,15 +1,16 @@
 /** The users a user brought in: directly (`one`), through them (`two`), or both (`all`). */
+import type { ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/open';
 import { pagedRows, type PagedRows, type PageWindow } from '../db/paging';
-import { cached } from '../db/statements';
+import type { Database } from '../db/schema';
 
 export type InviteKind = 'one' | 'two' | 'all';
 
-const KIND_WHERE: Record<InviteKind, string> = {
-  one: 'inviter_id = @me',
-  two: 'inviter2_id = @me',
-  all: '(inviter_id = @me OR inviter2_id = @me)',
-};
+function invitedBy(eb: ExpressionBuilder<Database, 'users'>, me: number, kind: InviteKind) {
+  if (kind === 'one') return eb('inviter_id', '=', me);
+  if (kind === 'two') return eb('inviter2_id', '=', me);
+  return eb.or([eb('inviter_id', '=', me), eb('inviter2_id', '=', me)]);
+}
 
 export interface InvitedRow {
   id: number;
@@ -20,18 +21,23 @@ export interface InvitedRow {
 }
 
 /** One page of the invited users of a kind, newest first. */
-export function invitedPage(db: Db, me: number, kind: InviteKind, window: PageWindow): PagedRows<InvitedRow> {
-  return pagedRows<InvitedRow>(
-    db,
-    { select: 'id, telephone, nickname, created_at, inviter_id', from: `FROM users WHERE ${KIND_WHERE[kind]}`, order: 'created_at DESC, id DESC', params: { me } },
+export async function invitedPage(db: Db, me: number, kind: InviteKind, window: PageWindow): Promise<PagedRows<InvitedRow>> {
+  return pagedRows(
+    db.selectFrom('users').where((eb) => invitedBy(eb, me, kind)),
+    (q) => q.select(['id', 'telephone', 'nickname', 'created_at', 'inviter_id']).orderBy('created_at', 'desc').orderBy('id', 'desc'),
     window,
   );
 }
 
 /** How many users the user invited directly and through them. */
-export function inviteCounts(db: Db, me: number): { one: number; two: number } {
-  return cached(db, 'SELECT COALESCE(SUM(inviter_id = @me), 0) AS one, COALESCE(SUM(inviter2_id = @me), 0) AS two FROM users WHERE inviter_id = @me OR inviter2_id = @me').get({ me }) as {
-    one: number;
-    two: number;
-  };
+export async function inviteCounts(db: Db, me: number): Promise<{ one: number; two: number }> {
+  const row = await db
+    .selectFrom('users')
+    .select((eb) => [
+      eb.fn.coalesce(eb.fn.sum<number>(eb.case().when('inviter_id', '=', me).then(1).else(0).end()), eb.lit(0)).as('one'),
+      eb.fn.coalesce(eb.fn.sum<number>(eb.case().when('inviter2_id', '=', me).then(1).else(0).end()), eb.lit(0)).as('two'),
+    ])
+    .where((eb) => invitedBy(eb, me, 'all'))
+    .executeTakeFirstOrThrow();
+  return { one: Number(row.one), two: Number(row.two) };
 }

@@ -2,9 +2,10 @@
  * Orders and their settle states, and the orders that count for the
  * withdrawal rule and the order tasks: goods received and not refunded.
  */
+import type { ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/open';
 import { pagedRows, type PagedRows, type PageWindow } from '../db/paging';
-import { cached } from '../db/statements';
+import type { Database, Row } from '../db/schema';
 
 /** Settle states: paid, goods received, settling, settled, failed (refunded; no rebate). */
 export const SETTLE_PAID = 0;
@@ -15,41 +16,24 @@ export const SETTLE_FAILED = 4;
 export const SETTLE_STATES = [SETTLE_PAID, SETTLE_RECEIVED, SETTLE_SETTLING, SETTLED, SETTLE_FAILED] as const;
 
 /** From "received" to "settled": the goods reached the buyer and were not returned. */
-const COUNTED_STATES = `${SETTLE_RECEIVED}, ${SETTLE_SETTLING}, ${SETTLED}`;
+const COUNTED_STATES = [SETTLE_RECEIVED, SETTLE_SETTLING, SETTLED];
 
 /** Orders of a user whose goods arrived and were kept; an order just paid or refunded is not (yet) a purchase. */
-export function countedOrders(db: Db, userId: number): number {
-  return cached(db, `SELECT COUNT(*) FROM orders WHERE user_id = ? AND status_settle IN (${COUNTED_STATES})`).pluck().get(userId) as number;
+export async function countedOrders(db: Db, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('orders')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .where('status_settle', 'in', COUNTED_STATES)
+    .executeTakeFirstOrThrow();
+  return row.n;
 }
 
-export interface OrderRow {
-  id: number;
-  /** Whose order it is: the list's user or one of the users they invited. */
-  user_id: number;
-  order_sn: string;
-  platform: string;
-  title: string;
-  image_show: string;
-  shop_name: string;
-  shop_type: string;
-  paid_cents: number;
-  price_cents: number;
-  market_cents: number;
-  rebate_cents: number;
-  status_settle: number;
-  ordered_at: number;
-  settled_at: number | null;
-}
+/** An order as the lists read it; `user_id` says whose it is: the list's user or one of the users they invited. */
+export type OrderRow = Omit<Row<'orders'>, 'goods_id'>;
 
 /** Whose orders a list shows: the user's own, those of the users invited on either level, or both. */
 export type OrderKind = 'self' | 'other' | 'all';
-
-const INVITED = 'SELECT id FROM users WHERE inviter_id = @me OR inviter2_id = @me';
-const KIND_WHERE: Record<OrderKind, string> = {
-  self: 'user_id = @me',
-  other: `user_id IN (${INVITED})`,
-  all: `(user_id = @me OR user_id IN (${INVITED}))`,
-};
 
 export interface OrderSelection {
   me: number;
@@ -58,11 +42,11 @@ export interface OrderSelection {
   platforms: string[];
 }
 
-function selectionWhere(selection: OrderSelection): { from: string; params: Record<string, unknown> } {
-  const params: Record<string, unknown> = { me: selection.me };
-  selection.platforms.forEach((code, i) => (params[`p${i}`] = code));
-  const platformWhere = selection.platforms.length ? ` AND platform IN (${selection.platforms.map((_, i) => `@p${i}`).join(', ')})` : '';
-  return { from: `FROM orders WHERE ${KIND_WHERE[selection.kind]}${platformWhere}`, params };
+function selected(eb: ExpressionBuilder<Database, 'orders'>, selection: OrderSelection) {
+  const { me } = selection;
+  const invited = eb.selectFrom('users').select('id').where((u) => u.or([u('inviter_id', '=', me), u('inviter2_id', '=', me)]));
+  const whose = selection.kind === 'self' ? eb('user_id', '=', me) : selection.kind === 'other' ? eb('user_id', 'in', invited) : eb.or([eb('user_id', '=', me), eb('user_id', 'in', invited)]);
+  return selection.platforms.length ? eb.and([whose, eb('platform', 'in', selection.platforms)]) : whose;
 }
 
 export interface OrderSums {
@@ -75,18 +59,28 @@ export interface OrderSums {
 }
 
 /** One page of the selected orders, newest first. */
-export function orderPage(db: Db, selection: OrderSelection, window: PageWindow): PagedRows<OrderRow> {
-  const { from, params } = selectionWhere(selection);
-  return pagedRows<OrderRow>(db, { select: '*', from, order: 'ordered_at DESC, id DESC', params }, window);
+export async function orderPage(db: Db, selection: OrderSelection, window: PageWindow): Promise<PagedRows<OrderRow>> {
+  return pagedRows(
+    db.selectFrom('orders').where((eb) => selected(eb, selection)),
+    (q) =>
+      q
+        .select(['id', 'user_id', 'order_sn', 'platform', 'title', 'image_show', 'shop_name', 'shop_type', 'paid_cents', 'price_cents', 'market_cents', 'rebate_cents', 'status_settle', 'ordered_at', 'settled_at'])
+        .orderBy('ordered_at', 'desc')
+        .orderBy('id', 'desc'),
+    window,
+  );
 }
 
 /** The sums of every selected order. */
-export function orderSums(db: Db, selection: OrderSelection): OrderSums {
-  const { from, params } = selectionWhere(selection);
-  return cached(
-    db,
-    `SELECT COALESCE(SUM(paid_cents), 0) AS price, COALESCE(SUM(rebate_cents), 0) AS amount,
-            COALESCE(SUM(CASE WHEN status_settle = ${SETTLED} THEN rebate_cents ELSE 0 END), 0) AS settled
-     ${from}`,
-  ).get(params) as OrderSums;
+export async function orderSums(db: Db, selection: OrderSelection): Promise<OrderSums> {
+  const row = await db
+    .selectFrom('orders')
+    .select((eb) => [
+      eb.fn.coalesce(eb.fn.sum<number>('paid_cents'), eb.lit(0)).as('price'),
+      eb.fn.coalesce(eb.fn.sum<number>('rebate_cents'), eb.lit(0)).as('amount'),
+      eb.fn.coalesce(eb.fn.sum<number>(eb.case().when('status_settle', '=', SETTLED).then(eb.ref('rebate_cents')).else(0).end()), eb.lit(0)).as('settled'),
+    ])
+    .where((eb) => selected(eb, selection))
+    .executeTakeFirstOrThrow();
+  return { price: Number(row.price), amount: Number(row.amount), settled: Number(row.settled) };
 }

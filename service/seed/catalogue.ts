@@ -26,34 +26,25 @@ function price(rng: Rng, yuan: number): number {
 
 export const seedCatalogue: SeedStep = {
   name: 'catalogue',
-  run({ db, rng }) {
-    const insertCategory = db.prepare('INSERT INTO categories (platform, parent_id, name, image, sort_order) VALUES (?, ?, ?, ?, ?)');
+  async run({ db, rng }) {
+    const insertCategory = async (platform: string, parent_id: number, name: string, sort_order: number) =>
+      (await db.insertInto('categories').values({ platform, parent_id, name, image: '', sort_order }).returning('id').executeTakeFirstOrThrow()).id;
     const leavesOf: Record<string, Leaf[]> = {};
-    TREES.forEach((tree, treeIndex) => {
-      const top = Number(insertCategory.run(tree.platform, 0, tree.title, '', treeIndex).lastInsertRowid);
+    for (const [treeIndex, tree] of TREES.entries()) {
+      const top = await insertCategory(tree.platform, 0, tree.title, treeIndex);
       leavesOf[tree.platform] = [];
-      tree.groups.forEach((groupName, groupIndex) => {
+      for (const [groupIndex, groupName] of tree.groups.entries()) {
         const group = GROUPS.find((g) => g.name === groupName);
         if (!group) throw new Error(`unknown group ${groupName}`);
-        const groupId = Number(insertCategory.run(tree.platform, top, group.name, '', groupIndex).lastInsertRowid);
-        group.leaves.forEach((kind, leafIndex) => {
-          const id = Number(insertCategory.run(tree.platform, groupId, kind.name, '', leafIndex).lastInsertRowid);
-          db.prepare('UPDATE categories SET image = ? WHERE id = ?').run(`category/${tree.platform}-${id}.webp`, id);
+        const groupId = await insertCategory(tree.platform, top, group.name, groupIndex);
+        for (const [leafIndex, kind] of group.leaves.entries()) {
+          const id = await insertCategory(tree.platform, groupId, kind.name, leafIndex);
+          await db.updateTable('categories').set({ image: `category/${tree.platform}-${id}.webp` }).where('id', '=', id).execute();
           leavesOf[tree.platform].push({ id, kind });
-        });
-      });
-    });
+        }
+      }
+    }
 
-    const insertGoods = db.prepare(`INSERT INTO goods (
-      platform, category_id, status, title, title_short, image_show, shop_type, shop_name, platform_mark, seller_name,
-      coupon_cents, coupon_info, price_cents, market_cents, return_cents, good_rate, cat_leaf_name, fav_count, volume,
-      comment_count, provcity, kuadian_promotion, delivery, evaluates_shop, evaluates_goods, image_list, image_detail, adzone_id, sort_order
-    ) VALUES (
-      @platform, @category_id, @status, @title, @title_short, '', @shop_type, @shop_name, @platform_mark, @seller_name,
-      @coupon_cents, @coupon_info, @price_cents, @market_cents, @return_cents, @good_rate, @cat_leaf_name, @fav_count, @volume,
-      @comment_count, @provcity, @kuadian_promotion, @delivery, @evaluates_shop, @evaluates_goods, '[]', '[]', @adzone_id, @sort_order
-    )`);
-    const setPictures = db.prepare('UPDATE goods SET image_show = ?, image_list = ?, image_detail = ? WHERE id = ?');
     let order = 0;
     for (const [platform, count] of Object.entries(GOODS_PER_PLATFORM)) {
       const tree = platform === 'tmall' ? 'taobao' : platform;
@@ -71,8 +62,9 @@ export const seedCatalogue: SeedStep = {
         const vip = platform === 'weipinhui';
         const shopName = rng.chance(0.04) ? '' : `${brand}${rng.pick(SHOP_SUFFIX[platform])}`;
         order += 1;
-        const id = Number(
-          insertGoods.run({
+        const { id } = await db
+          .insertInto('goods')
+          .values({
             platform,
             category_id: leaf.id,
             // A few items are off the shelf: the detail screen shows nothing for them.
@@ -99,13 +91,17 @@ export const seedCatalogue: SeedStep = {
             evaluates_shop: JSON.stringify(ratings(rng, ['描述', '服务', '物流'])),
             evaluates_goods: JSON.stringify(ratings(rng, ['质量', '外观', '性价比'])),
             adzone_id: rng.chance(0.5) ? String(rng.int(100_000_000_000, 999_999_999_999)) : '',
+            image_show: '',
+            image_list: '[]',
+            image_detail: '[]',
             sort_order: rng.int(1, 10_000),
-          }).lastInsertRowid,
-        );
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
         const list = Array.from({ length: rng.int(3, 5) }, (_, n) => `goods/${id}-${n}.webp`);
         // Some items have no detail pictures; the detail screen then shows the carousel pictures.
         const detail = rng.chance(0.15) ? [] : Array.from({ length: rng.int(2, 4) }, (_, n) => `detail/${id}-${n}.webp`);
-        setPictures.run(list[0], JSON.stringify(list), JSON.stringify(detail), id);
+        await db.updateTable('goods').set({ image_show: list[0], image_list: JSON.stringify(list), image_detail: JSON.stringify(detail) }).where('id', '=', id).execute();
       }
     }
   },

@@ -1,5 +1,6 @@
 /** The front page (banners, one icon page per platform, two sections), special selections and keyword chips. */
 import type { Db } from '../db/open';
+import { platformsOf } from '../catalogue/goods';
 import { ICON_PAGE_ORDER } from '../catalogue/platform-trees';
 import { SEARCH_WORDS } from './catalogue-data';
 import type { SeedStep } from './step';
@@ -16,33 +17,40 @@ export const SPECIALS = [
   { code: 'hot-weipinhui', platform: 'weipinhui', name: '唯品会特卖榜' },
 ] as const;
 
-function specialGoods(db: Db, code: string): number[] {
-  const ids = (sql: string, ...params: unknown[]) => db.prepare(sql).pluck().all(...params) as number[];
+/**
+ * The goods of a special selection. Ties of the order fall to the row id:
+ * both databases then pick the same goods.
+ */
+async function specialGoods(db: Db, code: string): Promise<number[]> {
+  const goods = db.selectFrom('goods').select('id');
+  let query;
   switch (code) {
     case 'guess':
-      return ids('SELECT id FROM goods WHERE status = 1 ORDER BY fav_count DESC LIMIT 40');
+      query = goods.where('status', '=', 1).orderBy('fav_count', 'desc').orderBy('id').limit(40);
+      break;
     case 'today':
-      return ids('SELECT id FROM goods WHERE status = 1 AND coupon_cents > 0 ORDER BY volume DESC LIMIT 40');
+      query = goods.where('status', '=', 1).where('coupon_cents', '>', 0).orderBy('volume', 'desc').orderBy('id').limit(40);
+      break;
     case 'coupon':
-      return ids('SELECT id FROM goods WHERE coupon_cents >= 2000 ORDER BY coupon_cents DESC');
+      query = goods.where('coupon_cents', '>=', 2000).orderBy('coupon_cents', 'desc').orderBy('id');
+      break;
     case 'cheap':
-      return ids('SELECT id FROM goods WHERE price_cents <= 2990 ORDER BY price_cents');
-    default: {
-      const platform = code.slice('hot-'.length);
-      return ids("SELECT id FROM goods WHERE platform = ? OR (? = 'taobao' AND platform = 'tmall') ORDER BY volume DESC LIMIT 45", platform, platform);
-    }
+      query = goods.where('price_cents', '<=', 2990).orderBy('price_cents').orderBy('id');
+      break;
+    default:
+      query = goods.where('platform', 'in', platformsOf(code.slice('hot-'.length))).orderBy('volume', 'desc').orderBy('id').limit(45);
   }
+  return (await query.execute()).map((row) => row.id);
 }
 
 export const seedFrontPage: SeedStep = {
   name: 'front-page',
-  run({ db, rng }) {
-    const insertSpecial = db.prepare('INSERT INTO specials (code, platform, name, sort_order) VALUES (?, ?, ?, ?)');
-    const insertMember = db.prepare('INSERT INTO special_goods (code, goods_id, sort_order) VALUES (?, ?, ?)');
-    SPECIALS.forEach((special, index) => {
-      insertSpecial.run(special.code, special.platform, special.name, index);
-      specialGoods(db, special.code).forEach((goodsId, n) => insertMember.run(special.code, goodsId, n));
-    });
+  async run({ db, rng }) {
+    for (const [index, special] of SPECIALS.entries()) {
+      await db.insertInto('specials').values({ code: special.code, platform: special.platform, name: special.name, sort_order: index }).execute();
+      const members = (await specialGoods(db, special.code)).map((goods_id, n) => ({ code: special.code, goods_id, sort_order: n }));
+      if (members.length) await db.insertInto('special_goods').values(members).execute();
+    }
 
     const banners = [
       { image: 'banner/today.webp', platform: 'taobao', category_id: '', code: 'today' },
@@ -52,21 +60,32 @@ export const seedFrontPage: SeedStep = {
       // A picture without a link: a tap on it opens nothing.
       { image: 'banner/welcome.webp', platform: '', category_id: '', code: '' },
     ];
-    const insertBanner = db.prepare('INSERT INTO banners (image, platform, category_id, code, sort_order) VALUES (?, ?, ?, ?, ?)');
-    banners.forEach((b, i) => insertBanner.run(b.image, b.platform, b.category_id, b.code, i));
+    await db
+      .insertInto('banners')
+      .values(banners.map((b, i) => ({ ...b, sort_order: i })))
+      .execute();
 
-    const insertIcon = db.prepare('INSERT INTO icons (page_platform, name, title, image, platform, category_id, code, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
     for (const platform of ICON_PAGE_ORDER) {
-      const leaves = db
-        .prepare('SELECT c.id, c.name FROM categories c JOIN categories g ON g.id = c.parent_id JOIN categories t ON t.id = g.parent_id WHERE t.platform = ? AND t.parent_id = 0 ORDER BY g.sort_order, c.sort_order')
-        .all(platform) as { id: number; name: string }[];
+      const leaves = await db
+        .selectFrom('categories as c')
+        .innerJoin('categories as g', 'g.id', 'c.parent_id')
+        .innerJoin('categories as t', 't.id', 'g.parent_id')
+        .select(['c.id', 'c.name'])
+        .where('t.platform', '=', platform)
+        .where('t.parent_id', '=', 0)
+        .orderBy('g.sort_order')
+        .orderBy('c.sort_order')
+        .execute();
       // Pages of seven to ten icons: the grid shows five and then the rest.
       const count = Math.min(leaves.length, rng.int(7, 10));
-      leaves.slice(0, count - 1).forEach((leaf, i) => insertIcon.run(platform, `${platform}-${leaf.id}`, leaf.name, `icon/${platform}-${leaf.id}.webp`, platform, String(leaf.id), '', i));
-      insertIcon.run(platform, `${platform}-hot`, '热销榜', `icon/${platform}-hot.webp`, platform, '', `hot-${platform}`, count);
+      const icons = leaves
+        .slice(0, count - 1)
+        .map((leaf, i) => ({ page_platform: platform, name: `${platform}-${leaf.id}`, title: leaf.name, image: `icon/${platform}-${leaf.id}.webp`, platform, category_id: String(leaf.id), code: '', sort_order: i }));
+      icons.push({ page_platform: platform, name: `${platform}-hot`, title: '热销榜', image: `icon/${platform}-hot.webp`, platform, category_id: '', code: `hot-${platform}`, sort_order: count });
+      await db.insertInto('icons').values(icons).execute();
     }
 
-    const insertKeyword = db.prepare('INSERT INTO keywords (platform, keyword, sort_order) VALUES (?, ?, ?)');
-    for (const [platform, words] of Object.entries(SEARCH_WORDS)) words.forEach((w, i) => insertKeyword.run(platform, w, i));
+    const keywords = Object.entries(SEARCH_WORDS).flatMap(([platform, words]) => words.map((keyword, i) => ({ platform, keyword, sort_order: i })));
+    await db.insertInto('keywords').values(keywords).execute();
   },
 };

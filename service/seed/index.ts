@@ -3,8 +3,8 @@
  * (the demo users, the catalogue). All steps run in one transaction on a
  * fresh database, so a failed seed leaves nothing half-written.
  */
-import type { PasswordCost } from '../accounts/password';
-import { inTransaction, type Db } from '../db/open';
+import type { PasswordCost } from '../core/env';
+import { inTransaction, lockForSetup, type Db } from '../db/open';
 import { createRng } from './random';
 import type { SeedContext, SeedStep } from './step';
 import { seedUsers } from './users';
@@ -44,14 +44,17 @@ export interface SeedOptions {
 }
 
 /** Seeds an empty database; does nothing when users exist already. */
-export function seedIfEmpty(db: Db, options: SeedOptions): boolean {
-  const count = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
-  if (count > 0) return false;
-  inTransaction(db, () => {
+export async function seedIfEmpty(db: Db, options: SeedOptions): Promise<boolean> {
+  const hasUsers = async (db: Db) => (await db.selectFrom('users').select('id').limit(1).executeTakeFirst()) !== undefined;
+  if (await hasUsers(db)) return false;
+  // Processes starting together on one database: the first seeds, the others find its users.
+  return inTransaction(db, async (db) => {
+    await lockForSetup(db);
+    if (await hasUsers(db)) return false;
     for (const step of seedSteps) {
       const ctx: SeedContext = { db, rng: createRng(stepSeed(options.seed, step.name)), now: options.now, demoPassword: options.demoPassword, passwordCost: options.passwordCost, staticUrl: options.staticUrl };
-      step.run(ctx);
+      await step.run(ctx);
     }
+    return true;
   });
-  return true;
 }

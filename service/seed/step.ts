@@ -1,4 +1,4 @@
-import type { PasswordCost } from '../accounts/password';
+import type { PasswordCost } from '../core/env';
 import type { Db } from '../db/open';
 import type { Rng } from './random';
 
@@ -17,5 +17,5 @@ export interface SeedContext {
 export interface SeedStep {
   /** Unique; also feeds the step's generator. */
   name: string;
-  run(ctx: SeedContext): void;
+  run(ctx: SeedContext): Promise<void>;
 }

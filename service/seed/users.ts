@@ -4,6 +4,7 @@
  * a developer who sees the user center's developer lines.
  */
 import { hashPasswordNow } from '../accounts/password';
+import { realignIds } from '../db/open';
 import type { SeedStep } from './step';
 
 export const DEMO_TELEPHONE = '13800138000';
@@ -20,23 +21,25 @@ const YEAR_MS = 365 * 86_400_000;
 
 export const seedUsers: SeedStep = {
   name: 'users',
-  run({ db, now, demoPassword, passwordCost }) {
-    const insert = db.prepare(
-      `INSERT INTO users (id, telephone, password_hash, nickname, group_code, level_name, taobao_bound, taobao_nick, taobao_bound_at, created_at)
-       VALUES (@id, @telephone, @hash, @nickname, @group, @level, @bound, @nick, @boundAt, @created)`,
-    );
-    const hash = hashPasswordNow(demoPassword, passwordCost);
-    insert.run({ id: 1, telephone: DEMO_TELEPHONE, hash, nickname: DEMO_NICKNAME, group: DEMO_GROUP, level: '超级会员', bound: 1, nick: 'pelimo_tb', boundAt: now - 30 * 86_400_000, created: now - YEAR_MS });
-    insert.run({ id: 2, telephone: SECOND_TELEPHONE, hash, nickname: '新用户9000', group: 'member', level: '普通会员', bound: 0, nick: '', boundAt: null, created: now - 90 * 86_400_000 });
-    insert.run({ id: 3, telephone: DEVELOPER_TELEPHONE, hash, nickname: 'Pelimo开发者', group: DEVELOPER_GROUP, level: '普通会员', bound: 0, nick: '', boundAt: null, created: now - 60 * 86_400_000 });
+  async run({ db, now, demoPassword, passwordCost }) {
+    const password_hash = hashPasswordNow(demoPassword, passwordCost);
+    await db
+      .insertInto('users')
+      .values([
+        { id: 1, telephone: DEMO_TELEPHONE, password_hash, nickname: DEMO_NICKNAME, group_code: DEMO_GROUP, level_name: '超级会员', taobao_bound: 1, taobao_nick: 'pelimo_tb', taobao_bound_at: now - 30 * 86_400_000, created_at: now - YEAR_MS },
+        { id: 2, telephone: SECOND_TELEPHONE, password_hash, nickname: '新用户9000', group_code: 'member', level_name: '普通会员', taobao_bound: 0, taobao_nick: '', taobao_bound_at: null, created_at: now - 90 * 86_400_000 },
+        { id: 3, telephone: DEVELOPER_TELEPHONE, password_hash, nickname: 'Pelimo开发者', group_code: DEVELOPER_GROUP, level_name: '普通会员', taobao_bound: 0, taobao_nick: '', taobao_bound_at: null, created_at: now - 60 * 86_400_000 },
+      ])
+      .execute();
     // The demo user has authorised Pinduoduo; the second user meets the authorisation step.
-    db.prepare('UPDATE users SET pdd_authorized = 1 WHERE id = 1').run();
+    await db.updateTable('users').set({ pdd_authorized: 1 }).where('id', '=', 1).execute();
     // The demo code stays valid for a long time so demos and tests never see it lapse.
-    db.prepare('INSERT INTO invite_codes (user_id, code, created_at, expires_at) VALUES (1, ?, ?, ?)').run(DEMO_INVITE_CODE, now, now + 10 * YEAR_MS);
-    db.prepare('INSERT INTO device_referrals (device_code, invite_code, created_at) VALUES (?, ?, ?)').run(REFERRED_DEVICE_CODE, DEMO_INVITE_CODE, now);
-    const setting = db.prepare('INSERT INTO user_settings (user_id, name, value) VALUES (?, ?, ?)');
-    for (const userId of [1, 2, 3]) {
-      setting.run(userId, 'shopping-price-alert', 1);
-    }
+    await db.insertInto('invite_codes').values({ user_id: 1, code: DEMO_INVITE_CODE, created_at: now, expires_at: now + 10 * YEAR_MS }).execute();
+    await db.insertInto('device_referrals').values({ device_code: REFERRED_DEVICE_CODE, invite_code: DEMO_INVITE_CODE, created_at: now }).execute();
+    await db
+      .insertInto('user_settings')
+      .values([1, 2, 3].map((user_id) => ({ user_id, name: 'shopping-price-alert', value: 1 })))
+      .execute();
+    await realignIds(db, ['users']);
   },
 };

@@ -5,10 +5,12 @@
  */
 import type { ServiceResponse } from '../contract';
 import type { Db } from '../db/open';
-import { jsonResponse } from '../http/dispatch';
+import type { FastifyInstance } from 'fastify';
+import { jsonResponse } from '../http/json';
 import { articleBannerSvg, bannerSvg } from './banners';
 import { detailSvg, goodsSvg } from './goods-pictures';
 import { categoryIconSvg } from './icons';
+import { uploadedPicture } from '../accounts/uploads';
 import { categoryName, goodsFacts, iconSubject, newsTitle } from './lookups';
 import { captionSvg, shopIconPng } from './pictures';
 import { codeSvg } from './invite-qr';
@@ -28,18 +30,18 @@ function picture(type: string, body: Buffer | string): ServiceResponse {
   return { statusCode: 200, headers, body: typeof body === 'string' ? body : new Uint8Array(body) };
 }
 
-function namedPicture(db: Db, folder: string, name: string): string {
+async function namedPicture(db: Db, folder: string, name: string): Promise<string> {
   switch (folder) {
     case 'banner': {
       const news = /^news-(\d{1,9})$/.exec(name);
-      const title = news ? newsTitle(db, Number(news[1])) : '';
+      const title = news ? await newsTitle(db, Number(news[1])) : '';
       return title ? articleBannerSvg(title) : bannerSvg(name);
     }
     case 'icon':
-      return categoryIconSvg(iconSubject(db, name));
+      return categoryIconSvg(await iconSubject(db, name));
     case 'category': {
       const id = /-(\d{1,9})$/.exec(name);
-      return categoryIconSvg({ category: id ? categoryName(db, Number(id[1])) : '' });
+      return categoryIconSvg({ category: id ? await categoryName(db, Number(id[1])) : '' });
     }
     default:
       return categoryIconSvg({ gift: true });
@@ -60,19 +62,31 @@ export async function handleStatic(db: Db, path: string): Promise<ServiceRespons
   }
   m = /^(goods|detail)\/(\d{1,9})-(\d{1,2})\.(svg|webp)$/.exec(path);
   if (m) {
-    const facts = goodsFacts(db, Number(m[2]));
+    const facts = await goodsFacts(db, Number(m[2]));
     return drawing(m[1] === 'goods' ? goodsSvg(facts, Number(m[3])) : detailSvg(facts, Number(m[3])), m[4]);
   }
   m = /^(banner|icon|category|share)\/([a-z0-9-]{1,40})\.(svg|webp)$/.exec(path);
-  if (m) return drawing(namedPicture(db, m[1], m[2]), m[3]);
+  if (m) return drawing(await namedPicture(db, m[1], m[2]), m[3]);
   m = /^avatar\/(\d{1,9})\.svg$/.exec(path);
   if (m) return picture(SVG, captionSvg(`avatar${m[1]}`, '我', 200, 200));
   m = /^qr\/([A-Za-z0-9]{4,16})\.svg$/.exec(path);
   if (m) return picture(SVG, codeSvg(m[1]));
   m = /^uploads\/([a-z0-9_]{8,64}\.(png|jpg|gif|webp))$/.exec(path);
   if (m) {
-    const row = db.prepare('SELECT mime, bytes FROM uploads WHERE name = ?').get(m[1]) as { mime: string; bytes: Buffer } | undefined;
+    const row = await uploadedPicture(db, m[1]);
     if (row) return picture(row.mime, row.bytes);
   }
   return jsonResponse(404, { error: 'not found' });
+}
+
+/** The static bucket under /static/: every method, as any client may ask. */
+export async function staticPlugin(app: FastifyInstance, options: { db: Db }): Promise<void> {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', (_request, _payload, done) => done(null));
+  app.all('/static/*', async (request, reply) => {
+    const path = request.params;
+    const rest = typeof path === 'object' && path !== null && '*' in path ? String(path['*']) : '';
+    const answer = await handleStatic(options.db, rest);
+    return reply.code(answer.statusCode).headers(answer.headers).send(answer.body);
+  });
 }

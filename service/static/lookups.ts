@@ -4,29 +4,31 @@ import type { GoodsFacts } from './goods-pictures';
 import type { IconSubject } from './icons';
 
 /** Title and category of a goods item; an unknown id gives empty texts, so its picture is the generic one. */
-export function goodsFacts(db: Db, id: number): GoodsFacts {
-  const row = db
-    .prepare('SELECT g.title AS title, COALESCE(c.name, g.cat_leaf_name) AS category FROM goods g LEFT JOIN categories c ON c.id = g.category_id WHERE g.id = ?')
-    .get(id) as { title: string; category: string } | undefined;
+export async function goodsFacts(db: Db, id: number): Promise<GoodsFacts> {
+  const row = await db
+    .selectFrom('goods as g')
+    .leftJoin('categories as c', 'c.id', 'g.category_id')
+    .select((eb) => ['g.title', eb.fn.coalesce('c.name', 'g.cat_leaf_name').as('category')])
+    .where('g.id', '=', id)
+    .executeTakeFirst();
   return { id, title: row?.title ?? '', category: row?.category ?? '' };
 }
 
-export function categoryName(db: Db, id: number): string {
-  const row = db.prepare('SELECT name FROM categories WHERE id = ?').get(id) as { name: string } | undefined;
+export async function categoryName(db: Db, id: number): Promise<string> {
+  const row = await db.selectFrom('categories').select('name').where('id', '=', id).executeTakeFirst();
   return row?.name ?? '';
 }
 
-/** An icon of the home screen's icon pages by its name ("taobao-12", "taobao-hot"). */
-export function iconSubject(db: Db, name: string): IconSubject {
-  const row = db.prepare('SELECT title, category_id, code FROM icons WHERE name = ?').get(name) as { title: string; category_id: string; code: string } | undefined;
+export async function iconSubject(db: Db, name: string): Promise<IconSubject> {
+  const row = await db.selectFrom('icons').select(['title', 'category_id', 'code']).where('name', '=', name).executeTakeFirst();
   if (row?.code.startsWith('hot') || (!row && name.endsWith('-hot'))) return { hot: true };
-  if (row && /^\d+$/.test(row.category_id)) return { category: categoryName(db, Number(row.category_id)) || row.title };
+  if (row && /^\d+$/.test(row.category_id)) return { category: (await categoryName(db, Number(row.category_id))) || row.title };
   if (row) return { category: row.title };
   const id = /-(\d{1,9})$/.exec(name);
-  return { category: id ? categoryName(db, Number(id[1])) : '' };
+  return { category: id ? await categoryName(db, Number(id[1])) : '' };
 }
 
-export function newsTitle(db: Db, id: number): string {
-  const row = db.prepare('SELECT title FROM news WHERE id = ?').get(id) as { title: string } | undefined;
+export async function newsTitle(db: Db, id: number): Promise<string> {
+  const row = await db.selectFrom('news').select('title').where('id', '=', id).executeTakeFirst();
   return row?.title ?? '';
 }

@@ -12,16 +12,16 @@ async function fetchPicture(service: LocalService, path: string) {
 }
 
 /** Every picture path the seeded data links to. */
-function linkedPictures(service: LocalService): string[] {
+async function linkedPictures(service: LocalService): Promise<string[]> {
   const { db } = service;
-  const column = (sql: string) => db.prepare(sql).pluck().all() as string[];
-  const goods = db.prepare('SELECT image_list, image_detail FROM goods').all() as { image_list: string; image_detail: string }[];
-  const articles = column('SELECT content FROM news').flatMap((html) => [...html.matchAll(new RegExp(`${STATIC_MARK.replace(/[{}]/g, '\\$&')}([^"']+)`, 'g'))].map((m) => m[1]));
+  const goods = await db.selectFrom('goods').select(['image_list', 'image_detail']).execute();
+  const images = async (table: 'categories' | 'icons' | 'banners') => (await db.selectFrom(table).select('image').where('image', '!=', '').execute()).map((row) => row.image);
+  const articles = (await db.selectFrom('news').select('content').execute()).map((row) => row.content).flatMap((html) => [...html.matchAll(new RegExp(`${STATIC_MARK.replace(/[{}]/g, '\\$&')}([^"']+)`, 'g'))].map((m) => m[1]));
   return [
     ...goods.flatMap((g) => [...(JSON.parse(g.image_list) as string[]), ...(JSON.parse(g.image_detail) as string[])]),
-    ...column("SELECT image FROM categories WHERE image != ''"),
-    ...column('SELECT image FROM icons'),
-    ...column('SELECT image FROM banners'),
+    ...(await images('categories')),
+    ...(await images('icons')),
+    ...(await images('banners')),
     ...articles,
   ];
 }
@@ -31,13 +31,14 @@ const textsOf = (svg: string) => [...svg.matchAll(/<text[^>]*>(.*?)<\/text>/g)].
 
 describe('generated pictures', () => {
   let service: LocalService;
-  beforeAll(() => {
+  beforeAll(async () => {
     service = testService();
+    await service.ready;
   });
   afterAll(() => service.close());
 
   it('answers every picture the seeded data links to, whose drawing is a cached, complete SVG', async () => {
-    const paths = linkedPictures(service);
+    const paths = await linkedPictures(service);
     expect(paths.length).toBeGreaterThan(0);
     for (const path of paths.map((linked) => linked.replace(/\.webp$/, '.svg'))) {
       const { res, svg } = await fetchPicture(service, path);
@@ -49,7 +50,7 @@ describe('generated pictures', () => {
   });
 
   it('links the catalogue, banner and icon pictures as WebP, as a shop serves them, and answers them so', async () => {
-    const paths = linkedPictures(service).filter((path) => !path.startsWith('banner/news-'));
+    const paths = (await linkedPictures(service)).filter((path) => !path.startsWith('banner/news-'));
     expect(paths.filter((path) => !path.endsWith('.webp'))).toEqual([]);
     const oneOfEach = [...new Map(paths.map((path) => [path.split('/')[0], path])).values()];
     expect(oneOfEach.map((path) => path.split('/')[0]).sort()).toEqual(['banner', 'category', 'detail', 'goods', 'icon']);
@@ -69,8 +70,8 @@ describe('generated pictures', () => {
   });
 
   it('never shows the id or a placeholder caption', async () => {
-    const goods = service.db.prepare('SELECT id FROM goods ORDER BY id DESC LIMIT 1').pluck().get() as number;
-    const leaf = service.db.prepare("SELECT id FROM categories WHERE image != '' ORDER BY id DESC LIMIT 1").pluck().get() as number;
+    const { id: goods } = await service.db.selectFrom('goods').select('id').orderBy('id', 'desc').limit(1).executeTakeFirstOrThrow();
+    const { id: leaf } = await service.db.selectFrom('categories').select('id').where('image', '!=', '').orderBy('id', 'desc').limit(1).executeTakeFirstOrThrow();
     for (const path of [`goods/${goods}-0.svg`, `goods/${goods}-1.svg`, `detail/${goods}-0.svg`, `category/taobao-${leaf}.svg`, 'icon/taobao-hot.svg', 'banner/today.svg']) {
       const texts = textsOf((await fetchPicture(service, path)).svg);
       expect(texts.filter((t) => t.includes(String(goods)) || t.includes(String(leaf)) || /商品|详情|Pelimo 精选/.test(t)), path).toEqual([]);
@@ -78,21 +79,22 @@ describe('generated pictures', () => {
   });
 
   it('shows the first character of a category no drawing fits', async () => {
-    const group = service.db.prepare("SELECT id FROM categories WHERE platform = 'taobao' AND name = '美妆'").pluck().get() as number;
+    const { id: group } = await service.db.selectFrom('categories').select('id').where('platform', '=', 'taobao').where('name', '=', '美妆').executeTakeFirstOrThrow();
     expect(textsOf((await fetchPicture(service, `category/taobao-${group}.svg`)).svg)).toEqual(['美']);
   });
 
   it('varies the carousel by picture index and by item, and repeats a picture exactly', async () => {
     const carousel = await Promise.all([0, 1, 2, 3, 4].map(async (n) => (await fetchPicture(service, `goods/7-${n}.svg`)).svg));
     expect(new Set(carousel).size).toBe(5);
-    const sameLeaf = service.db.prepare('SELECT id FROM goods WHERE category_id = (SELECT category_id FROM goods WHERE id = 7) ORDER BY id LIMIT 2').pluck().all() as number[];
+    const leafOf7 = service.db.selectFrom('goods').select('category_id').where('id', '=', 7);
+    const sameLeaf = (await service.db.selectFrom('goods').select('id').where('category_id', '=', leafOf7).orderBy('id').limit(2).execute()).map((row) => row.id);
     const [a, b] = await Promise.all(sameLeaf.map(async (id) => (await fetchPicture(service, `goods/${id}-0.svg`)).svg));
     expect(a).not.toBe(b);
     expect((await fetchPicture(service, 'goods/7-3.svg')).svg).toBe(carousel[3]);
   });
 
   it('lists the selling points of the title on the detail picture', async () => {
-    const title = service.db.prepare('SELECT title FROM goods WHERE id = 5').pluck().get() as string;
+    const { title } = await service.db.selectFrom('goods').select('title').where('id', '=', 5).executeTakeFirstOrThrow();
     const texts = textsOf((await fetchPicture(service, 'detail/5-0.svg')).svg);
     for (const point of sellingPoints(title).slice(0, 3)) expect(texts).toContain(point);
   });
@@ -110,7 +112,7 @@ describe('generated pictures', () => {
   });
 
   it("heads an article's picture with the article's title", async () => {
-    const title = service.db.prepare('SELECT title FROM news WHERE id = 1').pluck().get() as string;
+    const { title } = await service.db.selectFrom('news').select('title').where('id', '=', 1).executeTakeFirstOrThrow();
     const texts = textsOf((await fetchPicture(service, 'banner/news-1.svg')).svg);
     expect(texts.slice(0, 2).join('')).toBe(title.length > 22 ? expect.stringMatching(/…$/) : title);
   });
@@ -129,16 +131,17 @@ describe('generated pictures', () => {
 describe('texts from the database in pictures', () => {
   const hostile = `<script>alert("x")</script>&'\u0001`;
   let service: LocalService;
-  beforeAll(() => {
+  beforeAll(async () => {
     service = testService();
-    service.db.prepare('UPDATE goods SET title = ? WHERE id = 3').run(`优选 ${hostile} 第二点`);
-    service.db.prepare('UPDATE categories SET name = ? WHERE id = (SELECT category_id FROM goods WHERE id = 3)').run(hostile);
-    service.db.prepare('UPDATE news SET title = ? WHERE id = 2').run(hostile);
+    await service.ready;
+    await service.db.updateTable('goods').set({ title: `优选 ${hostile} 第二点` }).where('id', '=', 3).execute();
+    await service.db.updateTable('categories').set({ name: hostile }).where('id', '=', service.db.selectFrom('goods').select('category_id').where('id', '=', 3)).execute();
+    await service.db.updateTable('news').set({ title: hostile }).where('id', '=', 2).execute();
   });
   afterAll(() => service.close());
 
   it.each(['goods/3-0.svg', 'detail/3-0.svg', 'detail/3-1.svg', 'banner/news-2.svg'])('escapes markup and drops characters XML forbids in %s', async (path) => {
-    const category = service.db.prepare('SELECT category_id FROM goods WHERE id = 3').pluck().get() as number;
+    const { category_id: category } = await service.db.selectFrom('goods').select('category_id').where('id', '=', 3).executeTakeFirstOrThrow();
     for (const p of [path, `category/taobao-${category}.svg`]) {
       const { svg } = await fetchPicture(service, p);
       expect(svg).not.toContain('<script');

@@ -3,14 +3,15 @@
  * over the memory platform. Helpers turn the callbacks into promises and
  * give a logged-in phone in one line.
  */
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { connectService, createTestPlm, type MemoryPlatform, type TestPlm } from '../../tests/support';
 import type { Envelope } from '@/shared/answers';
 import type { Settings } from '@/shared/settings';
 import type { ServiceRequest, ServiceResponse } from '../contract';
 import { createService, type LocalService, type LocalServiceOptions } from '../index';
-import { md5Hex } from '../http/signature';
-import { formatTime } from '../http/time';
+import { randomBytes } from 'node:crypto';
+import { md5Hex } from '../core/hashing';
+import { formatTime } from '../core/time';
 import { DEMO_TELEPHONE } from '../seed/users';
 
 export const DEMO_PASSWORD = 'pelimo2235';
@@ -18,10 +19,31 @@ export const DEMO_PASSWORD = 'pelimo2235';
 /** Hashes of the real cost take half a second each; tests hash cheaply unless they are about the cost. */
 export const TEST_PASSWORD_COST = { N: 2 ** 10, r: 8, p: 1 };
 
-/** A fresh service in memory with the test keys. */
+/**
+ * Where test services keep their data: a fresh SQLite database in memory,
+ * or, with `PELIMO_TEST_DATABASE_URL` set, a database of their own on that
+ * PostgreSQL server, dropped when the service closes.
+ */
+export function testDatabase(): Pick<LocalServiceOptions, 'databaseUrl' | 'freshDatabase'> {
+  const url = process.env.PELIMO_TEST_DATABASE_URL;
+  if (!url) return {};
+  return { databaseUrl: url, freshDatabase: `pelimo_test_${randomBytes(8).toString('hex')}` };
+}
+
+/** Services of the running test file; whatever a test left open is closed (and its database dropped) after the file. */
+const made = new Set<LocalService>();
+afterAll(async () => {
+  for (const service of made) await service.close();
+  made.clear();
+});
+
+/** A fresh service with the test keys (await `ready` before reading its database directly). */
 export function testService(options: LocalServiceOptions = {}): LocalService {
   const keys = createTestPlm().keys;
-  return createService({ apiKey: keys.apiKey, rsaPrivateKeyPem: keys.privateKeyPem, localMode: true, demoPassword: DEMO_PASSWORD, passwordCost: TEST_PASSWORD_COST, ...options });
+  const where = options.db || options.dataDir || options.databaseUrl ? {} : testDatabase();
+  const service = createService({ apiKey: keys.apiKey, rsaPrivateKeyPem: keys.privateKeyPem, localMode: true, demoPassword: DEMO_PASSWORD, passwordCost: TEST_PASSWORD_COST, ...where, ...options });
+  made.add(service);
+  return service;
 }
 
 /**
@@ -31,13 +53,14 @@ export function testService(options: LocalServiceOptions = {}): LocalService {
  */
 export function serviceOnFakeClock(take: (service: LocalService) => void, options: LocalServiceOptions = {}): (ms: number) => void {
   let service: LocalService | undefined;
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     service = testService(options);
     take(service);
+    await service.ready;
   });
-  afterEach(() => {
-    service?.close();
+  afterEach(async () => {
+    await service?.close();
     vi.useRealTimers();
   });
   return (ms) => vi.setSystemTime(Date.now() + ms);

@@ -41,7 +41,7 @@ export async function runSecretFlows(service: LocalService, line?: PhoneLine): P
   secrets.push(again.data?.token_remember ?? '');
 
   await new Promise((done) => demo.plm.http.sms('forget', DEMO_TELEPHONE, '', done));
-  const code = service.inbox.list()[0]?.code ?? '';
+  const code = (await service.inbox.list())[0]?.code ?? '';
   secrets.push(code, 'new-S3CR3T-pw');
   expect((await demo.post('user/sign', { sign_type: 'forget', telephone: DEMO_TELEPHONE, verify_code: code, password: 'new-S3CR3T-pw', confirm: 'new-S3CR3T-pw', agree: 1 })).status).toBe(1);
 
@@ -69,8 +69,8 @@ export function leaks(secrets: string[], places: Record<string, string[]>): stri
 }
 
 /** The service's event log, one line per row. */
-export function eventLogLines(service: LocalService): string[] {
-  return service.db.prepare('SELECT type, name, data FROM event_log').all().map((row) => JSON.stringify(row));
+export async function eventLogLines(service: LocalService): Promise<string[]> {
+  return (await service.db.selectFrom('event_log').select(['type', 'name', 'data']).orderBy('id').execute()).map((row) => JSON.stringify(row));
 }
 
 /** Everything written to stdout, stderr or the console during each test, kept instead of printed. */

@@ -4,9 +4,8 @@
  * figure is a sum over the ledger's entries, so it cannot drift from them.
  */
 import type { Db } from '../db/open';
-import { centsToText } from '../db/money';
+import { centsToText } from '../core/money';
 import { pagedRows, type PagedRows, type PageWindow } from '../db/paging';
-import { cached } from '../db/statements';
 
 export type LedgerName = 'balance' | 'coin' | 'integration' | 'contribution';
 
@@ -37,22 +36,29 @@ export function ledgerText(kind: LedgerKind, amount: number): string {
   return kind.hundredths ? centsToText(amount) : String(amount);
 }
 
-/** SQL condition on `available` for a tab. */
-export function tabCondition(tab: LedgerTab): string {
-  if (tab === 'active') return 'AND available = 1';
-  if (tab === 'frozen') return 'AND available = 0';
-  return '';
+/** Whether a stored ledger name is one of ours. */
+export function isLedgerName(name: string): name is LedgerName {
+  return Object.hasOwn(LEDGERS, name);
+}
+
+/** The entries of one ledger of a user that a tab lists. */
+function tabEntries(db: Db, userId: number, ledger: LedgerName, tab: LedgerTab) {
+  const entries = db.selectFrom('ledger_entries').where('user_id', '=', userId).where('ledger', '=', ledger);
+  if (tab === 'active') return entries.where('available', '=', 1);
+  if (tab === 'frozen') return entries.where('available', '=', 0);
+  return entries;
 }
 
 /** Sum of one ledger of a user, over the entries a tab lists. */
-export function ledgerSum(db: Db, userId: number, ledger: LedgerName, tab: LedgerTab = 'total'): number {
-  return cached(db, `SELECT COALESCE(SUM(amount), 0) FROM ledger_entries WHERE user_id = ? AND ledger = ? ${tabCondition(tab)}`)
-    .pluck()
-    .get(userId, ledger) as number;
+export async function ledgerSum(db: Db, userId: number, ledger: LedgerName, tab: LedgerTab = 'total'): Promise<number> {
+  const row = await tabEntries(db, userId, ledger, tab)
+    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('amount'), eb.lit(0)).as('sum'))
+    .executeTakeFirstOrThrow();
+  return Number(row.sum);
 }
 
 /** The balance a withdrawal may take from: credited, usable entries minus earlier withdrawals. */
-export function availableBalance(db: Db, userId: number): number {
+export async function availableBalance(db: Db, userId: number): Promise<number> {
   return ledgerSum(db, userId, 'balance', 'active');
 }
 
@@ -69,22 +75,31 @@ export interface NewEntry {
 }
 
 /** Adds one entry to a ledger; callers that also change other rows wrap it in their transaction. */
-export function addEntry(db: Db, entry: NewEntry): number {
-  const info = cached(
-    db,
-    'INSERT INTO ledger_entries (user_id, ledger, available, amount, title, created_at, withdrawal_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(entry.userId, entry.ledger, entry.available ?? 1, Math.trunc(entry.amount), entry.title, entry.at, entry.withdrawalId ?? null);
-  return Number(info.lastInsertRowid);
+export async function addEntry(db: Db, entry: NewEntry): Promise<number> {
+  const { id } = await db
+    .insertInto('ledger_entries')
+    .values({
+      user_id: entry.userId,
+      ledger: entry.ledger,
+      available: entry.available ?? 1,
+      amount: Math.trunc(entry.amount),
+      title: entry.title,
+      created_at: entry.at,
+      withdrawal_id: entry.withdrawalId ?? null,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
 }
 
 /** The wealth figures of the user summary (account center). */
-export function wealthFigures(db: Db, userId: number): Record<string, string | number> {
+export async function wealthFigures(db: Db, userId: number): Promise<Record<string, string | number>> {
   return {
-    balance: centsToText(ledgerSum(db, userId, 'balance')),
-    balance_active: centsToText(availableBalance(db, userId)),
-    coin_active: centsToText(ledgerSum(db, userId, 'coin', 'active')),
-    integration: ledgerSum(db, userId, 'integration'),
-    contribution: ledgerSum(db, userId, 'contribution'),
+    balance: centsToText(await ledgerSum(db, userId, 'balance')),
+    balance_active: centsToText(await availableBalance(db, userId)),
+    coin_active: centsToText(await ledgerSum(db, userId, 'coin', 'active')),
+    integration: await ledgerSum(db, userId, 'integration'),
+    contribution: await ledgerSum(db, userId, 'contribution'),
   };
 }
 
@@ -96,15 +111,6 @@ export interface EntryRow {
 }
 
 /** One page of a user's entries of a ledger tab, newest first. */
-export function ledgerEntries(db: Db, userId: number, ledger: LedgerName, tab: LedgerTab, window: PageWindow): PagedRows<EntryRow> {
-  return pagedRows<EntryRow>(
-    db,
-    {
-      select: 'id, amount, title, created_at',
-      from: `FROM ledger_entries WHERE user_id = @userId AND ledger = @ledger ${tabCondition(tab)}`,
-      order: 'created_at DESC, id DESC',
-      params: { userId, ledger },
-    },
-    window,
-  );
+export async function ledgerEntries(db: Db, userId: number, ledger: LedgerName, tab: LedgerTab, window: PageWindow): Promise<PagedRows<EntryRow>> {
+  return pagedRows(tabEntries(db, userId, ledger, tab), (q) => q.select(['id', 'amount', 'title', 'created_at']).orderBy('created_at', 'desc').orderBy('id', 'desc'), window);
 }

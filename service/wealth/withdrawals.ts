@@ -1,8 +1,7 @@
 /** Withdrawal rows: the offered types and amounts, requests, and the payout accounts they store. */
 import type { Db } from '../db/open';
 import { pagedRows, type PagedRows, type PageWindow } from '../db/paging';
-import { cached } from '../db/statements';
-import { localDay } from '../http/time';
+import { localDay } from '../core/time';
 import { addEntry } from './ledger';
 
 export const STATUS_WAITING = 0;
@@ -21,17 +20,18 @@ export interface WithdrawType {
   offline: number;
 }
 
-export function withdrawTypes(db: Db): WithdrawType[] {
-  return cached(db, 'SELECT code, name, account_name, account_memo, offline FROM withdraw_types ORDER BY sort_order').all() as WithdrawType[];
+export async function withdrawTypes(db: Db): Promise<WithdrawType[]> {
+  return db.selectFrom('withdraw_types').select(['code', 'name', 'account_name', 'account_memo', 'offline']).orderBy('sort_order').execute();
 }
 
-export function withdrawAmounts(db: Db): { cents: number; name: string }[] {
-  return cached(db, 'SELECT cents, name FROM withdraw_amounts ORDER BY sort_order').all() as { cents: number; name: string }[];
+export async function withdrawAmounts(db: Db): Promise<{ cents: number; name: string }[]> {
+  return db.selectFrom('withdraw_amounts').select(['cents', 'name']).orderBy('sort_order').execute();
 }
 
-/** True when the user made a request on `day` that was not refused. */
-export function hasLiveRequestOn(db: Db, userId: number, day: string): boolean {
-  return cached(db, 'SELECT 1 FROM withdrawals WHERE user_id = ? AND day = ? AND status <> ?').get(userId, day, STATUS_REFUSED) !== undefined;
+/** Whether the user has a request of that day that was not refused. */
+export async function hasLiveRequestOn(db: Db, userId: number, day: string): Promise<boolean> {
+  const row = await db.selectFrom('withdrawals').select('id').where('user_id', '=', userId).where('day', '=', day).where('status', '<>', STATUS_REFUSED).executeTakeFirst();
+  return row !== undefined;
 }
 
 export interface NewWithdrawal {
@@ -55,19 +55,36 @@ export interface NewWithdrawal {
  * or refreshes its payout account; returns the request's id. Run inside the
  * transaction that checked the balance and the day.
  */
-export function bookWithdrawal(db: Db, w: NewWithdrawal): number {
-  const info = cached(
-    db,
-    `INSERT INTO withdrawals (user_id, type, money_cents, account, account_name, content, code, status, status_paid, content_audit, day, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(w.userId, w.type.code, w.cents, w.account, w.payee, w.content, w.code, w.status ?? STATUS_WAITING, w.paid ?? 0, w.audit ?? '', localDay(w.at), w.at);
-  const id = Number(info.lastInsertRowid);
-  addEntry(db, { userId: w.userId, ledger: 'balance', amount: -w.cents, title: `提现申请（${w.type.name}）`, at: w.at, withdrawalId: id });
-  cached(
-    db,
-    `INSERT INTO withdraw_accounts (user_id, type, account, account_name, used_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, type, account) DO UPDATE SET account_name = excluded.account_name, used_at = MAX(used_at, excluded.used_at)`,
-  ).run(w.userId, w.type.code, w.account, w.payee, w.at);
+export async function bookWithdrawal(db: Db, w: NewWithdrawal): Promise<number> {
+  const { id } = await db
+    .insertInto('withdrawals')
+    .values({
+      user_id: w.userId,
+      type: w.type.code,
+      money_cents: w.cents,
+      account: w.account,
+      account_name: w.payee,
+      content: w.content,
+      code: w.code,
+      status: w.status ?? STATUS_WAITING,
+      status_paid: w.paid ?? 0,
+      content_audit: w.audit ?? '',
+      day: localDay(w.at),
+      created_at: w.at,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await addEntry(db, { userId: w.userId, ledger: 'balance', amount: -w.cents, title: `提现申请（${w.type.name}）`, at: w.at, withdrawalId: id });
+  await db
+    .insertInto('withdraw_accounts')
+    .values({ user_id: w.userId, type: w.type.code, account: w.account, account_name: w.payee, used_at: w.at })
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'type', 'account']).doUpdateSet((eb) => ({
+        account_name: eb.ref('excluded.account_name'),
+        used_at: eb.case().when('excluded.used_at', '>', eb.ref('withdraw_accounts.used_at')).then(eb.ref('excluded.used_at')).else(eb.ref('withdraw_accounts.used_at')).end(),
+      })),
+    )
+    .execute();
   return id;
 }
 
@@ -79,8 +96,8 @@ export interface StoredAccount {
 }
 
 /** A stored payout account of the user; undefined for another user's or an unknown id. */
-export function findAccount(db: Db, userId: number, accountId: number): StoredAccount | undefined {
-  return cached(db, 'SELECT id, type, account, account_name FROM withdraw_accounts WHERE id = ? AND user_id = ?').get(accountId, userId) as StoredAccount | undefined;
+export async function findAccount(db: Db, userId: number, accountId: number): Promise<StoredAccount | undefined> {
+  return db.selectFrom('withdraw_accounts').select(['id', 'type', 'account', 'account_name']).where('id', '=', accountId).where('user_id', '=', userId).executeTakeFirst();
 }
 
 export interface HistoryRow {
@@ -98,27 +115,31 @@ export interface HistoryRow {
 }
 
 /** One page of the user's requests, newest first. */
-export function historyPage(db: Db, userId: number, window: PageWindow): PagedRows<HistoryRow> {
-  return pagedRows<HistoryRow>(
-    db,
-    {
-      select: 'w.id, w.money_cents, w.status, w.status_paid, t.name AS type_name, w.account, w.account_name, w.content, w.content_audit, w.code, w.created_at',
-      from: 'FROM withdrawals w JOIN withdraw_types t ON t.code = w.type WHERE w.user_id = @userId',
-      order: 'w.created_at DESC, w.id DESC',
-      params: { userId },
-    },
+export async function historyPage(db: Db, userId: number, window: PageWindow): Promise<PagedRows<HistoryRow>> {
+  return pagedRows(
+    db.selectFrom('withdrawals as w').innerJoin('withdraw_types as t', 't.code', 'w.type').where('w.user_id', '=', userId),
+    (q) =>
+      q
+        .select(['w.id', 'w.money_cents', 'w.status', 'w.status_paid', 't.name as type_name', 'w.account', 'w.account_name', 'w.content', 'w.content_audit', 'w.code', 'w.created_at'])
+        .orderBy('w.created_at', 'desc')
+        .orderBy('w.id', 'desc'),
     window,
   );
 }
 
-/** How many requests the user made that were not refused. */
-export function liveRequestCount(db: Db, userId: number): number {
-  return cached(db, 'SELECT COUNT(*) FROM withdrawals WHERE user_id = ? AND status <> ?').pluck().get(userId, STATUS_REFUSED) as number;
+function liveRequests(db: Db, userId: number) {
+  return db.selectFrom('withdrawals').where('user_id', '=', userId).where('status', '<>', STATUS_REFUSED);
 }
 
-/** The sum of the user's requests that were not refused. */
-export function withdrawnTotal(db: Db, userId: number): number {
-  return cached(db, 'SELECT COALESCE(SUM(money_cents), 0) FROM withdrawals WHERE user_id = ? AND status <> ?').pluck().get(userId, STATUS_REFUSED) as number;
+/** Requests of the user that were not refused. */
+export async function liveRequestCount(db: Db, userId: number): Promise<number> {
+  return (await liveRequests(db, userId).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n;
+}
+
+/** What the user has withdrawn, refusals left out. */
+export async function withdrawnTotal(db: Db, userId: number): Promise<number> {
+  const row = await liveRequests(db, userId).select((eb) => eb.fn.coalesce(eb.fn.sum<number>('money_cents'), eb.lit(0)).as('sum')).executeTakeFirstOrThrow();
+  return Number(row.sum);
 }
 
 export interface AccountListRow {
@@ -131,18 +152,30 @@ export interface AccountListRow {
   paid_cents: number;
 }
 
-/** One page of the user's payout accounts, last used first. */
-export function accountPage(db: Db, userId: number, window: PageWindow): PagedRows<AccountListRow> {
-  return pagedRows<AccountListRow>(
-    db,
-    {
-      select: `a.id, a.account, a.account_name, t.name AS type_name, a.used_at,
-        (SELECT COALESCE(SUM(w.money_cents), 0) FROM withdrawals w
-          WHERE w.user_id = a.user_id AND w.type = a.type AND w.account = a.account AND w.status <> ${STATUS_REFUSED}) AS paid_cents`,
-      from: 'FROM withdraw_accounts a JOIN withdraw_types t ON t.code = a.type WHERE a.user_id = @userId',
-      order: 'a.used_at DESC, a.id DESC',
-      params: { userId },
-    },
+/** One page of the user's stored accounts, last used first, each with what was withdrawn to it. */
+export async function accountPage(db: Db, userId: number, window: PageWindow): Promise<PagedRows<AccountListRow>> {
+  const page = await pagedRows(
+    db.selectFrom('withdraw_accounts as a').innerJoin('withdraw_types as t', 't.code', 'a.type').where('a.user_id', '=', userId),
+    (q) =>
+      q
+        .select((eb) => [
+          'a.id',
+          'a.account',
+          'a.account_name',
+          't.name as type_name',
+          'a.used_at',
+          eb
+            .selectFrom('withdrawals as w')
+            .select((w) => w.fn.coalesce(w.fn.sum<number>('w.money_cents'), w.lit(0)).as('paid'))
+            .whereRef('w.user_id', '=', 'a.user_id')
+            .whereRef('w.type', '=', 'a.type')
+            .whereRef('w.account', '=', 'a.account')
+            .where('w.status', '<>', STATUS_REFUSED)
+            .as('paid_cents'),
+        ])
+        .orderBy('a.used_at', 'desc')
+        .orderBy('a.id', 'desc'),
     window,
   );
+  return { count: page.count, rows: page.rows.map((row) => ({ ...row, paid_cents: Number(row.paid_cents ?? 0) })) };
 }

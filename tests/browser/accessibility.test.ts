@@ -88,8 +88,8 @@ beforeAll(async () => {
   ({ page, app } = await h.open());
   frame = appFrame(page);
   ids = {
-    goods: h.service.db.prepare("SELECT id FROM goods WHERE platform = 'taobao' AND status = 1 ORDER BY id LIMIT 1").pluck().get() as number,
-    category: h.service.db.prepare("SELECT category_id FROM goods WHERE platform = 'taobao' ORDER BY id LIMIT 1").pluck().get() as number,
+    goods: (await h.service.db.selectFrom('goods').select('id').where('platform', '=', 'taobao').where('status', '=', 1).orderBy('id').limit(1).executeTakeFirstOrThrow()).id,
+    category: (await h.service.db.selectFrom('goods').select('category_id').where('platform', '=', 'taobao').orderBy('id').limit(1).executeTakeFirstOrThrow()).category_id,
   };
 }, 120_000);
 

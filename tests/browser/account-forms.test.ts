@@ -98,7 +98,7 @@ it('changes the password, is logged out, and logs in with the new one; neither p
 
   await logIn(app, page, SECOND, 'changed-77');
   const stored = await app.locator('body').evaluate(() => JSON.stringify({ ...localStorage }));
-  const seen = [stored, JSON.stringify(await h.device(page).events()), ...consoleLines, ...h.service.db.prepare('SELECT * FROM event_log').all().map((row) => JSON.stringify(row))].join('\n');
+  const seen = [stored, JSON.stringify(await h.device(page).events()), ...consoleLines, ...(await h.service.db.selectFrom('event_log').selectAll().orderBy('id').execute()).map((row) => JSON.stringify(row))].join('\n');
   expect(seen).not.toContain(PASSWORD);
   expect(seen).not.toContain('changed-77');
   await page.context().close();
@@ -166,7 +166,7 @@ it.each([
 });
 
 it('switches a shopping setting and the detail screen shows the buttons that follow', async () => {
-  const goods = h.service.db.prepare("SELECT id FROM goods WHERE platform = 'jingdong' AND status = 1 ORDER BY id LIMIT 1").pluck().get() as number;
+  const { id: goods } = await h.service.db.selectFrom('goods').select('id').where('platform', '=', 'jingdong').where('status', '=', 1).orderBy('id').limit(1).executeTakeFirstOrThrow();
   const { page, app } = await h.open();
   const center = await logIn(app, page, DEMO);
   const settings = await openSettings(app, page, center);

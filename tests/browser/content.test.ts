@@ -86,7 +86,7 @@ describe('task center', () => {
     const tasks = onPage(app, TASK);
     const signRow = tasks.locator('.plm-task-row', { hasText: '每日签到' });
     await expect.poll(() => signRow.locator('.plm-task-state').textContent()).toBe('未完成');
-    const coins = ledgerSum(h.service.db, DEMO_USER_ID, 'coin');
+    const coins = await ledgerSum(h.service.db, DEMO_USER_ID, 'coin');
 
     await tab(app, '我的').click();
     await center.locator('.plm-user-sign').click();
@@ -96,7 +96,7 @@ describe('task center', () => {
     await expect.poll(() => signRow.locator('.plm-task-state').textContent()).toBe('今日已签到');
     expect(await signRow.locator('.plm-task-green').count()).toBe(1);
     expect(await signRow.locator('.plm-task-gain').textContent()).toBe('+10金币');
-    expect(ledgerSum(h.service.db, DEMO_USER_ID, 'coin')).toBe(coins + 1000);
+    expect(await ledgerSum(h.service.db, DEMO_USER_ID, 'coin')).toBe(coins + 1000);
     await page.context().close();
   });
 });
@@ -113,8 +113,8 @@ describe('every content screen', () => {
   it('has named controls and no serious axe finding', async () => {
     const { page, app } = await h.open();
     const db = h.service.db;
-    const category = db.prepare('SELECT id FROM news_categories ORDER BY sort_order, id LIMIT 1').pluck().get() as number;
-    const news = db.prepare('SELECT id FROM news WHERE category_id = ? ORDER BY id LIMIT 1').pluck().get(category) as number;
+    const { id: category } = await db.selectFrom('news_categories').select('id').orderBy('sort_order').orderBy('id').limit(1).executeTakeFirstOrThrow();
+    const { id: news } = await db.selectFrom('news').select('id').where('category_id', '=', category).orderBy('id').limit(1).executeTakeFirstOrThrow();
     const screens: [url: string, content: string][] = [
       [NEWS, '.plm-news-line'],
       [`/pages/news/list?category_id=${category}`, '.plm-news-line'],

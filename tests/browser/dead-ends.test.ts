@@ -138,7 +138,7 @@ describe('dead ends', () => {
     await form.locator('.plm-send-button').click();
     await question.getByText('确定注销', { exact: true }).click();
     await expect.poll(() => h.requests('POST', 'user/cancel').length).toBe(1);
-    await expect.poll(() => h.service.db.prepare('SELECT COUNT(*) FROM users WHERE telephone = ?').pluck().get(SECOND)).toBe(0);
+    await expect.poll(async () => (await h.service.db.selectFrom('users').select('id').where('telephone', '=', SECOND).execute()).length).toBe(0);
     await page.context().close();
   });
 });

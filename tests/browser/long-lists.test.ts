@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jsonResponse } from '../../service/http/dispatch';
+import { jsonResponse } from '../../service/index';
 import { PHONE_VIEWPORT, startHarness, type Harness } from './support/harness';
 
 let h: Harness;

@@ -52,7 +52,7 @@ async function openLoggedIn(): Promise<{ page: Page; app: FrameLocator }> {
 
 describe('pictures served beside the API', () => {
   it('saves every share picture of an item', async () => {
-    const { id } = h.service.db.prepare("SELECT id FROM goods WHERE platform = 'taobao' AND status = 1 ORDER BY id LIMIT 1").get() as { id: number };
+    const { id } = await h.service.db.selectFrom('goods').select('id').where('platform', '=', 'taobao').where('status', '=', 1).orderBy('id').limit(1).executeTakeFirstOrThrow();
     const { page, app } = await openLoggedIn();
     await openRoute(page, `/pages/shop/share?platform=taobao&goods_id=${id}`);
     const share = top(app, '/pages/shop/share');

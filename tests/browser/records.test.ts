@@ -27,17 +27,15 @@ const lastRoute = (page: Page) => lastRouteOf(h, page);
 const box = (app: FrameLocator, text: string) => app.locator('.van-dialog', { hasText: text });
 
 /** The sums the service holds for the demo user's own orders on one tab. */
-function ordersTotal(platform: string): string[] {
+async function ordersTotal(platform: string): Promise<string[]> {
   const codes = platform === 'taobao' ? ['taobao', 'tmall'] : [platform];
-  const where = platform === 'all' ? '' : `AND platform IN (${codes.map(() => '?').join(', ')})`;
-  const sums = h.service.db
-    .prepare(
-      `SELECT COALESCE(SUM(paid_cents), 0) AS price, COALESCE(SUM(rebate_cents), 0) AS amount,
-              COALESCE(SUM(CASE WHEN status_settle = 3 THEN rebate_cents ELSE 0 END), 0) AS settled
-       FROM orders WHERE user_id = (SELECT id FROM users WHERE telephone = ?) ${where}`,
-    )
-    .get(DEMO_TELEPHONE, ...(platform === 'all' ? [] : codes)) as { price: number; amount: number; settled: number };
-  return [sums.price, sums.amount, sums.settled].map((cents) => (cents / 100).toFixed(2));
+  const demo = h.service.db.selectFrom('users').select('id').where('telephone', '=', DEMO_TELEPHONE);
+  let orders = h.service.db.selectFrom('orders').select(['paid_cents', 'rebate_cents', 'status_settle']).where('user_id', '=', demo);
+  if (platform !== 'all') orders = orders.where('platform', 'in', codes);
+  const rows = await orders.execute();
+  const sum = (pick: (row: (typeof rows)[number]) => number) => rows.reduce((total, row) => total + pick(row), 0);
+  const sums = [sum((r) => r.paid_cents), sum((r) => r.rebate_cents), sum((r) => (r.status_settle === 3 ? r.rebate_cents : 0))];
+  return sums.map((cents) => (cents / 100).toFixed(2));
 }
 
 /**
@@ -109,13 +107,13 @@ describe('records', () => {
 
     const orders = top(app, ORDERS);
     await orders.locator('.plm-order-list').first().waitFor();
-    await expect.poll(() => orders.locator('.order-sum dd').allTextContents()).toEqual(ordersTotal('all'));
+    await expect.poll(() => orders.locator('.order-sum dd').allTextContents()).toEqual(await ordersTotal('all'));
     expect(await orders.locator('[aria-current="page"]').textContent()).toBe('全部');
 
     await orders.locator('.plm-record-tab', { hasText: '京东' }).click();
     await expect.poll(() => h.stack(page)).toEqual([CENTER, `${ORDERS}?platform=jingdong&type=self`]);
     const jd = top(app, ORDERS);
-    await expect.poll(() => jd.locator('.order-sum dd').allTextContents()).toEqual(ordersTotal('jingdong'));
+    await expect.poll(() => jd.locator('.order-sum dd').allTextContents()).toEqual(await ordersTotal('jingdong'));
     expect(await jd.locator('[aria-current="page"]').textContent()).toBe('京东');
     expect(await box(app, '部分订单可能存在延时').isVisible()).toBe(false);
     expect(h.requests('POST', 'user/order/list').map((r) => JSON.parse(r.body) as Record<string, unknown>).at(-1)).toMatchObject({

@@ -77,7 +77,7 @@ describe('a screen that cannot show its content', () => {
   });
 
   it('the detail screen says when its answer was lost, and shows the item after 重新加载', async () => {
-    const { id } = h.service.db.prepare("SELECT id FROM goods WHERE platform = 'taobao' AND status = 1 ORDER BY id LIMIT 1").get() as { id: number };
+    const { id } = await h.service.db.selectFrom('goods').select('id').where('platform', '=', 'taobao').where('status', '=', 1).orderBy('id').limit(1).executeTakeFirstOrThrow();
     const { page, app } = await h.open();
     await relayAnswers(page, `shop/item/${id}`, LOST);
     await openRoute(page, `${ITEM}?platform=taobao&goods_id=${id}`);

@@ -84,7 +84,7 @@ describe('buying an item', () => {
     await buy(app);
     await expect.poll(async () => (await hostEvents(page, 'bridge')).filter((e) => /openurl|opendetail/.test(e.name)).length).toBe(1);
     const [event] = (await hostEvents(page, 'bridge')).filter((e) => /Alibcsdk\.open/.test(e.name));
-    const row = h.service.db.prepare('SELECT adzone_id FROM goods WHERE id = ?').get(Number(goodsId)) as { adzone_id: string };
+    const row = await h.service.db.selectFrom('goods').select('adzone_id').where('id', '=', Number(goodsId)).executeTakeFirstOrThrow();
     const { mm_uid, mm_sid, mm_zid } = resolveSettings({}).taobao;
     const zone = row.adzone_id || mm_zid;
     expect((event.detail as { params: Record<string, string> }).params).toMatchObject({

@@ -7,7 +7,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { platformItemId } from '../../service/catalogue/item-ids';
 import { addDays } from '../../service/catalogue/price-history';
-import { localDay } from '../../service/http/time';
+import { localDay } from '../../service/core/time';
 import { axeFindings } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
 import { appFrame, logIn, top } from './support/journey';
@@ -34,8 +34,11 @@ async function openRoute(page: Page, route: string): Promise<void> {
 }
 
 /** A JD item on the shelf whose buy jump has a link. */
-function jdGoods(): { id: number; title: string } {
-  return h.service.db.prepare("SELECT id, title FROM goods WHERE platform = 'jingdong' AND status = 1 AND id % 9 != 0 ORDER BY id LIMIT 1").get() as { id: number; title: string };
+async function jdGoods(): Promise<{ id: number; title: string }> {
+  const rows = await h.service.db.selectFrom('goods').select(['id', 'title']).where('platform', '=', 'jingdong').where('status', '=', 1).orderBy('id').execute();
+  const found = rows.find((row) => row.id % 9 !== 0);
+  if (!found) throw new Error('no JD item with a link');
+  return found;
 }
 
 describe('a copied item link', () => {
@@ -43,7 +46,7 @@ describe('a copied item link', () => {
     const { page, app } = await h.open();
     await logIn(h, app, page);
     await app.locator('.plm-tab-bar-item', { hasText: '首页' }).click();
-    const goods = jdGoods();
+    const goods = await jdGoods();
     const share = `【京东】${goods.title}\n京东价：¥99.00\nhttps://item.m.jd.com/product/${platformItemId('jingdong', goods.id)}.html?utm_source=androidapp&utm_medium=appshare\n复制链接，打开京东APP`;
     await h.device(page).setClipboard(share);
     await h.device(page).background();
@@ -83,7 +86,7 @@ describe('a copied item link', () => {
 describe('sorting a goods list', () => {
   it('lists the cheapest first after 价格 ▲, on the same screen', async () => {
     const { page, app } = await h.open();
-    const category = h.service.db.prepare("SELECT id FROM categories WHERE platform = 'jingdong' AND parent_id = 0").pluck().get() as number;
+    const { id: category } = await h.service.db.selectFrom('categories').select('id').where('platform', '=', 'jingdong').where('parent_id', '=', 0).executeTakeFirstOrThrow();
     await openRoute(page, `/pages/shop/list?category_id=${category}`);
     const list = top(app, '/pages/shop/list');
     await list.locator('.plm-goods-row').first().waitFor();
@@ -91,7 +94,10 @@ describe('sorting a goods list', () => {
     await list.getByRole('button', { name: '价格' }).click();
     await expect.poll(() => h.requests('GET', 'shop/list').at(-1)?.url ?? '').toContain('sort=price_asc');
     await expect.poll(() => list.getByRole('button', { name: '价格从低到高' }).getAttribute('aria-pressed')).toBe('true');
-    const lowest = (h.service.db.prepare('SELECT MIN(price_cents - coupon_cents) FROM goods WHERE category_id IN (SELECT id FROM categories WHERE parent_id = ? OR parent_id IN (SELECT id FROM categories WHERE parent_id = ?))').pluck().get(category, category) as number) / 100;
+    const groups = h.service.db.selectFrom('categories').select('id').where('parent_id', '=', category);
+    const leaves = h.service.db.selectFrom('categories').select('id').where((eb) => eb.or([eb('parent_id', '=', category), eb('parent_id', 'in', groups)]));
+    const listed = await h.service.db.selectFrom('goods').select(['price_cents', 'coupon_cents']).where('category_id', 'in', leaves).execute();
+    const lowest = Math.min(...listed.map((g) => g.price_cents - g.coupon_cents)) / 100;
     await expect.poll(() => list.locator('.plm-goods-row .price-show').first().textContent()).toBe(`¥${lowest.toFixed(2)}`);
     const prices = (await list.locator('.plm-goods-row .price-show').allTextContents()).map((text) => Number(text.replace('¥', '')));
     expect(prices.length).toBeGreaterThan(5);
@@ -106,7 +112,7 @@ describe('sorting a goods list', () => {
 describe('the price history', () => {
   it('appears when scrolled to, and its summary reads the history', async () => {
     const { page, app } = await h.open();
-    const goods = jdGoods();
+    const goods = await jdGoods();
     await openRoute(page, `${ITEM}?platform=jingdong&goods_id=${goods.id}`);
     const item = top(app, ITEM);
     await item.locator('.plm-goods-basic-title').waitFor();
@@ -119,7 +125,7 @@ describe('the price history', () => {
     expect(h.requests('GET', `shop/price/${goods.id}`)).toHaveLength(1);
 
     const today = localDay(Date.now());
-    const rows = h.service.db.prepare('SELECT day, price_cents FROM goods_prices WHERE goods_id = ? AND day >= ? ORDER BY day').all(goods.id, addDays(today, -29)) as { day: string; price_cents: number }[];
+    const rows = await h.service.db.selectFrom('goods_prices').select(['day', 'price_cents']).where('goods_id', '=', goods.id).where('day', '>=', addDays(today, -29)).orderBy('day').execute();
     const yuan = (cents: number) => (cents / 100).toFixed(2);
     const low = rows.reduce((a, b) => (b.price_cents <= a.price_cents ? b : a));
     const high = rows.reduce((a, b) => (b.price_cents >= a.price_cents ? b : a));
@@ -127,7 +133,7 @@ describe('the price history', () => {
     expect(await block.locator('.price-history-summary').textContent()).toBe(
       `近30天价格走势：最高 ¥${yuan(high.price_cents)}（${high.day}），最低 ¥${yuan(low.price_cents)}（${low.day}），今日 ¥${yuan(now.price_cents)}`,
     );
-    const all = h.service.db.prepare('SELECT day, price_cents FROM goods_prices WHERE goods_id = ? ORDER BY day').all(goods.id) as { day: string; price_cents: number }[];
+    const all = await h.service.db.selectFrom('goods_prices').select(['day', 'price_cents']).where('goods_id', '=', goods.id).orderBy('day').execute();
     const lowest = all.slice(-90).reduce((a, b) => (b.price_cents <= a.price_cents ? b : a));
     expect(await block.locator('.price-history-lowest').textContent()).toBe(`历史最低 ¥${yuan(lowest.price_cents)}（${lowest.day}）`);
     const above = now.price_cents - lowest.price_cents;

@@ -5,8 +5,8 @@ import { answer, connectService, createTestPlm, type TestPlm } from '../support'
 import type { Envelope } from '@/plm/types';
 
 let service: LocalService | null = null;
-afterEach(() => {
-  service?.close();
+afterEach(async () => {
+  await service?.close();
   service = null;
 });
 

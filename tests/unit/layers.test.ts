@@ -57,7 +57,7 @@ describe('the layer rules', { timeout: 30_000 }, () => {
     { file: 'src/components/plm-list/planted.ts', code: "export const a = () => import('@/composables/use-paged-list');" },
     { file: 'src/plm/planted.ts', code: "export const a = () => import('../platform/web/index');" },
     // The host reaches the service through its public entry only.
-    { file: 'host/planted.ts', code: "import { jsonResponse } from '../service/http/dispatch';\nexport const a = jsonResponse;" },
+    { file: 'host/planted.ts', code: "import { jsonResponse } from '../service/http/json';\nexport const a = jsonResponse;" },
     { file: 'host/planted.ts', code: "import { testService } from '../service/testing/harness';\nexport const a = testService;" },
   ])('$file may not import what its code names: $code', async ({ file, code }) => {
     expect(await rulesBroken(file, code)).toEqual([PATHS]);

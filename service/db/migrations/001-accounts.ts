@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from './step';
 
 /** Users, sessions, verification codes, invitation codes, settings, uploads. */
 export const accounts: Migration = {

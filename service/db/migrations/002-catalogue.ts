@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from './step';
 
 /** Goods, the front page, shop categories, special selections, keywords and the user's goods traces. */
 export const catalogue: Migration = {

@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from './step';
 
 /** Profile fields of the personal information screen, the bound Taobao account, and the daily sign-in. */
 export const profile: Migration = {

@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from './step';
 
 /**
  * What the abuse guards keep in the database rather than in memory, so that
@@ -33,6 +33,6 @@ CREATE TABLE password_failures (
 
 -- Remembered logins issued before this column existed get a full lifetime from now.
 ALTER TABLE users ADD COLUMN remember_at INTEGER;
-UPDATE users SET remember_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000 WHERE remember_hash IS NOT NULL;
 `,
+  sqliteOnly: `UPDATE users SET remember_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000 WHERE remember_hash IS NOT NULL`,
 };

@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from './step';
 
 /**
  * Share codes and short links the service can look up for a pasted text,

@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from './step';
 
 /** News, the fixed pages and their links, the contact form, the task list. */
 export const content: Migration = {

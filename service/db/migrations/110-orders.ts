@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from './step';
 
 /** Shopping orders credited to a user through the affiliate links. */
 export const orders: Migration = {

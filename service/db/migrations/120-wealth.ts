@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from './step';
 
 /** The four wealth ledgers, withdrawal choices, requests and stored accounts. */
 export const wealth: Migration = {

@@ -1,4 +1,5 @@
-import type { Migration } from '../migrate';
+import type { Migration } from './step';
+import { devInbox } from './130-dev-inbox';
 import { accounts } from './001-accounts';
 import { catalogue } from './002-catalogue';
 import { profile } from './003-profile';
@@ -21,4 +22,5 @@ export const migrations: Migration[] = [
   content,
   orders,
   wealth,
+  devInbox,
 ];

@@ -13,7 +13,7 @@ const later = serviceOnFakeClock((fresh) => (service = fresh));
 const NEW_PHONE = '13700137000';
 const sms = (p: Phone, type: string, telephone: string, invite = '') =>
   new Promise<{ status: number; message?: string }>((done) => p.plm.http.sms(type, telephone, invite, done));
-const inboxCode = (telephone: string) => service.inbox.list().find((entry) => entry.telephone === telephone)?.code ?? '';
+const inboxCode = async (telephone: string) => (await service.inbox.list()).find((entry) => entry.telephone === telephone)?.code ?? '';
 
 describe('session and login', () => {
   it('hands out an HttpOnly cookie and knows nobody until login', async () => {
@@ -58,20 +58,21 @@ describe('verification codes and registration', () => {
   it('registers with a valid invitation code and records both invitation levels', async () => {
     const p = await phone(service);
     expect((await sms(p, 'register', NEW_PHONE, DEMO_INVITE_CODE)).status).toBe(1);
-    const code = inboxCode(NEW_PHONE);
+    const code = await inboxCode(NEW_PHONE);
     expect(code).toMatch(/^\d{6}$/);
     const form = { sign_type: 'register', invite_code: 'ab12cd', telephone: NEW_PHONE, verify_code: code, password: 'secret99', confirm: 'secret99', agree: 1 };
     expect(await p.post('user/sign', form)).toMatchObject({ status: 1 });
     expect((await p.get('user')).data).toMatchObject({ user: { telephone: NEW_PHONE } });
-    const row = service.db.prepare('SELECT inviter_id FROM users WHERE telephone = ?').get(NEW_PHONE);
+    const row = await service.db.selectFrom('users').select('inviter_id').where('telephone', '=', NEW_PHONE).executeTakeFirst();
     expect(row).toEqual({ inviter_id: 1 });
 
     // Invited by the new user: the demo user becomes the second-level inviter.
-    service.db.prepare("INSERT INTO invite_codes (user_id, code, created_at, expires_at) SELECT id, 'NEW123', 0, ? FROM users WHERE telephone = ?").run(Date.now() + 1e9, NEW_PHONE);
+    const { id: newUser } = await service.db.selectFrom('users').select('id').where('telephone', '=', NEW_PHONE).executeTakeFirstOrThrow();
+    await service.db.insertInto('invite_codes').values({ user_id: newUser, code: 'NEW123', created_at: 0, expires_at: Date.now() + 1e9 }).execute();
     const q = await phone(service, { device_code: 'second-device-code-000000000' });
     await sms(q, 'register', '13600136000', 'NEW123');
-    await q.post('user/sign', { ...form, invite_code: 'NEW123', telephone: '13600136000', verify_code: inboxCode('13600136000') });
-    expect(service.db.prepare("SELECT inviter2_id FROM users WHERE telephone = '13600136000'").get()).toEqual({ inviter2_id: 1 });
+    await q.post('user/sign', { ...form, invite_code: 'NEW123', telephone: '13600136000', verify_code: await inboxCode('13600136000') });
+    expect(await service.db.selectFrom('users').select('inviter2_id').where('telephone', '=', '13600136000').executeTakeFirst()).toEqual({ inviter2_id: 1 });
   });
 
   it.each([
@@ -83,18 +84,18 @@ describe('verification codes and registration', () => {
   ])('refuses registration with %s and writes nothing', async (_case, change, message) => {
     const p = await phone(service);
     await sms(p, 'register', NEW_PHONE, DEMO_INVITE_CODE);
-    const form = { sign_type: 'register', invite_code: DEMO_INVITE_CODE, telephone: NEW_PHONE, verify_code: inboxCode(NEW_PHONE), password: 'secret99', confirm: 'secret99', agree: 1 };
+    const form = { sign_type: 'register', invite_code: DEMO_INVITE_CODE, telephone: NEW_PHONE, verify_code: await inboxCode(NEW_PHONE), password: 'secret99', confirm: 'secret99', agree: 1 };
     expect(await p.post('user/sign', { ...form, ...change })).toMatchObject({ status: 0, message });
-    expect(service.db.prepare('SELECT COUNT(*) FROM users WHERE telephone = ?').pluck().get(NEW_PHONE)).toBe(0);
+    expect(await service.db.selectFrom('users').select('id').where('telephone', '=', NEW_PHONE).execute()).toEqual([]);
   });
 
   it('gives up a code after five wrong tries', async () => {
     const p = await phone(service);
     await sms(p, 'forget', DEMO_TELEPHONE);
     const form = { sign_type: 'forget', telephone: DEMO_TELEPHONE, password: 'newpass1', confirm: 'newpass1', agree: 1 };
-    const wrong = inboxCode(DEMO_TELEPHONE) === '000000' ? '111111' : '000000';
+    const wrong = (await inboxCode(DEMO_TELEPHONE)) === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i += 1) expect((await p.post('user/sign', { ...form, verify_code: wrong })).message).toBe('验证码错误');
-    expect(await p.post('user/sign', { ...form, verify_code: inboxCode(DEMO_TELEPHONE) })).toMatchObject({ status: 0, message: '验证码已失效，请重新获取' });
+    expect(await p.post('user/sign', { ...form, verify_code: await inboxCode(DEMO_TELEPHONE) })).toMatchObject({ status: 0, message: '验证码已失效，请重新获取' });
   });
 
   it('limits codes per number and per device, and checks the authenticator', async () => {
@@ -115,7 +116,7 @@ describe('verification codes and registration', () => {
     const other = await signedIn(service, DEMO_TELEPHONE, { device_code: 'other-device-code-0000000000' });
     const p = await phone(service);
     await sms(p, 'forget', DEMO_TELEPHONE);
-    const reset = await p.post('user/sign', { sign_type: 'forget', telephone: DEMO_TELEPHONE, verify_code: inboxCode(DEMO_TELEPHONE), password: 'newpass1', confirm: 'newpass1', agree: 1 });
+    const reset = await p.post('user/sign', { sign_type: 'forget', telephone: DEMO_TELEPHONE, verify_code: await inboxCode(DEMO_TELEPHONE), password: 'newpass1', confirm: 'newpass1', agree: 1 });
     expect(reset.status).toBe(1);
     expect((await other.get('user')).data).toMatchObject({ user_id: 0 });
     expect((await p.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(0);
@@ -135,17 +136,17 @@ describe('password change and cancellation', () => {
     const p = await signedIn(service, SECOND_TELEPHONE);
     await p.get('shop/item/3', { interest: 1 });
     await sms(p, 'forget', SECOND_TELEPHONE);
-    const answer = await p.post('user/cancel', { telephone: SECOND_TELEPHONE, verify_code: inboxCode(SECOND_TELEPHONE), password: DEMO_PASSWORD });
+    const answer = await p.post('user/cancel', { telephone: SECOND_TELEPHONE, verify_code: await inboxCode(SECOND_TELEPHONE), password: DEMO_PASSWORD });
     expect(answer.status).toBe(1);
-    expect(service.db.prepare('SELECT COUNT(*) FROM favourites WHERE user_id = 2').pluck().get()).toBe(0);
-    expect(service.db.prepare('SELECT COUNT(*) FROM user_settings WHERE user_id = 2').pluck().get()).toBe(0);
+    expect(await service.db.selectFrom('favourites').select('goods_id').where('user_id', '=', 2).execute()).toEqual([]);
+    expect(await service.db.selectFrom('user_settings').select('name').where('user_id', '=', 2).execute()).toEqual([]);
     expect((await p.get('user')).data).toMatchObject({ user_id: 0 });
   });
 
   it("refuses to cancel another user's account", async () => {
     const p = await signedIn(service, SECOND_TELEPHONE);
     await sms(p, 'forget', DEMO_TELEPHONE);
-    const answer = await p.post('user/cancel', { telephone: DEMO_TELEPHONE, verify_code: inboxCode(DEMO_TELEPHONE), password: DEMO_PASSWORD });
+    const answer = await p.post('user/cancel', { telephone: DEMO_TELEPHONE, verify_code: await inboxCode(DEMO_TELEPHONE), password: DEMO_PASSWORD });
     expect(answer).toMatchObject({ status: 0, message: '手机号码与当前账号不符' });
   });
 });
@@ -283,14 +284,14 @@ describe('Taobao binding, sign-in, referral, log', () => {
   it('records event-log entries', async () => {
     const p = await phone(service);
     expect((await p.post('log', { type: 'scheme', name: 'scheme_uri', data: 'pelimo://open?code=AB12' })).status).toBe(1);
-    expect(service.db.prepare("SELECT data FROM event_log WHERE type = 'scheme'").pluck().get()).toBe('"pelimo://open?code=AB12"');
+    expect((await service.db.selectFrom('event_log').select('data').where('type', '=', 'scheme').executeTakeFirst())?.data).toBe('"pelimo://open?code=AB12"');
   });
 
   it('masks credentials inside an event-log entry', async () => {
     const p = await phone(service);
     const result = { status: true, data: { nick: 'tb_buyer', topAccessToken: 'AT-123', openSid: 'S-9', avatarUrl: 'https://a' } };
     await p.post('log', { type: 'oauth', name: 'taobao_info', data: result });
-    const stored = String(service.db.prepare("SELECT data FROM event_log WHERE type = 'oauth'").pluck().get());
+    const stored = String((await service.db.selectFrom('event_log').select('data').where('type', '=', 'oauth').executeTakeFirst())?.data);
     expect(stored).not.toMatch(/AT-123|S-9/);
     expect(JSON.parse(stored)).toMatchObject({ data: { nick: 'tb_buyer', topAccessToken: MASK, openSid: MASK } });
   });

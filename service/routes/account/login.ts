@@ -6,27 +6,27 @@ import { hashPassword, needsRehash, spendCheckTime, verifyPassword } from '../..
 import { guardedCheck, loginKeys, userKeys } from '../../accounts/password-guard';
 import { forgetReferral } from '../../accounts/device-log';
 import { createUser, deleteUser, findById, findByTelephone, inviterOf, rehashPassword, rememberTokenWorks, renewRememberToken, replacePassword, type AccountRow } from '../../accounts/users';
-import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
+import { choiceField, intField, field, TELEPHONE, textField } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { bindSession } from '../../http/session';
-import { md5Hex } from '../../http/signature';
-import { formatTime } from '../../http/time';
+import { md5Hex } from '../../core/hashing';
+import { formatTime } from '../../core/time';
 
 const PASSWORD = { label: '密码', min: 6, max: 32, raw: true };
 
 function readTelephone(ctx: RouteContext): string {
-  return readText(ctx.input, 'telephone', { label: '手机号码', pattern: TELEPHONE, max: 11 });
+  return field(ctx.input, 'telephone', textField({ label: '手机号码', pattern: TELEPHONE, max: 11 }));
 }
 
 function readNewPassword(ctx: RouteContext): string {
-  const password = readText(ctx.input, 'password', PASSWORD);
-  const confirm = readText(ctx.input, 'confirm', { label: '确认密码', max: 32, raw: true });
+  const password = field(ctx.input, 'password', textField(PASSWORD));
+  const confirm = field(ctx.input, 'confirm', textField({ label: '确认密码', max: 32, raw: true }));
   if (password !== confirm) throw new Refusal('两次输入的密码不一致');
   return password;
 }
 
 function requireAgree(ctx: RouteContext): void {
-  if (readInt(ctx.input, 'agree', { label: '同意协议', optional: true }) !== 1) throw new Refusal('您必须阅读并同意《用户协议》与《隐私政策》');
+  if (field(ctx.input, 'agree', intField({ label: '同意协议', optional: true })) !== 1) throw new Refusal('您必须阅读并同意《用户协议》与《隐私政策》');
 }
 
 function requireSession(ctx: RouteContext): string {
@@ -39,22 +39,22 @@ function sameDigest(a: string, b: string): boolean {
 }
 
 /** Answers the verification-code request; in local mode the code goes to the dev inbox. */
-function sendCode(ctx: RouteContext) {
+async function sendCode(ctx: RouteContext) {
   const telephone = readTelephone(ctx);
-  const verifyType = readChoice<VerifyType>(ctx.input, 'verify_type', '验证码类型', ['register', 'forget']);
-  const token = readText(ctx.input, '_token', { label: '请求令牌', min: 16, max: 64 });
-  const auth = readText(ctx.input, '_auth', { label: '请求校验', max: 64 }).toLowerCase();
+  const verifyType = field(ctx.input, 'verify_type', choiceField<VerifyType>('验证码类型', ['register', 'forget']));
+  const token = field(ctx.input, '_token', textField({ label: '请求令牌', min: 16, max: 64 }));
+  const auth = field(ctx.input, '_auth', textField({ label: '请求校验', max: 64 })).toLowerCase();
   if (!sameDigest(auth, md5Hex(token + md5Hex(telephone) + ctx.env.apiKey))) return ctx.refuse('请求校验失败');
-  const account = findByTelephone(ctx.db, telephone);
+  const account = await findByTelephone(ctx.db, telephone);
   if (verifyType === 'register') {
     if (account) return ctx.refuse('该手机号码已注册，请直接登录');
-    const invite = readText(ctx.input, 'invite_code', { label: '邀请码', max: 16, optional: true });
-    if (invite) inviterOf(ctx.db, invite, ctx.now());
+    const invite = field(ctx.input, 'invite_code', textField({ label: '邀请码', max: 16, optional: true }));
+    if (invite) await inviterOf(ctx.db, invite, ctx.now());
   } else if (!account) {
     return ctx.refuse('该手机号码未注册');
   }
-  const code = issueCode(ctx.db, telephone, verifyType, ctx.client, ctx.now());
-  if (ctx.env.localMode) ctx.env.smsInbox.add({ telephone, code, verify_type: verifyType, created_at: formatTime(ctx.now()) });
+  const code = await issueCode(ctx.db, telephone, verifyType, ctx.client, ctx.now());
+  if (ctx.env.localMode) await ctx.env.smsInbox.add({ telephone, code, verify_type: verifyType, created_at: formatTime(ctx.now()) });
   return ctx.ok(null, '验证码已发送，请注意查收');
 }
 
@@ -69,11 +69,11 @@ function passwordHolds(ctx: RouteContext, account: AccountRow | undefined, passw
 
 async function login(ctx: RouteContext) {
   const sessionKey = requireSession(ctx);
-  const telephone = readText(ctx.input, 'telephone', { label: '手机号码', pattern: /^1\d{4}(\d{6})?$/, max: 11 });
-  const password = readText(ctx.input, 'password', { label: '密码', max: 64, raw: true });
-  const remember = readText(ctx.input, 'remember', { label: '记住登录', max: 100, optional: true });
+  const telephone = field(ctx.input, 'telephone', textField({ label: '手机号码', pattern: /^1\d{4}(\d{6})?$/, max: 11 }));
+  const password = field(ctx.input, 'password', textField({ label: '密码', max: 64, raw: true }));
+  const remember = field(ctx.input, 'remember', textField({ label: '记住登录', max: 100, optional: true }));
   const now = ctx.now();
-  const account = findByTelephone(ctx.db, telephone);
+  const account = await findByTelephone(ctx.db, telephone);
   let byPassword = false;
   const passed = await guardedCheck(ctx.db, loginKeys(telephone, ctx.client), now, async () => {
     if (account && rememberTokenWorks(account, remember, now)) return true;
@@ -83,32 +83,32 @@ async function login(ctx: RouteContext) {
   if (!account || !passed) return ctx.refuse(remember ? '登录已过期，请输入密码' : '手机号码或密码错误');
   // A hash of an older cost is replaced now that the password is at hand.
   const rehash = byPassword && needsRehash(account.password_hash, ctx.env.passwordCost) ? await hashPassword(password, ctx.env.passwordCost) : null;
-  const token = inTransaction(ctx.db, () => {
-    if (rehash) rehashPassword(ctx.db, account.id, rehash);
-    bindSession(ctx.db, sessionKey, account.id);
-    return renewRememberToken(ctx.db, account.id, now);
+  const token = await inTransaction(ctx.db, async (db) => {
+    if (rehash) await rehashPassword(db, account.id, rehash);
+    await bindSession(db, sessionKey, account.id);
+    return await renewRememberToken(db, account.id, now);
   });
   return ctx.ok({ user_id: account.id, token_remember: token }, '登录成功');
 }
 
 async function register(ctx: RouteContext, sessionKey: string) {
-  const invite = readText(ctx.input, 'invite_code', { label: '邀请码', min: 4, max: 16 });
+  const invite = field(ctx.input, 'invite_code', textField({ label: '邀请码', min: 4, max: 16 }));
   const telephone = readTelephone(ctx);
-  const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
+  const code = field(ctx.input, 'verify_code', textField({ label: '验证码', pattern: /^\d{6}$/ }));
   const password = readNewPassword(ctx);
   requireAgree(ctx);
   const now = ctx.now();
-  const inviterId = inviterOf(ctx.db, invite, now);
-  if (findByTelephone(ctx.db, telephone)) return ctx.refuse('该手机号码已注册，请直接登录');
-  const codeId = checkCode(ctx.db, telephone, 'register', code, now);
+  const inviterId = await inviterOf(ctx.db, invite, now);
+  if (await findByTelephone(ctx.db, telephone)) return ctx.refuse('该手机号码已注册，请直接登录');
+  const codeId = await checkCode(ctx.db, telephone, 'register', code, now);
   const passwordHash = await hashPassword(password, ctx.env.passwordCost);
-  const userId = inTransaction(ctx.db, () => {
-    useCode(ctx.db, codeId);
+  const userId = await inTransaction(ctx.db, async (db) => {
+    await useCode(db, codeId);
     // Checked again: the number may have been registered while the password was being hashed.
-    if (findByTelephone(ctx.db, telephone)) throw new Refusal('该手机号码已注册，请直接登录');
-    const id = createUser(ctx.db, telephone, passwordHash, inviterId, now);
-    bindSession(ctx.db, sessionKey, id);
-    forgetReferral(ctx.db, ctx.deviceCode);
+    if (await findByTelephone(db, telephone)) throw new Refusal('该手机号码已注册，请直接登录');
+    const id = await createUser(db, telephone, passwordHash, inviterId, now);
+    await bindSession(db, sessionKey, id);
+    await forgetReferral(db, ctx.deviceCode);
     return id;
   });
   return ctx.ok({ user_id: userId }, '注册成功');
@@ -116,16 +116,16 @@ async function register(ctx: RouteContext, sessionKey: string) {
 
 async function forget(ctx: RouteContext) {
   const telephone = readTelephone(ctx);
-  const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
+  const code = field(ctx.input, 'verify_code', textField({ label: '验证码', pattern: /^\d{6}$/ }));
   const password = readNewPassword(ctx);
   requireAgree(ctx);
-  const account = findByTelephone(ctx.db, telephone);
+  const account = await findByTelephone(ctx.db, telephone);
   if (!account) return ctx.refuse('该手机号码未注册');
-  const codeId = checkCode(ctx.db, telephone, 'forget', code, ctx.now());
+  const codeId = await checkCode(ctx.db, telephone, 'forget', code, ctx.now());
   const passwordHash = await hashPassword(password, ctx.env.passwordCost);
-  inTransaction(ctx.db, () => {
-    useCode(ctx.db, codeId);
-    replacePassword(ctx.db, account.id, passwordHash);
+  await inTransaction(ctx.db, async (db) => {
+    await useCode(db, codeId);
+    await replacePassword(db, account.id, passwordHash);
   });
   return ctx.ok(null, '密码已重置，请使用新密码登录');
 }
@@ -138,16 +138,16 @@ export const loginRoutes: RouteGroup = {
     {
       method: 'GET',
       path: 'user/logout',
-      handle(ctx) {
-        if (ctx.sessionKey) bindSession(ctx.db, ctx.sessionKey, 0);
+      async handle(ctx) {
+        if (ctx.sessionKey) await bindSession(ctx.db, ctx.sessionKey, 0);
         return ctx.ok(null, '退出成功');
       },
     },
     {
       method: 'POST',
       path: 'user/sign',
-      handle(ctx) {
-        const type = readChoice(ctx.input, 'sign_type', '操作类型', ['register', 'forget'] as const);
+      async handle(ctx) {
+        const type = field(ctx.input, 'sign_type', choiceField('操作类型', ['register', 'forget'] as const));
         return type === 'register' ? register(ctx, requireSession(ctx)) : forget(ctx);
       },
     },
@@ -156,14 +156,14 @@ export const loginRoutes: RouteGroup = {
       path: 'user/password',
       async handle(ctx) {
         const userId = ctx.requireUser();
-        const old = readText(ctx.input, 'password_old', { label: '当前密码', max: 64, raw: true });
+        const old = field(ctx.input, 'password_old', textField({ label: '当前密码', max: 64, raw: true }));
         const password = readNewPassword(ctx);
         requireAgree(ctx);
-        const account = findById(ctx.db, userId);
+        const account = await findById(ctx.db, userId);
         if (!(await guardedCheck(ctx.db, userKeys(userId, ctx.client), ctx.now(), () => passwordHolds(ctx, account, old)))) return ctx.refuse('当前密码错误');
         if (old === password) return ctx.refuse('新密码不能与当前密码相同');
         const passwordHash = await hashPassword(password, ctx.env.passwordCost);
-        inTransaction(ctx.db, () => replacePassword(ctx.db, userId, passwordHash));
+        await inTransaction(ctx.db, async (db) => await replacePassword(db, userId, passwordHash));
         return ctx.ok(null, '密码修改成功，请重新登录');
       },
     },
@@ -173,15 +173,15 @@ export const loginRoutes: RouteGroup = {
       async handle(ctx) {
         const userId = ctx.requireUser();
         const telephone = readTelephone(ctx);
-        const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
-        const password = readText(ctx.input, 'password', { label: '密码', max: 64, raw: true });
-        const account = findById(ctx.db, userId);
+        const code = field(ctx.input, 'verify_code', textField({ label: '验证码', pattern: /^\d{6}$/ }));
+        const password = field(ctx.input, 'password', textField({ label: '密码', max: 64, raw: true }));
+        const account = await findById(ctx.db, userId);
         if (!account || account.telephone !== telephone) return ctx.refuse('手机号码与当前账号不符');
         if (!(await guardedCheck(ctx.db, userKeys(userId, ctx.client), ctx.now(), () => passwordHolds(ctx, account, password)))) return ctx.refuse('密码错误');
-        const codeId = checkCode(ctx.db, telephone, 'forget', code, ctx.now());
-        inTransaction(ctx.db, () => {
-          useCode(ctx.db, codeId);
-          deleteUser(ctx.db, userId);
+        const codeId = await checkCode(ctx.db, telephone, 'forget', code, ctx.now());
+        await inTransaction(ctx.db, async (db) => {
+          await useCode(db, codeId);
+          await deleteUser(db, userId);
         });
         return ctx.ok(null, '账号已注销');
       },

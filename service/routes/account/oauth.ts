@@ -1,6 +1,6 @@
 /** The Taobao binding: what is bound, and binding the account that the Taobao SDK authorised. */
 import { bindTaobao, taobaoBinding } from '../../accounts/users';
-import { hasControlCharacter, readChoice } from '../../http/fields';
+import { choiceField, hasControlCharacter, field } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 
 function firstText(record: Record<string, unknown>, names: string[], max: number): string {
@@ -13,8 +13,8 @@ function firstText(record: Record<string, unknown>, names: string[], max: number
   return '';
 }
 
-function bound(ctx: RouteContext, userId: number) {
-  const row = taobaoBinding(ctx.db, userId);
+async function bound(ctx: RouteContext, userId: number) {
+  const row = await taobaoBinding(ctx.db, userId);
   if (!row || !row.taobao_bound) return null;
   return { image_head: row.taobao_avatar || ctx.env.staticUrl(`avatar/${userId}.svg`), nickname: row.taobao_nick };
 }
@@ -25,27 +25,27 @@ export const oauthRoutes: RouteGroup = {
     {
       method: 'GET',
       path: 'user/oauth/info',
-      handle(ctx) {
+      async handle(ctx) {
         const userId = ctx.requireUser();
-        readChoice(ctx.input, 'type', '授权类型', ['taobao'] as const);
-        const info = bound(ctx, userId);
+        field(ctx.input, 'type', choiceField('授权类型', ['taobao'] as const));
+        const info = await bound(ctx, userId);
         return info ? ctx.ok(info) : ctx.refuse('淘宝账号未绑定');
       },
     },
     {
       method: 'POST',
       path: 'user/oauth',
-      handle(ctx) {
+      async handle(ctx) {
         const userId = ctx.requireUser();
-        readChoice(ctx.input, 'type', '授权类型', ['taobao'] as const);
+        field(ctx.input, 'type', choiceField('授权类型', ['taobao'] as const));
         // The SDK's record names differ between versions; take the usual spellings.
         const nick = firstText(ctx.body, ['nick', 'nickname', 'nickName', 'taobao_nick'], 60);
         const openId = firstText(ctx.body, ['openId', 'open_id', 'openSid', 'userid', 'user_id'], 100);
         const avatar = firstText(ctx.body, ['avatarUrl', 'avatar', 'image_head', 'headPic'], 300);
         if (!nick || !openId) return ctx.refuse('淘宝授权信息不完整，请重新授权');
         const avatarOk = /^https?:\/\//.test(avatar) ? avatar : '';
-        bindTaobao(ctx.db, userId, { nick, avatar: avatarOk, openId }, ctx.now());
-        return ctx.ok(bound(ctx, userId), '淘宝账号绑定成功');
+        await bindTaobao(ctx.db, userId, { nick, avatar: avatarOk, openId }, ctx.now());
+        return ctx.ok(await bound(ctx, userId), '淘宝账号绑定成功');
       },
     },
   ],

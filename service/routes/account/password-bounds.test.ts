@@ -13,7 +13,7 @@ const NEW_PHONE = '13700137000';
 
 async function textedCode(p: Phone, type: string, telephone: string, invite = ''): Promise<string> {
   await new Promise((done) => p.plm.http.sms(type, telephone, invite, done));
-  return service.inbox.list().find((entry) => entry.telephone === telephone)?.code ?? '';
+  return (await service.inbox.list()).find((entry) => entry.telephone === telephone)?.code ?? '';
 }
 
 /** Sets `password` by one form; answers the service's reply and the number that logs in with it. */

@@ -3,16 +3,16 @@ import { randomBytes } from 'node:crypto';
 import type { Sent, UserReply } from '../../answers';
 import { inTransaction } from '../../db/open';
 import { avatarUrl, userSummary, userType } from '../../accounts/summary';
-import { takeDailyAllowance, type DailyCap } from '../../http/client-limits';
-import { readChoice, readInt, readText } from '../../http/fields';
+import { takeDailyAllowance, type DailyCap } from '../../core/daily-caps';
+import { choiceField, intField, field, textField } from '../../http/fields';
 import { LOGIN_NEEDED_MESSAGE, Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { signedInAt, signIn } from '../../accounts/sign-ins';
 import { addGrant, addUpload, findGrant, isOwnUpload, useGrant } from '../../accounts/uploads';
 import { profileOf, saveProfile } from '../../accounts/users';
 import { creditDoneTasks, SIGN_IN_RULES } from '../../content/tasks';
-import { md5Hex } from '../../http/signature';
+import { md5Hex } from '../../core/hashing';
 import { cleanPicture } from '../../static/upload-picture';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 
 /**
  * Upload grants a day: an avatar changes a few times at most, and each grant
@@ -21,38 +21,38 @@ import { formatTime } from '../../http/time';
  */
 export const UPLOAD_GRANT_CAP = { scope: 'upload', perUser: 20, perAddress: 100, message: '今日上传次数已达上限，请明天再试' } satisfies DailyCap;
 
-function signDate(ctx: RouteContext, userId: number): number | string {
-  const at = signedInAt(ctx.db, userId, ctx.now());
+async function signDate(ctx: RouteContext, userId: number): Promise<number | string> {
+  const at = await signedInAt(ctx.db, userId, ctx.now());
   return at === undefined ? 0 : formatTime(at);
 }
 
-function upload(ctx: RouteContext) {
+async function upload(ctx: RouteContext) {
   const fields: Record<string, string> = {};
   for (const part of ctx.parts) if (part.filename === undefined) fields[part.name] = part.data.toString('utf8');
   const id = fields.id ?? '';
   const token = (fields.token ?? '').toLowerCase();
   const field = fields.field ?? '';
   if (!/^[0-9a-f]{32}$/.test(id) || !/^file_[a-z0-9]{11}$/.test(field)) return ctx.refuse('上传参数错误');
-  const grant = findGrant(ctx.db, id);
+  const grant = await findGrant(ctx.db, id);
   if (!grant || grant.used || grant.expires_at <= ctx.now() || md5Hex(field + grant.token + id) !== token) return ctx.refuse('上传授权无效或已过期');
   const file = ctx.parts.find((part) => part.name === field && part.filename !== undefined);
   if (!file || file.data.length === 0) return ctx.refuse('没有收到文件');
   const picture = cleanPicture(file.data);
   if (!picture) return ctx.refuse('只能上传PNG、JPG、GIF或WEBP图片');
   const name = `${grant.user_id}_${randomBytes(8).toString('hex')}.${picture.ext}`;
-  inTransaction(ctx.db, () => {
-    if (!useGrant(ctx.db, id)) throw new Refusal('上传授权无效或已过期');
-    addUpload(ctx.db, { userId: grant.user_id, name, mime: picture.mime, bytes: picture.bytes }, ctx.now());
+  await inTransaction(ctx.db, async (db) => {
+    if (!await useGrant(db, id)) throw new Refusal('上传授权无效或已过期');
+    await addUpload(db, { userId: grant.user_id, name, mime: picture.mime, bytes: picture.bytes }, ctx.now());
   });
   return ctx.ok({ path: ctx.env.staticUrl(`uploads/${name}`) }, '上传成功');
 }
 
 /** An avatar may be left as it is (`current`, as the app was sent it), or be one of the user's own uploads. */
-function checkAvatar(ctx: RouteContext, userId: number, current: string, url: string): string | null {
+async function checkAvatar(ctx: RouteContext, userId: number, current: string, url: string): Promise<string | null> {
   if (url === '' || url === current) return null;
   const prefix = ctx.env.staticUrl('uploads/');
   const name = url.startsWith(prefix) ? url.slice(prefix.length) : '';
-  if (!name || !isOwnUpload(ctx.db, userId, name)) throw new Refusal('头像地址无效');
+  if (!name || !await isOwnUpload(ctx.db, userId, name)) throw new Refusal('头像地址无效');
   return `uploads/${name}`;
 }
 
@@ -62,23 +62,23 @@ export const profileRoutes: RouteGroup = {
     {
       method: 'GET',
       path: 'user',
-      handle(ctx) {
-        const user = ctx.userId > 0 ? userSummary(ctx.db, ctx.env, ctx.userId) : null;
+      async handle(ctx) {
+        const user = ctx.userId > 0 ? await userSummary(ctx.db, ctx.env, ctx.userId) : null;
         if (!user) return ctx.ok({ user_id: 0, user: {}, title: '个人中心', sign_date: 0 } satisfies UserReply);
-        return ctx.ok({ user_id: ctx.userId, user, user_type: userType(ctx.db, ctx.userId), sign_date: signDate(ctx, ctx.userId), title: '个人中心' } satisfies Sent<UserReply>);
+        return ctx.ok({ user_id: ctx.userId, user, user_type: await userType(ctx.db, ctx.userId), sign_date: await signDate(ctx, ctx.userId), title: '个人中心' } satisfies Sent<UserReply>);
       },
     },
     {
       method: 'POST',
       path: 'user/behavior',
-      handle(ctx) {
+      async handle(ctx) {
         const userId = ctx.requireUser();
-        readChoice(ctx.input, 'type', '操作类型', ['sign'] as const);
+        field(ctx.input, 'type', choiceField('操作类型', ['sign'] as const));
         const at = ctx.now();
         // The rewards of the tasks a sign-in completes are booked with it, so they never wait for the task list.
-        const signed = inTransaction(ctx.db, () => {
-          if (!signIn(ctx.db, userId, at)) return false;
-          creditDoneTasks(ctx.db, userId, SIGN_IN_RULES, at);
+        const signed = await inTransaction(ctx.db, async (db) => {
+          if (!await signIn(db, userId, at)) return false;
+          await creditDoneTasks(db, userId, SIGN_IN_RULES, at);
           return true;
         });
         return signed ? ctx.ok({ sign_date: formatTime(at) }, '签到成功') : ctx.refuse('今天已经签到过了');
@@ -87,33 +87,33 @@ export const profileRoutes: RouteGroup = {
     {
       method: 'POST',
       path: 'user/info',
-      handle(ctx) {
+      async handle(ctx) {
         const userId = ctx.requireUser();
-        const telephone = readText(ctx.input, 'telephone', { label: '手机号码', max: 11, optional: true });
-        const own = profileOf(ctx.db, userId);
+        const telephone = field(ctx.input, 'telephone', textField({ label: '手机号码', max: 11, optional: true }));
+        const own = await profileOf(ctx.db, userId);
         if (!own) return ctx.refuse(LOGIN_NEEDED_MESSAGE, { status: -1 });
         if (telephone && telephone !== own.telephone) return ctx.refuse('手机号码不能修改');
-        const nickname = readText(ctx.input, 'nickname', { label: '昵称', max: 20, optional: true });
-        const truename = readText(ctx.input, 'truename', { label: '姓名', max: 20, optional: true });
-        const gender = readInt(ctx.input, 'gender', { label: '性别', min: 0, max: 2, fallback: 0 });
-        const avatar = checkAvatar(ctx, userId, avatarUrl(ctx.env, own.avatar, userId), readText(ctx.input, 'image_head', { label: '头像', max: 300, optional: true }));
-        if (readInt(ctx.input, 'agree', { label: '同意协议', optional: true }) !== 1) return ctx.refuse('请勾选“已阅读并同意”');
-        saveProfile(ctx.db, userId, { nickname, truename, gender, avatar });
+        const nickname = field(ctx.input, 'nickname', textField({ label: '昵称', max: 20, optional: true }));
+        const truename = field(ctx.input, 'truename', textField({ label: '姓名', max: 20, optional: true }));
+        const gender = field(ctx.input, 'gender', intField({ label: '性别', min: 0, max: 2, fallback: 0 }));
+        const avatar = await checkAvatar(ctx, userId, avatarUrl(ctx.env, own.avatar, userId), field(ctx.input, 'image_head', textField({ label: '头像', max: 300, optional: true })));
+        if (field(ctx.input, 'agree', intField({ label: '同意协议', optional: true })) !== 1) return ctx.refuse('请勾选“已阅读并同意”');
+        await saveProfile(ctx.db, userId, { nickname, truename, gender, avatar });
         return ctx.ok(null, '个人信息已更新');
       },
     },
     {
       method: 'POST',
       path: 'user/token',
-      handle(ctx) {
+      async handle(ctx) {
         const userId = ctx.requireUser();
-        readChoice(ctx.input, 'type', '上传类型', ['file'] as const);
-        const group = readChoice(ctx.input, 'group', '上传分组', ['head'] as const);
+        field(ctx.input, 'type', choiceField('上传类型', ['file'] as const));
+        const group = field(ctx.input, 'group', choiceField('上传分组', ['head'] as const));
         const id = randomBytes(16).toString('hex');
         const token = randomBytes(16).toString('hex');
-        inTransaction(ctx.db, () => {
-          takeDailyAllowance(ctx.db, UPLOAD_GRANT_CAP, ctx.client, ctx.now(), userId);
-          addGrant(ctx.db, { id, userId, token, group }, ctx.now());
+        await inTransaction(ctx.db, async (db) => {
+          await takeDailyAllowance(db, UPLOAD_GRANT_CAP, ctx.client, ctx.now(), userId);
+          await addGrant(db, { id, userId, token, group }, ctx.now());
         });
         return ctx.ok({ id, token });
       },
@@ -123,9 +123,9 @@ export const profileRoutes: RouteGroup = {
       path: 'file',
       unsigned: true,
       multipart: true,
-      handle(ctx) {
+      async handle(ctx) {
         // The app parses the upload's answer itself; a refusal keeps the envelope form.
-        const answer = upload(ctx);
+        const answer = await upload(ctx);
         return { kind: 'raw', statusCode: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(answer) };
       },
     },

@@ -3,9 +3,9 @@ import type { UserReply } from '../../answers';
 import { maskSecrets } from '../../../src/shared/mask';
 import { addLogEntry, referralOf } from '../../accounts/device-log';
 import { userSummary } from '../../accounts/summary';
-import { readText } from '../../http/fields';
+import { field, textField } from '../../http/fields';
 import type { RouteGroup } from '../../http/route';
-import { takeDailyAllowance, type DailyCap } from '../../http/client-limits';
+import { takeDailyAllowance, type DailyCap } from '../../core/daily-caps';
 import { openSession, sessionCookieHeader } from '../../http/session';
 
 /** The newest build of the app that the service knows. */
@@ -21,44 +21,44 @@ export const sessionRoutes: RouteGroup = {
     {
       method: 'GET',
       path: 'status',
-      handle(ctx) {
+      async handle(ctx) {
         // A known session keeps its cookie; otherwise the device gets a new one.
         if (!ctx.sessionKey) {
-          const { cookie } = openSession(ctx.db, ctx.client, ctx.now());
-          ctx.responseHeaders['set-cookie'] = sessionCookieHeader(cookie);
+          const { cookie } = await openSession(ctx.db, ctx.client, ctx.now());
+          ctx.setHeader('set-cookie', sessionCookieHeader(cookie));
         }
-        const user = ctx.userId > 0 ? userSummary(ctx.db, ctx.env, ctx.userId) : null;
+        const user = ctx.userId > 0 ? await userSummary(ctx.db, ctx.env, ctx.userId) : null;
         return ctx.ok({ user_id: user ? ctx.userId : 0, user: user ?? {} } satisfies UserReply);
       },
     },
     {
       method: 'POST',
       path: 'refer',
-      handle(ctx) {
-        readText(ctx.input, 'platform', { label: '系统', max: 20, optional: true });
-        readText(ctx.input, 'brand', { label: '品牌', max: 40, optional: true });
+      async handle(ctx) {
+        field(ctx.input, 'platform', textField({ label: '系统', max: 20, optional: true }));
+        field(ctx.input, 'brand', textField({ label: '品牌', max: 40, optional: true }));
         // A logged-in phone already has its account; only a newcomer is offered registration.
-        const code = ctx.userId > 0 ? undefined : referralOf(ctx.db, ctx.deviceCode);
+        const code = ctx.userId > 0 ? undefined : await referralOf(ctx.db, ctx.deviceCode);
         return code ? ctx.ok({ option_name: 'invite', option_data: code }) : ctx.ok({ option_name: '', option_data: '' });
       },
     },
     {
       method: 'POST',
       path: 'log',
-      handle(ctx) {
-        const type = readText(ctx.input, 'type', { label: '日志类型', max: 40 });
-        const name = readText(ctx.input, 'name', { label: '日志名称', max: 80 });
+      async handle(ctx) {
+        const type = field(ctx.input, 'type', textField({ label: '日志类型', max: 40 }));
+        const name = field(ctx.input, 'name', textField({ label: '日志名称', max: 80 }));
         const data = JSON.stringify(maskSecrets(ctx.body.data ?? null));
         if (data.length > LOG_DATA_LIMIT) return ctx.refuse('日志内容过大');
-        takeDailyAllowance(ctx.db, LOG_CAP, ctx.client, ctx.now());
-        addLogEntry(ctx.db, { userId: ctx.userId, deviceCode: ctx.deviceCode, type, name, data, at: ctx.now() });
+        await takeDailyAllowance(ctx.db, LOG_CAP, ctx.client, ctx.now());
+        await addLogEntry(ctx.db, { userId: ctx.userId, deviceCode: ctx.deviceCode, type, name, data, at: ctx.now() });
         return ctx.ok(null);
       },
     },
     {
       method: 'POST',
       path: 'version',
-      handle(ctx) {
+      async handle(ctx) {
         return ctx.ok(LATEST_VERSION);
       },
     },

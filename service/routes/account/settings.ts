@@ -16,8 +16,8 @@ export const settingsRoutes: RouteGroup = {
     {
       method: 'GET',
       path: 'user/setting/info',
-      handle(ctx) {
-        const values = readSettings(ctx.db, ctx.requireUser());
+      async handle(ctx) {
+        const values = await readSettings(ctx.db, ctx.requireUser());
         const shopping: Record<string, unknown> = {};
         for (const [code, name] of Object.entries(SETTING_NAMES)) {
           shopping[code] = { type_code: code, type_name: name, data_type: 'bool', setting_data: values[code] };
@@ -28,11 +28,11 @@ export const settingsRoutes: RouteGroup = {
     {
       method: 'POST',
       path: 'user/setting/save',
-      handle(ctx) {
+      async handle(ctx) {
         const userId = ctx.requireUser();
         const changes = Object.entries(ctx.body);
         if (changes.length === 0) return ctx.refuse('没有要保存的设置');
-        const next = readSettings(ctx.db, userId);
+        const next = await readSettings(ctx.db, userId);
         for (const [name, value] of changes) {
           if (!Object.hasOwn(SETTING_NAMES, name)) return ctx.refuse(`未知的设置项：${name.slice(0, 40)}`);
           next[name] = onOff(name, value);
@@ -40,7 +40,7 @@ export const settingsRoutes: RouteGroup = {
         // The goods detail screen needs at least one action button and has room for two.
         const buttonsOn = BUTTON_SETTINGS.filter((name) => next[name] === 1).length;
         if (buttonsOn < 1 || buttonsOn > 2) return ctx.refuse('分享、购买、复制按钮，这3项请选择1~2项');
-        inTransaction(ctx.db, () => saveSettings(ctx.db, userId, Object.fromEntries(changes.map(([name]) => [name, next[name]]))));
+        await inTransaction(ctx.db, async (db) => await saveSettings(db, userId, Object.fromEntries(changes.map(([name]) => [name, next[name]]))));
         return ctx.ok(null, '设置已保存');
       },
     },

@@ -1,8 +1,8 @@
 /** The contact form: its categories and the messages users leave. */
 import { addMessage, contactTypes, messagesOfDay } from '../../content/contact';
 import { inTransaction } from '../../db/open';
-import { takeDailyAllowance, type DailyCap } from '../../http/client-limits';
-import { readChoice, readText } from '../../http/fields';
+import { takeDailyAllowance, type DailyCap } from '../../core/daily-caps';
+import { choiceField, field, textField } from '../../http/fields';
 import { Refusal, type Route, type RouteContext } from '../../http/route';
 
 /** Messages one device may leave in a day; enough for real questions, too few for a flood. */
@@ -13,27 +13,22 @@ const CONTACT_TELEPHONE = /^1(\d{4}|\d{10})$/;
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
 const CONTENT_MAX = 500;
 
-function types(ctx: RouteContext) {
-  return ctx.ok({ types: Object.fromEntries(contactTypes(ctx.db).map((t) => [t.code, t.name])), logged: ctx.userId > 0 ? 1 : 0 });
+async function types(ctx: RouteContext) {
+  return ctx.ok({ types: Object.fromEntries((await contactTypes(ctx.db)).map((t) => [t.code, t.name])), logged: ctx.userId > 0 ? 1 : 0 });
 }
 
-function send(ctx: RouteContext) {
-  const code = readChoice(
-    ctx.input,
-    'code',
-    '联系分类',
-    contactTypes(ctx.db).map((t) => t.code),
-  );
-  const telephone = readText(ctx.input, 'telephone', { label: '手机号码', pattern: CONTACT_TELEPHONE, optional: true });
-  const email = readText(ctx.input, 'email', { label: '电子邮箱', max: 100, pattern: EMAIL, optional: true });
+async function send(ctx: RouteContext) {
+  const code = field(ctx.input, 'code', choiceField('联系分类', (await contactTypes(ctx.db)).map((t) => t.code)));
+  const telephone = field(ctx.input, 'telephone', textField({ label: '手机号码', pattern: CONTACT_TELEPHONE, optional: true }));
+  const email = field(ctx.input, 'email', textField({ label: '电子邮箱', max: 100, pattern: EMAIL, optional: true }));
   // A visitor can only be answered through what the form gives.
   if (ctx.userId === 0 && !telephone && !email) throw new Refusal('手机或邮箱请填写一项');
-  const content = readText(ctx.input, 'content', { label: '反馈内容', max: CONTENT_MAX });
+  const content = field(ctx.input, 'content', textField({ label: '反馈内容', max: CONTENT_MAX }));
   const now = ctx.now();
-  if (messagesOfDay(ctx.db, ctx.deviceCode, now) >= CONTACT_DAILY_LIMIT) return ctx.refuse('今日提交次数过多，请明天再试');
-  inTransaction(ctx.db, () => {
-    takeDailyAllowance(ctx.db, CONTACT_ADDRESS_CAP, ctx.client, now);
-    addMessage(ctx.db, { userId: ctx.userId > 0 ? ctx.userId : null, deviceCode: ctx.deviceCode, typeCode: code, telephone, email, content, at: now });
+  if (await messagesOfDay(ctx.db, ctx.deviceCode, now) >= CONTACT_DAILY_LIMIT) return ctx.refuse('今日提交次数过多，请明天再试');
+  await inTransaction(ctx.db, async (db) => {
+    await takeDailyAllowance(db, CONTACT_ADDRESS_CAP, ctx.client, now);
+    await addMessage(db, { userId: ctx.userId > 0 ? ctx.userId : null, deviceCode: ctx.deviceCode, typeCode: code, telephone, email, content, at: now });
   });
   return ctx.ok(null, '提交成功，我们会尽快与您联系');
 }

@@ -61,8 +61,8 @@ describe('content', () => {
       expect(answer.data?.info.content).toMatch(/<img src="http:\/\/127\.0\.0\.1:\d+\/static\/banner\/news-1\.svg"/);
     });
 
-    it('gives every demo article a text of its own about its title, its points as a list, the title not repeated', () => {
-      const rows = service.db.prepare('SELECT title, content FROM news').all() as { title: string; content: string }[];
+    it('gives every demo article a text of its own about its title, its points as a list, the title not repeated', async () => {
+      const rows = await service.db.selectFrom('news').select(['title', 'content']).orderBy('id').execute();
       expect(rows.filter((row) => !hasArticleText(row.title)).map((row) => row.title)).toEqual([]);
       expect(new Set(rows.map((row) => row.content.replace(/news-\d+/, ''))).size).toBe(rows.length);
       expect(rows.filter((row) => row.content.includes(row.title)).map((row) => row.title)).toEqual([]);
@@ -112,7 +112,7 @@ describe('content', () => {
     it('takes a visitor with an e-mail only and a logged-in user without either', async () => {
       expect((await visitor.post('contact', message({ email: 'a@b.cn' }))).status).toBe(1);
       expect((await demo.post('contact', message({})))).toMatchObject({ status: 1, message: '提交成功，我们会尽快与您联系' });
-      expect(service.db.prepare('SELECT user_id, type_code, content FROM contact_messages ORDER BY id DESC LIMIT 1').get()).toEqual({ user_id: 1, type_code: 'order', content: '订单一直没有同步' });
+      expect(await service.db.selectFrom('contact_messages').select(['user_id', 'type_code', 'content']).orderBy('id', 'desc').limit(1).executeTakeFirst()).toEqual({ user_id: 1, type_code: 'order', content: '订单一直没有同步' });
     });
 
     it('stops a flood from one device', async () => {

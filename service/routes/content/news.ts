@@ -2,7 +2,7 @@
 import { findArticle, findNewsCategory, newsCategories, newsPage, pageLinks, STATIC_MARK, type NewsRow } from '../../content/news';
 import { pageObject, pageWindow } from '../../db/paging';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { readPage } from '../paging';
 import { runsBy } from './groups';
 
@@ -14,12 +14,13 @@ function entry(row: NewsRow) {
   return { news_id: row.id, title: row.title, date: formatTime(row.published_at).slice(0, 10) };
 }
 
-function newsTab(ctx: RouteContext) {
-  const news = newsCategories(ctx.db).map((c) => {
-    const { count, rows } = newsPage(ctx.db, c.id, pageWindow(1, NEWS_TAB_ENTRIES));
-    return { category_id: c.id, name: c.name, list: { count, data: rows.map(entry) } };
-  });
-  const pages = runsBy(pageLinks(ctx.db), (link) => link.group_name).map(({ key, rows }) => ({
+async function newsTab(ctx: RouteContext) {
+  const news = [];
+  for (const c of await newsCategories(ctx.db)) {
+    const { count, rows } = await newsPage(ctx.db, c.id, pageWindow(1, NEWS_TAB_ENTRIES));
+    news.push({ category_id: c.id, name: c.name, list: { count, data: rows.map(entry) } });
+  }
+  const pages = runsBy(await pageLinks(ctx.db), (link) => link.group_name).map(({ key, rows }) => ({
     name: key,
     list: rows.map((link) => ({ type: link.type, code: link.code, name: link.name })),
   }));
@@ -31,11 +32,11 @@ function pathId(ctx: RouteContext): number {
   return /^[1-9]\d{0,9}$/.test(ctx.id) ? Number(ctx.id) : 0;
 }
 
-function newsList(ctx: RouteContext) {
-  const category = findNewsCategory(ctx.db, pathId(ctx));
+async function newsList(ctx: RouteContext) {
+  const category = await findNewsCategory(ctx.db, pathId(ctx));
   if (!category) return ctx.refuse('新闻分类不存在');
   const window = readPage(ctx.input, NEWS_PAGE_SIZE);
-  const { count, rows } = newsPage(ctx.db, category.id, window);
+  const { count, rows } = await newsPage(ctx.db, category.id, window);
   return ctx.ok({
     title: category.name,
     info: { category_id: category.id, name: category.name },
@@ -43,8 +44,8 @@ function newsList(ctx: RouteContext) {
   });
 }
 
-function newsItem(ctx: RouteContext) {
-  const row = findArticle(ctx.db, pathId(ctx));
+async function newsItem(ctx: RouteContext) {
+  const row = await findArticle(ctx.db, pathId(ctx));
   if (!row) return ctx.refuse('文章不存在或已删除');
   return ctx.ok({
     title: row.title,

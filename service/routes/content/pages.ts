@@ -4,10 +4,10 @@ import type { Route, RouteContext } from '../../http/route';
 
 const PAGE_CODE = /^[a-z0-9_-]{1,32}$/;
 
-function fixedPage(ctx: RouteContext) {
+async function fixedPage(ctx: RouteContext) {
   const code = typeof ctx.input.code === 'string' ? ctx.input.code.trim() : '';
   const row = PAGE_CODE.test(code)
-    ? findFixedPage(ctx.db, code)
+    ? await findFixedPage(ctx.db, code)
     : undefined;
   if (!row) return ctx.refuse('页面不存在');
   return ctx.ok(row);

@@ -57,11 +57,11 @@ describe('task center', () => {
 
   it('shows the daily sign-in done after signing in, and credits its coins once', async () => {
     expect((await tasks(demo)).get('每日签到')).toMatchObject({ status: 0, message: '', gain: '+10金币' });
-    const coins = ledgerSum(service.db, 1, 'coin');
+    const coins = await ledgerSum(service.db, 1, 'coin');
     expect((await demo.post('user/behavior', { type: 'sign' })).status).toBe(1);
     expect((await tasks(demo)).get('每日签到')).toMatchObject({ status: 1, message: '今日已签到' });
     await tasks(demo);
-    expect(ledgerSum(service.db, 1, 'coin')).toBe(coins + 1000);
+    expect(await ledgerSum(service.db, 1, 'coin')).toBe(coins + 1000);
   });
 });
 
@@ -76,8 +76,8 @@ describe('task rewards and counts', () => {
     vi.setSystemTime(new Date(2026, 5, 1, 10, 0, 0));
     service = testService();
   });
-  afterEach(() => {
-    service.close();
+  afterEach(async () => {
+    await service.close();
     vi.useRealTimers();
   });
 
@@ -86,39 +86,37 @@ describe('task rewards and counts', () => {
 
   it('credits the daily sign-in at the sign-in, and a task list opened the next day neither pays it again nor loses it', async () => {
     const second = await signedIn(service, SECOND_TELEPHONE);
-    const before = coins();
+    const before = await coins();
     await signIn(second);
-    expect(coins()).toBe(before + 1000);
+    expect(await coins()).toBe(before + 1000);
     vi.setSystemTime(Date.now() + DAY);
     expect((await tasks(second)).get('每日签到')).toMatchObject({ status: 0 });
-    expect(coins()).toBe(before + 1000);
+    expect(await coins()).toBe(before + 1000);
   });
 
   it('credits the seven-day task at the seventh sign-in, once', async () => {
     const second = await signedIn(service, SECOND_TELEPHONE);
-    const before = coins();
+    const before = await coins();
     for (let day = 0; day < 7; day += 1) {
       if (day > 0) vi.setSystemTime(Date.now() + DAY);
       await signIn(second);
     }
     // Seven daily rewards of 10 coins and the 20 coins of the seven days, before any task list is opened.
-    expect(coins()).toBe(before + 7 * 1000 + 2000);
+    expect(await coins()).toBe(before + 7 * 1000 + 2000);
     expect((await tasks(second)).get('累计签到7天')).toMatchObject({ status: 1, message: '已完成' });
-    expect(coins()).toBe(before + 7 * 1000 + 2000);
+    expect(await coins()).toBe(before + 7 * 1000 + 2000);
   });
 
-  function orderOf(userId: number, state: number, n: number): void {
-    service.db
-      .prepare(
-        `INSERT INTO orders (user_id, order_sn, platform, title, image_show, shop_name, shop_type, paid_cents, price_cents, market_cents, rebate_cents, status_settle, ordered_at)
-         VALUES (?, ?, 'jingdong', '测试商品', '', '', 'jingdong', 100, 100, 100, 0, ?, ?)`,
-      )
-      .run(userId, `task-${state}-${n}`, state, Date.now());
+  async function orderOf(userId: number, state: number, n: number): Promise<void> {
+    await service.db
+      .insertInto('orders')
+      .values({ user_id: userId, order_sn: `task-${state}-${n}`, platform: 'jingdong', shop_type: 'jingdong', status_settle: state, ordered_at: Date.now(), ...{ title: '测试商品', image_show: '', shop_name: '', paid_cents: 100, price_cents: 100, market_cents: 100, rebate_cents: 0 } })
+      .execute();
   }
 
   it.each(SETTLE_STATES.map((state) => [state, state === 0 || state === 4 ? 0 : 1]))('an order in settle state %i counts %i towards the order tasks', async (state, counted) => {
     const second = await signedIn(service, SECOND_TELEPHONE);
-    orderOf(SECOND_USER_ID, state, 1);
+    await orderOf(SECOND_USER_ID, state, 1);
     const list = await tasks(second);
     expect(list.get('完成首笔订单')?.status).toBe(counted);
     expect(list.get('累计完成20笔订单')?.message).toBe(`${counted}/20`);

@@ -1,7 +1,7 @@
 /** The task center's list: every task in its group, done or not, with what it earns. */
 import { taskKind } from '../../content/task-kinds';
 import { allTasks, grantReward, progress, type TaskRow } from '../../content/tasks';
-import { inTransaction } from '../../db/open';
+import { inTransaction, type Db } from '../../db/open';
 import type { Route, RouteContext } from '../../http/route';
 import { runsBy } from './groups';
 import { LEDGERS, ledgerText, type LedgerName } from '../../wealth/ledger';
@@ -20,18 +20,24 @@ function stateMessage(task: TaskRow, done: boolean, reached: number): string {
   return done ? '已完成' : `${Math.min(reached, task.target)}/${task.target}`;
 }
 
-function taskEntry(ctx: RouteContext, task: TaskRow, now: number) {
-  const reached = ctx.userId > 0 ? progress(ctx.db, ctx.userId, task.rule, now) : 0;
+async function taskEntry(db: Db, ctx: RouteContext, task: TaskRow, now: number) {
+  const reached = ctx.userId > 0 ? await progress(db, ctx.userId, task.rule, now) : 0;
   const done = reached >= task.target;
-  if (done) grantReward(ctx.db, ctx.userId, task, now);
+  if (done) await grantReward(db, ctx.userId, task, now);
   return { task_id: task.id, title: task.title, gain: gainText(task), status: done ? 1 : 0, message: stateMessage(task, done, reached), kind: taskKind(task.rule) };
 }
 
-function taskList(ctx: RouteContext) {
+async function taskList(ctx: RouteContext) {
   const now = ctx.now();
-  const tasks = inTransaction(ctx.db, () =>
-    runsBy(allTasks(ctx.db), (task) => task.group_name).map(({ key, rows }) => ({ name: key, list: rows.map((task) => taskEntry(ctx, task, now)) })),
-  );
+  const tasks = await inTransaction(ctx.db, async (db) => {
+    const groups = [];
+    for (const { key, rows } of runsBy(await allTasks(db), (task) => task.group_name)) {
+      const list = [];
+      for (const task of rows) list.push(await taskEntry(db, ctx, task, now));
+      groups.push({ name: key, list });
+    }
+    return groups;
+  });
   return ctx.ok({ title: '任务中心', tasks });
 }
 

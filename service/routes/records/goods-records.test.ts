@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { SECOND_TELEPHONE } from '../../seed/users';
 import { phone, signedIn, testService, type Phone } from '../../testing/harness';
@@ -24,6 +24,14 @@ describe('goods records', () => {
     demo = await signedIn(service);
     second = await signedIn(service, SECOND_TELEPHONE);
   });
+  afterEach(() => service.close());
+
+  /** One entry of a record of the second user. */
+  const addRecord = async (table: (typeof RECORDS)[number][2], goodsId: number, at: number, keyword: string) => {
+    if (table === 'searches') await service.db.insertInto('searches').values({ user_id: 2, platform: 'taobao', keyword, searched_at: at }).execute();
+    else if (table === 'favourites') await service.db.insertInto('favourites').values({ user_id: 2, goods_id: goodsId, created_at: at }).onConflict((oc) => oc.doNothing()).execute();
+    else await service.db.insertInto('visits').values({ user_id: 2, goods_id: goodsId, visited_at: at }).onConflict((oc) => oc.doNothing()).execute();
+  };
 
   const list = async (p: Phone, record: string, page = 1) => (await p.get<RecordPage>(`user/goods/${record}`, { page })).data as RecordPage;
 
@@ -37,9 +45,8 @@ describe('goods records', () => {
 
   it.each(RECORDS)("%s: the wipe empties the user's own record and no one else's", async (record, _title, table) => {
     // The second user gets one entry of each record, so a wipe by the demo user has something to spare.
-    const goodsId = service.db.prepare('SELECT id FROM goods LIMIT 1').pluck().get() as number;
-    if (table === 'searches') service.db.prepare("INSERT INTO searches (user_id, platform, keyword, searched_at) VALUES (2, 'taobao', '手机', ?)").run(Date.now());
-    else service.db.prepare(`INSERT OR IGNORE INTO ${table} VALUES (2, ?, ?)`).run(goodsId, Date.now());
+    const { id: goodsId } = await service.db.selectFrom('goods').select('id').orderBy('id').limit(1).executeTakeFirstOrThrow();
+    await addRecord(table, goodsId, Date.now(), '手机');
     const othersBefore = (await list(second, record)).data.count;
 
     expect((await demo.post(`user/goods/${record}/clean`, {})).status).toBe(1);
@@ -49,13 +56,9 @@ describe('goods records', () => {
 
   it.each(RECORDS)('%s: the latest entry comes first, also across pages', async (record, _title, table) => {
     // Twelve entries a day apart, written oldest first: a list in stored order would start with the oldest.
-    const goodsIds = service.db.prepare('SELECT id FROM goods ORDER BY id LIMIT 12').pluck().all() as number[];
+    const goodsIds = (await service.db.selectFrom('goods').select('id').orderBy('id').limit(12).execute()).map((row) => row.id);
     const day = 86_400_000;
-    goodsIds.forEach((goodsId, n) => {
-      const at = Date.now() - (goodsIds.length - n) * day;
-      if (table === 'searches') service.db.prepare("INSERT INTO searches (user_id, platform, keyword, searched_at) VALUES (2, 'taobao', ?, ?)").run(`词${goodsId}`, at);
-      else service.db.prepare(`INSERT INTO ${table} VALUES (2, ?, ?)`).run(goodsId, at);
-    });
+    for (const [n, goodsId] of goodsIds.entries()) await addRecord(table, goodsId, Date.now() - (goodsIds.length - n) * day, `词${goodsId}`);
     const rows = [...(await list(second, record, 1)).data.data, ...(await list(second, record, 2)).data.data];
     const keys = rows.map((row) => (table === 'searches' ? row.keywords : row.goods_id));
     const newestFirst = [...goodsIds].reverse();

@@ -6,7 +6,7 @@ import type { GoodsSummary, Sent } from '../../answers';
 import { goodsSummary } from '../../catalogue/goods';
 import { pageObject } from '../../db/paging';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { goodsRecordPage, searchPage, wipeRecord, type GoodsRecordTable, type RecordTable } from '../../records/goods-records';
 import { readPage } from '../paging';
 
@@ -23,24 +23,24 @@ const GOODS_RECORDS: GoodsRecord[] = [
   { path: 'visited', title: '浏览历史', table: 'visits' },
 ];
 
-function listGoods(ctx: RouteContext, record: GoodsRecord) {
+async function listGoods(ctx: RouteContext, record: GoodsRecord) {
   const userId = ctx.requireUser();
   const window = readPage(ctx.input, RECORD_PAGE_SIZE);
-  const { count, rows } = goodsRecordPage(ctx.db, record.table, userId, window);
+  const { count, rows } = await goodsRecordPage(ctx.db, record.table, userId, window);
   const goods: Sent<GoodsSummary>[] = rows.map((row) => ({ ...goodsSummary(ctx.env, row), date_show: formatTime(row.record_at).slice(0, 10) }));
   return ctx.ok({ title: record.title, info: { count }, data: pageObject(count, window, goods) });
 }
 
-function listSearches(ctx: RouteContext) {
+async function listSearches(ctx: RouteContext) {
   const userId = ctx.requireUser();
   const window = readPage(ctx.input, RECORD_PAGE_SIZE);
-  const { count, rows } = searchPage(ctx.db, userId, window);
+  const { count, rows } = await searchPage(ctx.db, userId, window);
   const words = rows.map((row) => ({ search_id: row.id, keywords: row.keyword, platform: row.platform, time_show: formatTime(row.searched_at).slice(0, 16) }));
   return ctx.ok({ title: '搜索记录', data: pageObject(count, window, words) });
 }
 
-function wipe(ctx: RouteContext, table: RecordTable) {
-  const removed = wipeRecord(ctx.db, table, ctx.requireUser());
+async function wipe(ctx: RouteContext, table: RecordTable) {
+  const removed = await wipeRecord(ctx.db, table, ctx.requireUser());
   return ctx.ok({ removed }, '记录已清空');
 }
 

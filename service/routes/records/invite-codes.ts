@@ -1,9 +1,9 @@
 /** Invitation codes: the user's list, making a new one, and the mini-program code picture of one. */
 import { inTransaction } from '../../db/open';
 import { pageObject } from '../../db/paging';
-import { readChoice, readText } from '../../http/fields';
+import { choiceField, field, textField } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { codePage, createCode as makeCode, findOwnCode, liveCodeCount, MAX_LIVE_CODES } from '../../records/invite-codes';
 import { readPage } from '../paging';
 
@@ -14,11 +14,11 @@ export function inviteLink(code: string): string {
   return `pelimo://invite?code=${code}`;
 }
 
-function listCodes(ctx: RouteContext) {
+async function listCodes(ctx: RouteContext) {
   const userId = ctx.requireUser();
   const window = readPage(ctx.input, CODE_PAGE_SIZE);
   const now = ctx.now();
-  const { count, rows } = codePage(ctx.db, userId, window);
+  const { count, rows } = await codePage(ctx.db, userId, window);
   const records = rows.map((row) => ({
     code_id: row.id,
     invite_code: row.code,
@@ -29,24 +29,24 @@ function listCodes(ctx: RouteContext) {
   }));
   return ctx.ok({
     title: '邀请码',
-    create_status: liveCodeCount(ctx.db, userId, now) < MAX_LIVE_CODES ? 1 : 0,
+    create_status: await liveCodeCount(ctx.db, userId, now) < MAX_LIVE_CODES ? 1 : 0,
     data: pageObject(count, window, records),
   });
 }
 
-function createCode(ctx: RouteContext) {
+async function createCode(ctx: RouteContext) {
   const userId = ctx.requireUser();
   const now = ctx.now();
-  const code = inTransaction(ctx.db, () => makeCode(ctx.db, userId, now));
+  const code = await inTransaction(ctx.db, async (db) => makeCode(db, userId, now));
   if (!code) return ctx.refuse(`最多同时持有${MAX_LIVE_CODES}个有效邀请码，请在过期后再生成`);
   return ctx.ok({ invite_code: code }, `邀请码${code}已生成，有效期30天`);
 }
 
-function codePicture(ctx: RouteContext) {
+async function codePicture(ctx: RouteContext) {
   const userId = ctx.requireUser();
-  readChoice(ctx.input, 'platform', '平台', ['weixin'] as const);
-  const code = readText(ctx.input, 'code', { label: '邀请码', max: 16 });
-  const row = findOwnCode(ctx.db, userId, code);
+  field(ctx.input, 'platform', choiceField('平台', ['weixin'] as const));
+  const code = field(ctx.input, 'code', textField({ label: '邀请码', max: 16 }));
+  const row = await findOwnCode(ctx.db, userId, code);
   if (!row) return ctx.refuse('邀请码不存在');
   if (row.expires_at <= ctx.now()) return ctx.refuse('邀请码已过期');
   return ctx.ok({ url: ctx.env.staticUrl(`qr/${row.code}.svg`) });

@@ -1,7 +1,7 @@
 /** The users a user brought in: directly (`one`), through them (`two`), or both (`all`). */
-import { readChoice } from '../../http/fields';
+import { choiceField, field } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { maskTelephone } from './masking';
 import { pageObject } from '../../db/paging';
 import { invitedPage, type InviteKind } from '../../records/invited-users';
@@ -11,11 +11,11 @@ const KINDS: readonly InviteKind[] = ['one', 'two', 'all'];
 const KIND_NAMES: Record<InviteKind, string> = { one: '直接邀请', two: '间接邀请', all: '全部邀请' };
 const INVITED_PAGE_SIZE = 10;
 
-function listInvited(ctx: RouteContext) {
+async function listInvited(ctx: RouteContext) {
   const me = ctx.requireUser();
-  const kind = readChoice(ctx.input, 'type', '邀请类型', KINDS, 'all');
+  const kind = field(ctx.input, 'type', choiceField('邀请类型', KINDS, 'all'));
   const window = readPage(ctx.input, INVITED_PAGE_SIZE);
-  const { count, rows } = invitedPage(ctx.db, me, kind, window);
+  const { count, rows } = await invitedPage(ctx.db, me, kind, window);
   const records = rows.map((row) => ({
     user_id: row.id,
     tel: maskTelephone(row.telephone),

@@ -49,8 +49,8 @@ describe('the settled sum of the orders', () => {
 
   it('leaves out the rebate of a refunded order', async () => {
     // The one fixture the HTTP calls cannot make: a refunded order whose rebate was never taken back.
-    const changed = service.db.prepare('UPDATE orders SET rebate_cents = 4321 WHERE user_id = 1 AND status_settle = ?').run(REFUNDED).changes;
-    expect(changed).toBeGreaterThan(0);
+    const changed = await service.db.updateTable('orders').set({ rebate_cents: 4321 }).where('user_id', '=', 1).where('status_settle', '=', REFUNDED).executeTakeFirst();
+    expect(Number(changed.numUpdatedRows)).toBeGreaterThan(0);
 
     const { first, rows } = await allPages<Page<Order>>(demo, 'user/order/list', { type: 'self', platform: 'all' });
     const settled = rows.filter((order) => order.status_settle === SETTLED).reduce((sum, order) => sum + cents(order.money_amount), 0);

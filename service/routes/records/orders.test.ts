@@ -75,15 +75,16 @@ describe('orders', () => {
   });
 
   it("shows the own order numbers whole and the invitees' masked, also under \"all\"", async () => {
-    const stored = (userId: number) => service.db.prepare('SELECT order_sn FROM orders WHERE user_id = ?').pluck().all(userId) as string[];
-    const own = new Set(stored(1));
+    const stored = async (userId: number) => (await service.db.selectFrom('orders').select('order_sn').where('user_id', '=', userId).execute()).map((row) => row.order_sn);
+    const own = new Set(await stored(1));
     const both = (await allOrders(demo, 'all', 'all')).orders.map((o) => o.order_sn);
     const whole = both.filter((sn) => own.has(sn));
     const masked = both.filter((sn) => !own.has(sn));
     expect(whole).toHaveLength(own.size);
     expect(masked.length).toBeGreaterThan(0);
     expect(masked.every((sn) => /^.{4}\*{4}.{4}$/.test(sn))).toBe(true);
-    const invitees = service.db.prepare('SELECT order_sn FROM orders WHERE user_id IN (SELECT id FROM users WHERE inviter_id = 1 OR inviter2_id = 1)').pluck().all() as string[];
+    const invitedIds = service.db.selectFrom('users').select('id').where((eb) => eb.or([eb('inviter_id', '=', 1), eb('inviter2_id', '=', 1)]));
+    const invitees = (await service.db.selectFrom('orders').select('order_sn').where('user_id', 'in', invitedIds).execute()).map((row) => row.order_sn);
     expect(both.filter((sn) => invitees.includes(sn))).toEqual([]);
   });
 

@@ -3,11 +3,11 @@
  * user invited on either level (`other`), or both (`all`), per platform tab.
  */
 import { pictureUrl } from '../../catalogue/goods';
-import { centsToText } from '../../db/money';
+import { centsToText } from '../../core/money';
 import { pageObject } from '../../db/paging';
-import { readChoice } from '../../http/fields';
+import { choiceField, field } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { orderPage, orderSums, SETTLED, type OrderKind, type OrderRow } from '../../records/orders';
 import { maskOrderNumber } from './masking';
 import { readPage } from '../paging';
@@ -32,15 +32,15 @@ function timeShow(row: OrderRow): string {
   return `下单时间：${formatTime(row.ordered_at).slice(0, 16)}`;
 }
 
-function listOrders(ctx: RouteContext) {
+async function listOrders(ctx: RouteContext) {
   const me = ctx.requireUser();
   // The screen passes its route arguments through; empty ones mean the defaults.
-  const kind = readChoice(ctx.input, 'type', '订单类型', KINDS, 'self');
-  const platform = readChoice(ctx.input, 'platform', '平台', PLATFORM_FILTERS, 'all');
+  const kind = field(ctx.input, 'type', choiceField('订单类型', KINDS, 'self'));
+  const platform = field(ctx.input, 'platform', choiceField('平台', PLATFORM_FILTERS, 'all'));
   const window = readPage(ctx.input, ORDER_PAGE_SIZE);
   const selection = { me, kind, platforms: platform === 'tmall' ? ['tmall'] : TABS[platform].platforms };
-  const { count, rows } = orderPage(ctx.db, selection, window);
-  const sums = orderSums(ctx.db, selection);
+  const { count, rows } = await orderPage(ctx.db, selection, window);
+  const sums = await orderSums(ctx.db, selection);
   const records = rows.map((row) => ({
     order_id: row.id,
     order_sn: row.user_id === me ? row.order_sn : maskOrderNumber(row.order_sn),

@@ -15,62 +15,56 @@ function link(row: LinkRow) {
   return { platform: row.platform, category_id: row.category_id, code: row.code };
 }
 
-function section(db: Db, env: ServiceEnv, code: string): Sent<Section> | Record<string, never> {
-  const special = findSpecial(db, code);
+async function section(db: Db, env: ServiceEnv, code: string): Promise<Sent<Section> | Record<string, never>> {
+  const special = await findSpecial(db, code);
   if (!special) return {};
-  const rows = specialGoods(db, code, SECTION_GOODS);
+  const rows = await specialGoods(db, code, SECTION_GOODS);
   return { name: special.name, platform: special.platform, category_id: '', code: special.code, goods: rows.map((r) => goodsSummary(env, r)) };
 }
 
-function frontPage(ctx: RouteContext) {
+async function frontPage(ctx: RouteContext) {
   readDeviceAuth(ctx);
   const { db, env } = ctx;
-  const banner = banners(db).map((b) => ({
+  const banner = (await banners(db)).map((b) => ({
     image: env.staticUrl(b.image),
     ...link(b),
   }));
-  const icons = ICON_PAGE_ORDER.map((platform) => ({
-    name: `icons-${platform}`,
-    platform,
-    list: iconsOfPage(db, platform).map((icon) => ({ name: icon.name, image: env.staticUrl(icon.image), title: icon.title, ...link(icon) })),
-  }));
-  const user = ctx.userId > 0 ? userSummary(db, env, ctx.userId) : null;
+  const icons = [];
+  for (const platform of ICON_PAGE_ORDER) {
+    const list = (await iconsOfPage(db, platform)).map((icon) => ({ name: icon.name, image: env.staticUrl(icon.image), title: icon.title, ...link(icon) }));
+    icons.push({ name: `icons-${platform}`, platform, list });
+  }
+  const user = ctx.userId > 0 ? await userSummary(db, env, ctx.userId) : null;
   const page: Sent<FrontPage> = {
     title: 'Pelimo',
     user_id: user ? ctx.userId : 0,
     user: user ?? {},
     banner,
     icons,
-    guess: section(db, env, 'guess'),
-    special: section(db, env, 'today'),
+    guess: await section(db, env, 'guess'),
+    special: await section(db, env, 'today'),
   };
   return ctx.ok(page);
 }
 
-function catalogue(ctx: RouteContext) {
+async function catalogue(ctx: RouteContext) {
   const { db, env } = ctx;
-  const categories: Sent<Category>[] = childCategories(db, 0).map((top) => {
+  const categories: Sent<Category>[] = [];
+  for (const top of await childCategories(db, 0)) {
     const names = TREES.find((t) => t.platform === top.platform);
-    return {
-      category_id: top.id,
-      name: names?.name ?? top.name,
-      title: names?.title ?? top.name,
-      platform: top.platform,
-      list: childCategories(db, top.id).map((group) => ({
-        name: group.name,
-        platform: group.platform,
-        category_id: String(group.id),
+    const groups = [];
+    for (const group of await childCategories(db, top.id)) {
+      const leaves = (await childCategories(db, group.id)).map((leaf) => ({
+        name: leaf.name,
+        image: env.staticUrl(leaf.image),
+        platform: leaf.platform,
+        category_id: String(leaf.id),
         code: '',
-        list: childCategories(db, group.id).map((leaf) => ({
-          name: leaf.name,
-          image: env.staticUrl(leaf.image),
-          platform: leaf.platform,
-          category_id: String(leaf.id),
-          code: '',
-        })),
-      })),
-    };
-  });
+      }));
+      groups.push({ name: group.name, platform: group.platform, category_id: String(group.id), code: '', list: leaves });
+    }
+    categories.push({ category_id: top.id, name: names?.name ?? top.name, title: names?.title ?? top.name, platform: top.platform, list: groups });
+  }
   return ctx.ok({ title: 'Pelimo', user_id: ctx.userId, categories } satisfies Sent<Catalogue>);
 }
 

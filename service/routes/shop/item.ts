@@ -2,7 +2,7 @@
 import type { ButtonEntry, DetailData, Sent } from '../../answers';
 import { readSettings } from '../../accounts/settings';
 import { findGoods, goodsDetail, goodsSummary, relatedGoods, type GoodsRow } from '../../catalogue/goods';
-import { PLATFORM_CODES, readChoice, readInt } from '../../http/fields';
+import { choiceField, intField, PLATFORM_CODES, field } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { readDeviceAuth } from './device-auth';
 import { jumpAnswer } from './jump';
@@ -14,16 +14,16 @@ import { recordTodayPrice } from '../../catalogue/price-rows';
 const RELATED_GOODS = 10;
 const THICK: Record<string, string> = { taobao: '#FF6600', tmall: '#FF6600', jingdong: '#CC0000', pinduoduo: '#FF0000', weipinhui: '#D31577' };
 
-function goodsOf(ctx: RouteContext): GoodsRow {
+async function goodsOf(ctx: RouteContext): Promise<GoodsRow> {
   const id = /^\d{1,12}$/.test(ctx.id) ? Number(ctx.id) : 0;
-  const goods = id > 0 ? findGoods(ctx.db, id) : undefined;
+  const goods = id > 0 ? await findGoods(ctx.db, id) : undefined;
   if (!goods) throw new Refusal('商品不存在');
   return goods;
 }
 
-function toggleFavourite(ctx: RouteContext, goods: GoodsRow) {
+async function toggleFavourite(ctx: RouteContext, goods: GoodsRow) {
   if (ctx.userId <= 0) return ctx.ok({ status: -1, message: '请先登录' });
-  if (!toggle(ctx.db, ctx.userId, goods.id, ctx.now())) return ctx.ok({ status: 0, message: '已取消收藏' });
+  if (!(await toggle(ctx.db, ctx.userId, goods.id, ctx.now()))) return ctx.ok({ status: 0, message: '已取消收藏' });
   return ctx.ok({ status: 1, message: '收藏成功' });
 }
 
@@ -38,13 +38,13 @@ function buttons(settings: Record<string, number>, goods: GoodsRow): ButtonEntry
   return list;
 }
 
-function detail(ctx: RouteContext, goods: GoodsRow) {
+async function detail(ctx: RouteContext, goods: GoodsRow) {
   readDeviceAuth(ctx);
-  if (ctx.userId > 0) recordVisit(ctx.db, ctx.userId, goods.id, ctx.now());
-  recordTodayPrice(ctx.db, goods, ctx.now());
-  const settings = readSettings(ctx.db, ctx.userId);
-  const related = relatedGoods(ctx.db, goods, RELATED_GOODS);
-  const interested = ctx.userId > 0 && isFavourite(ctx.db, ctx.userId, goods.id) ? 1 : 0;
+  if (ctx.userId > 0) await recordVisit(ctx.db, ctx.userId, goods.id, ctx.now());
+  await recordTodayPrice(ctx.db, goods, ctx.now());
+  const settings = await readSettings(ctx.db, ctx.userId);
+  const related = await relatedGoods(ctx.db, goods, RELATED_GOODS);
+  const interested = ctx.userId > 0 && (await isFavourite(ctx.db, ctx.userId, goods.id)) ? 1 : 0;
   const answer: Sent<DetailData> = {
     goods_info: goodsDetail(ctx.env, goods),
     setting: settings,
@@ -66,21 +66,21 @@ export const itemRoutes: RouteGroup = {
       method: 'GET',
       path: 'shop/item/',
       withId: true,
-      handle(ctx) {
-        const goods = goodsOf(ctx);
-        return readInt(ctx.input, 'interest', { label: '收藏', min: 0, max: 1, fallback: 0 }) === 1 ? toggleFavourite(ctx, goods) : detail(ctx, goods);
+      async handle(ctx) {
+        const goods = await goodsOf(ctx);
+        return field(ctx.input, 'interest', intField({ label: '收藏', min: 0, max: 1, fallback: 0 })) === 1 ? toggleFavourite(ctx, goods) : detail(ctx, goods);
       },
     },
     {
       method: 'GET',
       path: 'shop/word/',
       withId: true,
-      handle(ctx) {
-        const type = readChoice(ctx.input, 'type', '文案类型', ['copy', 'share'] as const);
-        const goods = goodsOf(ctx);
+      async handle(ctx) {
+        const type = field(ctx.input, 'type', choiceField('文案类型', ['copy', 'share'] as const));
+        const goods = await goodsOf(ctx);
         if (ctx.userId <= 0) return ctx.refuse('请先登录', { status: -1 });
         if (goods.status !== 1) return ctx.refuse('商品已下架');
-        const word = goodsWord(goods, type, liveInviteCode(ctx.db, ctx.userId, ctx.now()));
+        const word = goodsWord(goods, type, await liveInviteCode(ctx.db, ctx.userId, ctx.now()));
         return ctx.ok(word, type === 'share' ? '分享文案已复制，快去粘贴分享吧' : '文案已复制');
       },
     },
@@ -88,9 +88,9 @@ export const itemRoutes: RouteGroup = {
       method: 'GET',
       path: 'shop/jump/',
       withId: true,
-      handle(ctx) {
-        const goods = goodsOf(ctx);
-        const platform = readChoice(ctx.input, 'platform', '商品平台', PLATFORM_CODES, goods.platform as (typeof PLATFORM_CODES)[number]);
+      async handle(ctx) {
+        const goods = await goodsOf(ctx);
+        const platform = field(ctx.input, 'platform', choiceField('商品平台', PLATFORM_CODES, PLATFORM_CODES.find((code) => code === goods.platform)));
         if (platform !== goods.platform) return ctx.ok({ status: 3001 }, '商品平台信息有误');
         return jumpAnswer(ctx, goods);
       },
@@ -99,14 +99,14 @@ export const itemRoutes: RouteGroup = {
       method: 'GET',
       path: 'shop/sharing/',
       withId: true,
-      handle(ctx) {
-        const goods = goodsOf(ctx);
-        const check = readInt(ctx.input, 'check', { label: '检查', min: 0, max: 1, fallback: 0 });
+      async handle(ctx) {
+        const goods = await goodsOf(ctx);
+        const check = field(ctx.input, 'check', intField({ label: '检查', min: 0, max: 1, fallback: 0 }));
         if (ctx.userId <= 0) return ctx.ok({ status: 401 }, '请先登录后再分享');
         if (goods.status !== 1) return ctx.refuse('商品已下架，无法分享');
         if (check === 1) return ctx.ok({ status: 1 });
         const info = goodsDetail(ctx.env, goods);
-        const content = goodsWord(goods, 'share', liveInviteCode(ctx.db, ctx.userId, ctx.now()));
+        const content = goodsWord(goods, 'share', await liveInviteCode(ctx.db, ctx.userId, ctx.now()));
         return ctx.ok({ status: 1, share: { content, images: info.image_list } });
       },
     },

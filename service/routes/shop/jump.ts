@@ -13,11 +13,11 @@ export function taobaoItemId(goodsId: number): string {
   return platformItemId('taobao', goodsId);
 }
 
-export function jumpAnswer(ctx: RouteContext, goods: GoodsRow) {
+export async function jumpAnswer(ctx: RouteContext, goods: GoodsRow) {
   const taobaoFamily = goods.platform === 'taobao' || goods.platform === 'tmall';
   if (ctx.userId <= 0) return ctx.ok({ status: taobaoFamily ? 1000 : -1 }, '请先登录');
   if (goods.status !== 1) return ctx.ok({ status: 3001 }, '商品已下架');
-  const partner = partnerFlags(ctx.db, ctx.userId);
+  const partner = await partnerFlags(ctx.db, ctx.userId);
   if (!partner) return ctx.ok({ status: -1 }, '请先登录');
   const id = goods.id;
   switch (goods.platform) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DAY_MS, localDay } from '../../http/time';
+import { DAY_MS, localDay } from '../../core/time';
 import type { LocalService } from '../../index';
 import { phone, serviceOnFakeClock, testService } from '../../testing/harness';
 
@@ -19,8 +19,14 @@ interface History {
 let service: LocalService;
 const later = serviceOnFakeClock((s) => (service = s));
 
-function goods(platform: string, status = 1): { id: number; platform: string } {
-  return service.db.prepare('SELECT id, platform FROM goods WHERE platform = ? AND status = ? ORDER BY id LIMIT 1').get(platform, status) as { id: number; platform: string };
+async function goods(platform: string, status = 1): Promise<{ id: number; platform: string } | undefined> {
+  return service.db.selectFrom('goods').select(['id', 'platform']).where('platform', '=', platform).where('status', '=', status).orderBy('id').limit(1).executeTakeFirst();
+}
+
+async function goodsOn(platform: string): Promise<{ id: number; platform: string }> {
+  const found = await goods(platform);
+  if (!found) throw new Error(`no goods of ${platform}`);
+  return found;
 }
 
 const cents = (p: Point) => Math.round(Number(p.price) * 100);
@@ -28,7 +34,7 @@ const cents = (p: Point) => Math.round(Number(p.price) * 100);
 describe('shop/price', () => {
   it('answers 90 days up to today, with the lowest, the highest and today', async () => {
     const p = await phone(service);
-    const item = goods('jingdong');
+    const item = await goodsOn('jingdong');
     const answer = await p.get<History>(`shop/price/${item.id}`, { platform: 'jingdong' });
     const history = answer.data!;
     expect(answer.status).toBe(1);
@@ -52,7 +58,7 @@ describe('shop/price', () => {
 
   it('records a new day when the item is answered again the next day, keeping the window at 90', async () => {
     const p = await phone(service);
-    const item = goods('pinduoduo');
+    const item = await goodsOn('pinduoduo');
     const first = (await p.get<History>(`shop/price/${item.id}`, { platform: 'pinduoduo' })).data!;
     later(DAY_MS);
     const q = await phone(service);
@@ -65,37 +71,38 @@ describe('shop/price', () => {
 
   it('records the day once: a price change later that day does not rewrite it', async () => {
     const p = await phone(service);
-    const item = goods('weipinhui');
+    const item = await goodsOn('weipinhui');
     const before = (await p.get<History>(`shop/price/${item.id}`, { platform: 'weipinhui' })).data!;
-    service.db.prepare('UPDATE goods SET price_cents = price_cents + 5000 WHERE id = ?').run(item.id);
+    await service.db.updateTable('goods').set((eb) => ({ price_cents: eb('price_cents', '+', 5000) })).where('id', '=', item.id).execute();
     const after = (await p.get<History>(`shop/price/${item.id}`, { platform: 'weipinhui' })).data!;
     expect(after.today).toEqual(before.today);
   });
 
   it('takes a Taobao platform for a Tmall item', async () => {
     const p = await phone(service);
-    const item = goods('tmall');
+    const item = await goodsOn('tmall');
     expect((await p.get<History>(`shop/price/${item.id}`, { platform: 'taobao' })).status).toBe(1);
   });
 
   it.each([
     ['an unknown item', () => ({ id: '999999', platform: 'taobao' }), '商品不存在'],
-    ['another platform', () => ({ id: String(goods('jingdong').id), platform: 'taobao' }), '商品平台信息有误'],
-    ['no platform', () => ({ id: String(goods('jingdong').id), platform: '' }), '商品平台无效'],
-    ['an item off the shelf', () => ({ id: String(goods('taobao', 0)?.id ?? goods('tmall', 0).id), platform: 'taobao' }), '商品已下架'],
+    ['another platform', async () => ({ id: String((await goodsOn('jingdong')).id), platform: 'taobao' }), '商品平台信息有误'],
+    ['no platform', async () => ({ id: String((await goodsOn('jingdong')).id), platform: '' }), '商品平台无效'],
+    ['an item off the shelf', async () => ({ id: String((await goods('taobao', 0))?.id ?? (await goods('tmall', 0))?.id), platform: 'taobao' }), '商品已下架'],
   ])('refuses %s', async (_name, ask, message) => {
     const p = await phone(service);
-    const { id, platform } = ask();
+    const { id, platform } = await ask();
     expect(await p.get(`shop/price/${id}`, { platform })).toMatchObject({ status: 0, message });
   });
 
-  it('seeds the same history from the same seed', () => {
+  it('seeds the same history from the same seed', async () => {
     const other = testService();
     try {
-      const read = (s: LocalService) => s.db.prepare('SELECT goods_id, day, price_cents FROM goods_prices WHERE goods_id <= 3 ORDER BY goods_id, day').all();
-      expect(read(other)).toEqual(read(service));
+      await other.ready;
+      const read = (s: LocalService) => s.db.selectFrom('goods_prices').select(['goods_id', 'day', 'price_cents']).where('goods_id', '<=', 3).orderBy('goods_id').orderBy('day').execute();
+      expect(await read(other)).toEqual(await read(service));
     } finally {
-      other.close();
+      await other.close();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { localDay } from '../../core/time';
 import { platformItemId, type ItemPlatform } from '../../catalogue/item-ids';
 import { shareCodeOf, shortLinkOf } from '../../catalogue/share-codes';
 import type { LocalService } from '../../index';
@@ -14,8 +15,9 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-function goodsId(platform: string, status = 1): number {
-  return service.db.prepare('SELECT id FROM goods WHERE platform = ? AND status = ? ORDER BY id LIMIT 1').pluck().get(platform, status) as number;
+async function goodsId(platform: string, status = 1): Promise<number> {
+  const row = await service.db.selectFrom('goods').select('id').where('platform', '=', platform).where('status', '=', status).orderBy('id').limit(1).executeTakeFirst();
+  return row?.id ?? 0;
 }
 
 interface Resolved {
@@ -56,7 +58,7 @@ describe('shop/resolve', () => {
     if (MOBILE_PAGES[platform]) cases.push(['the mobile item URL', (id) => MOBILE_PAGES[platform]!(platformItemId(platform, id))]);
 
     it.each(cases)('finds the item from %s', async (_name, text) => {
-      const id = goodsId(platform);
+      const id = await goodsId(platform);
       const answer = await resolve(text(id));
       expect(answer).toMatchObject({ status: 1, data: { platform, goods_id: id, goods: { goods_id: id } } });
     });
@@ -77,33 +79,33 @@ describe('shop/resolve', () => {
   });
 
   it('keeps line breaks and a text of exactly 2 000 characters', async () => {
-    const link = `\n${ITEM_PAGES.jingdong(platformItemId('jingdong', goodsId('jingdong')))}\n`;
+    const link = `\n${ITEM_PAGES.jingdong(platformItemId('jingdong', await goodsId('jingdong')))}\n`;
     const text = link + '好'.repeat(2000 - link.length);
     expect(text.length).toBe(2000);
     expect((await resolve(text)).status).toBe(1);
   });
 
   it('offers no item that is off the shelf, by link or by code', async () => {
-    const id = goodsId('jingdong', 0);
+    const id = await goodsId('jingdong', 0);
     expect(await resolve(ITEM_PAGES.jingdong(platformItemId('jingdong', id)))).toMatchObject({ status: 0, message: '该商品暂无优惠' });
     expect(await resolve(`￥${shareCodeOf(id)}￥`)).toMatchObject({ status: 0, message: '该商品暂无优惠' });
   });
 
   it('takes a Taobao link to a Tmall item, but no JD link with a Taobao id', async () => {
-    const tmall = goodsId('tmall');
+    const tmall = await goodsId('tmall');
     expect((await resolve(ITEM_PAGES.taobao(platformItemId('tmall', tmall)))).data).toMatchObject({ platform: 'tmall', goods_id: tmall });
-    expect(await resolve(ITEM_PAGES.jingdong(platformItemId('taobao', goodsId('taobao'))))).toMatchObject({ status: 0, message: '该商品暂无优惠' });
+    expect(await resolve(ITEM_PAGES.jingdong(platformItemId('taobao', await goodsId('taobao'))))).toMatchObject({ status: 0, message: '该商品暂无优惠' });
   });
 
   it('counts every call against the device cap', async () => {
     const own = testService();
     try {
       const p = await phone(own, { device_code: 'resolve-cap-device-0000000000' });
-      own.db.prepare("INSERT INTO client_day_counts (scope, client, day, count) SELECT 'resolve', 'device:' || ?, strftime('%Y-%m-%d', 'now', 'localtime'), ?").run('resolve-cap-device-0000000000', RESOLVE_CAP.perDevice! - 1);
+      await own.db.insertInto('client_day_counts').values({ scope: 'resolve', client: 'device:resolve-cap-device-0000000000', day: localDay(Date.now()), count: (RESOLVE_CAP.perDevice ?? 0) - 1 }).execute();
       expect((await resolve('没有链接', p)).message).toBe('未识别到商品链接');
       expect(await resolve('没有链接', p)).toMatchObject({ status: 0, message: RESOLVE_CAP.message });
     } finally {
-      own.close();
+      await own.close();
     }
   });
 });

@@ -3,7 +3,7 @@ import { findGoods, goodsSummary } from '../../catalogue/goods';
 import { goodsIdOfItem } from '../../catalogue/item-ids';
 import { pastedGoods } from '../../catalogue/pasted-text';
 import { goodsOfShareCode } from '../../catalogue/share-code-rows';
-import { takeDailyAllowance, type DailyCap } from '../../http/client-limits';
+import { takeDailyAllowance, type DailyCap } from '../../core/daily-caps';
 import type { RouteGroup } from '../../http/route';
 
 /** The app asks once per new clipboard text; a device that asks far more is scanning the table. */
@@ -15,12 +15,12 @@ export const resolveRoutes: RouteGroup = {
     {
       method: 'POST',
       path: 'shop/resolve',
-      handle(ctx) {
+      async handle(ctx) {
         const text = ctx.input.text;
         if (text === undefined || text === null || (typeof text === 'string' && text.trim() === '')) return ctx.refuse('请填写粘贴内容');
         if (typeof text !== 'string') return ctx.refuse('粘贴内容格式错误');
-        takeDailyAllowance(ctx.db, RESOLVE_CAP, ctx.client, ctx.now());
-        const found = pastedGoods(text, { goodsOfCode: (code) => goodsOfShareCode(ctx.db, code), findGoods: (id) => findGoods(ctx.db, id) }, goodsIdOfItem);
+        await takeDailyAllowance(ctx.db, RESOLVE_CAP, ctx.client, ctx.now());
+        const found = await pastedGoods(text, { goodsOfCode: (code) => goodsOfShareCode(ctx.db, code), findGoods: (id) => findGoods(ctx.db, id) }, goodsIdOfItem);
         if (!found.ok) return ctx.refuse(found.reason);
         const goods = found.goods;
         return ctx.ok({ platform: goods.platform, goods_id: goods.id, goods: goodsSummary(ctx.env, goods) });

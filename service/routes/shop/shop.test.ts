@@ -23,9 +23,12 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-/** The first goods id of a platform that passes a test. */
-function goodsId(platform: string, where = '1 = 1'): number {
-  return service.db.prepare(`SELECT id FROM goods WHERE platform = ? AND status = 1 AND ${where} ORDER BY id LIMIT 1`).pluck().get(platform) as number;
+type Listed = { id: number; adzone_id: string };
+
+/** The first goods id on the shelf of a platform that passes a test. */
+async function goodsId(platform: string, keep: (goods: Listed) => boolean = () => true): Promise<number> {
+  const rows = await service.db.selectFrom('goods').select(['id', 'adzone_id']).where('platform', '=', platform).where('status', '=', 1).orderBy('id').execute();
+  return rows.find(keep)?.id ?? 0;
 }
 
 const postAuth = (p: Phone) => p.plm.rsa.encrypt('IMEI|||861234567890123');
@@ -102,29 +105,30 @@ describe('goods lists and search', () => {
 
   it("records a logged-in user's searches", async () => {
     await second.get('shop/search', { platform: 'jingdong', keywords: '耳机', page: 1 });
-    expect(service.db.prepare('SELECT keyword FROM searches WHERE user_id = 2').pluck().all()).toEqual(['耳机']);
+    expect((await service.db.selectFrom('searches').select('keyword').where('user_id', '=', 2).execute()).map((row) => row.keyword)).toEqual(['耳机']);
   });
 });
 
 describe('goods detail', () => {
   it('answers the detail record with settings, buttons and related goods, and records the visit', async () => {
-    const id = goodsId('taobao');
+    const id = await goodsId('taobao');
     const data = (await demo.get<Record<string, unknown>>(`shop/item/${id}`, { post_auth: postAuth(demo) })).data ?? {};
     expect(data.goods_info).toMatchObject({ goods_id: id, status: 1, image_list: expect.any(Array), delivery: expect.any(Array) });
     expect((data.goods_info as { evaluates_shop: unknown[] }).evaluates_shop).toHaveLength(3);
     expect((data.button as { name: string }[]).map((b) => b.name)).toEqual(['share', 'jump']);
     expect((data.goods_related as unknown[]).length).toBeGreaterThan(0);
-    expect(service.db.prepare('SELECT COUNT(*) FROM visits WHERE user_id = 1 AND goods_id = ?').pluck().get(id)).toBe(1);
+    expect(await service.db.selectFrom('visits').select('goods_id').where('user_id', '=', 1).where('goods_id', '=', id).execute()).toHaveLength(1);
   });
 
   it('wears Taobao colours for a Tmall item but keeps its platform for the jump', async () => {
-    const data = (await guest.get<{ platform: string; goods_info: { platform: string } }>(`shop/item/${goodsId('tmall')}`)).data;
+    const data = (await guest.get<{ platform: string; goods_info: { platform: string } }>(`shop/item/${await goodsId('tmall')}`)).data;
     expect(data?.platform).toBe('taobao');
     expect(data?.goods_info.platform).toBe('tmall');
   });
 
   it('toggles the favourite for a logged-in user and asks a guest to log in', async () => {
-    const id = goodsId('jingdong', 'id NOT IN (SELECT goods_id FROM favourites WHERE user_id = 1)');
+    const favourites = new Set((await service.db.selectFrom('favourites').select('goods_id').where('user_id', '=', 1).execute()).map((row) => row.goods_id));
+    const id = await goodsId('jingdong', (g) => !favourites.has(g.id));
     expect((await demo.get(`shop/item/${id}`, { interest: 1 })).data).toMatchObject({ status: 1 });
     expect((await demo.get<{ interested: number }>(`shop/item/${id}`)).data?.interested).toBe(1);
     expect((await demo.get(`shop/item/${id}`, { interest: 1 })).data).toMatchObject({ status: 0 });
@@ -132,7 +136,7 @@ describe('goods detail', () => {
   });
 
   it('copies texts only for a logged-in user', async () => {
-    const id = goodsId('taobao');
+    const id = await goodsId('taobao');
     expect(await guest.get(`shop/word/${id}`, { type: 'copy' })).toMatchObject({ status: 0, data: { status: -1 } });
     const share = await demo.get<string>(`shop/word/${id}`, { type: 'share' });
     expect(share.status).toBe(1);
@@ -141,7 +145,7 @@ describe('goods detail', () => {
   });
 
   it('checks sharing and answers share content', async () => {
-    const id = goodsId('pinduoduo');
+    const id = await goodsId('pinduoduo');
     expect((await guest.get(`shop/sharing/${id}`, { check: 1 })).data).toMatchObject({ status: 401 });
     expect((await demo.get(`shop/sharing/${id}`, { check: 1 })).data).toMatchObject({ status: 1 });
     const share = (await demo.get<{ share: { content: string; images: string[] } }>(`shop/sharing/${id}`)).data?.share;
@@ -161,28 +165,28 @@ describe('jump data', () => {
     ['weipinhui', 'guest', -1],
   ])('a %s item for the %s user decides %i', async (platform, who, status) => {
     const p = who === 'guest' ? guest : second;
-    const answer = await jump(p, goodsId(platform), platform);
+    const answer = await jump(p, await goodsId(platform), platform);
     expect(answer.data?.status).toBe(status);
     if (status === 3002) expect(answer.data?.open_url).toMatch(/^https:\/\//);
   });
 
   it.each([
-    ['taobao', 'id % 2 = 1', { open_url: expect.stringMatching(/^https:/), item_id: expect.stringMatching(/^\d+$/) }],
-    ['taobao', 'id % 2 = 0', { open_url: '', item_id: expect.stringMatching(/^\d+$/) }],
-    ['taobao', "adzone_id = ''", { adzone_id: '' }],
-    ['taobao', "adzone_id != ''", { adzone_id: expect.stringMatching(/^\d{12}$/) }],
-    ['jingdong', 'id % 9 != 0', { open_url: expect.stringMatching(/^https:\/\/u\.jd\.com/) }],
-    ['jingdong', 'id % 9 = 0', { open_url: '' }],
-    ['pinduoduo', '1 = 1', { open_url: expect.stringMatching(/yangkeduo/) }],
-    ['weipinhui', 'id % 7 != 0', { open_url: expect.stringMatching(/vip\.com/) }],
-  ])('gives the demo user %s jump data where %s', async (platform, where, fields) => {
-    const answer = await jump(demo, goodsId(platform, where), platform);
+    ['taobao', 'odd ids', (g: Listed) => g.id % 2 === 1, { open_url: expect.stringMatching(/^https:/), item_id: expect.stringMatching(/^\d+$/) }],
+    ['taobao', 'even ids', (g: Listed) => g.id % 2 === 0, { open_url: '', item_id: expect.stringMatching(/^\d+$/) }],
+    ['taobao', 'no adzone', (g: Listed) => g.adzone_id === '', { adzone_id: '' }],
+    ['taobao', 'an adzone', (g: Listed) => g.adzone_id !== '', { adzone_id: expect.stringMatching(/^\d{12}$/) }],
+    ['jingdong', 'ids not divisible by 9', (g: Listed) => g.id % 9 !== 0, { open_url: expect.stringMatching(/^https:\/\/u\.jd\.com/) }],
+    ['jingdong', 'ids divisible by 9', (g: Listed) => g.id % 9 === 0, { open_url: '' }],
+    ['pinduoduo', 'any id', () => true, { open_url: expect.stringMatching(/yangkeduo/) }],
+    ['weipinhui', 'ids not divisible by 7', (g: Listed) => g.id % 7 !== 0, { open_url: expect.stringMatching(/vip\.com/) }],
+  ])('gives the demo user %s jump data for %s', async (platform, _ids, keep, fields) => {
+    const answer = await jump(demo, await goodsId(platform, keep), platform);
     expect(answer.data).toMatchObject({ status: 1, ...fields });
   });
 
   it('refuses an item off the shelf and a platform that does not match', async () => {
-    const off = service.db.prepare('SELECT id, platform FROM goods WHERE status = 0 LIMIT 1').get() as { id: number; platform: string };
+    const off = await service.db.selectFrom('goods').select(['id', 'platform']).where('status', '=', 0).orderBy('id').limit(1).executeTakeFirstOrThrow();
     expect((await jump(demo, off.id, off.platform)).data).toMatchObject({ status: 3001 });
-    expect((await jump(demo, goodsId('jingdong'), 'taobao')).data).toMatchObject({ status: 3001 });
+    expect((await jump(demo, await goodsId('jingdong'), 'taobao')).data).toMatchObject({ status: 3001 });
   });
 });

@@ -22,7 +22,7 @@ beforeAll(async () => {
   service = testService();
   guest = await phone(service, { device_code: 'sort-device-code-00000000000' });
   // The top of the JD tree: more goods than one page holds.
-  categoryId = service.db.prepare("SELECT id FROM categories WHERE platform = 'jingdong' AND parent_id = 0").pluck().get() as number;
+  categoryId = (await service.db.selectFrom('categories').select('id').where('platform', '=', 'jingdong').where('parent_id', '=', 0).executeTakeFirstOrThrow()).id;
 });
 afterAll(() => service.close());
 
@@ -45,8 +45,8 @@ interface Stored {
   return_cents: number;
 }
 
-function stored(ids: number[]): Stored[] {
-  return service.db.prepare(`SELECT id, volume, price_cents, coupon_cents, return_cents FROM goods WHERE id IN (${ids.join(',')})`).all() as Stored[];
+async function stored(ids: number[]): Promise<Stored[]> {
+  return service.db.selectFrom('goods').select(['id', 'volume', 'price_cents', 'coupon_cents', 'return_cents']).where('id', 'in', ids).execute();
 }
 
 const paid = (g: Stored) => Math.max(0, g.price_cents - g.coupon_cents);
@@ -64,12 +64,13 @@ describe('sorting and the coupon filter of the goods lists', () => {
     const plain = await allPages('shop/list', { category_id: categoryId, keywords: '' });
     expect(plain.length).toBeGreaterThan(20);
     const sorted = await allPages('shop/list', { category_id: categoryId, keywords: '', sort });
-    const expected = stored(plain.map((row) => row.goods_id)).sort(compare).map((g) => g.id);
+    const expected = (await stored(plain.map((row) => row.goods_id))).sort(compare).map((g) => g.id);
     expect(sorted.map((row) => row.goods_id)).toEqual(expected);
   });
 
-  it('has ties to break in the demo catalogue', () => {
-    const ties = service.db.prepare("SELECT COUNT(*) FROM (SELECT return_cents FROM goods WHERE platform = 'jingdong' GROUP BY return_cents HAVING COUNT(*) > 1)").pluck().get() as number;
+  it('has ties to break in the demo catalogue', async () => {
+    const rebates = (await service.db.selectFrom('goods').select('return_cents').where('platform', '=', 'jingdong').execute()).map((row) => row.return_cents);
+    const ties = rebates.length - new Set(rebates).size;
     expect(ties).toBeGreaterThan(0);
   });
 
@@ -100,12 +101,12 @@ describe('sorting and the coupon filter of the goods lists', () => {
 
   it('shows the price with the coupon taken off', async () => {
     const [first] = (await allPages('shop/list', { category_id: categoryId, keywords: '', coupon: 1 })).slice(0, 1);
-    const [g] = stored([first.goods_id]);
+    const [g] = await stored([first.goods_id]);
     expect(first.price_show).toBe((paid(g) / 100).toFixed(2));
   });
 
   it('sorts a special selection too', async () => {
-    const code = service.db.prepare('SELECT code FROM specials ORDER BY sort_order LIMIT 1').pluck().get() as string;
+    const { code } = await service.db.selectFrom('specials').select('code').orderBy('sort_order').limit(1).executeTakeFirstOrThrow();
     const rows = await allPages('shop/special', { code, keywords: '', sort: 'price_desc' });
     const prices = rows.map((row) => Number(row.price_show));
     expect(prices).toEqual([...prices].sort((a, b) => b - a));

@@ -1,5 +1,5 @@
 /** Copy and share texts of a goods item. */
-import { centsToText } from '../../db/money';
+import { centsToText } from '../../core/money';
 import type { GoodsRow } from '../../catalogue/goods';
 
 /** The text the copy and share buttons put on the clipboard. */

@@ -1,8 +1,8 @@
 /** The withdrawal history and the stored payout accounts. */
-import { centsToText } from '../../db/money';
+import { centsToText } from '../../core/money';
 import { pageObject } from '../../db/paging';
 import type { Route, RouteContext } from '../../http/route';
-import { formatTime } from '../../http/time';
+import { formatTime } from '../../core/time';
 import { accountPage, historyPage, PAID_NAMES, STATUS_NAMES, withdrawnTotal } from '../../wealth/withdrawals';
 import { maskAccount } from '../records/masking';
 import { readPage } from '../paging';
@@ -15,10 +15,10 @@ export function withThousands(text: string): string {
   return text.replace(/^(-?\d+)/, (whole) => whole.replace(/\B(?=(\d{3})+(?!\d))/g, ','));
 }
 
-function history(ctx: RouteContext) {
+async function history(ctx: RouteContext) {
   const userId = ctx.requireUser();
   const window = readPage(ctx.input, HISTORY_PAGE_SIZE);
-  const { count, rows } = historyPage(ctx.db, userId, window);
+  const { count, rows } = await historyPage(ctx.db, userId, window);
   const records = rows.map((row) => ({
     withdraw_id: row.id,
     money: withThousands(centsToText(row.money_cents)),
@@ -34,13 +34,13 @@ function history(ctx: RouteContext) {
     date_pub: formatTime(row.created_at).slice(0, 16),
     code: row.code,
   }));
-  return ctx.ok({ title: '提现记录', data: { ...pageObject(count, window, records), total: centsToText(withdrawnTotal(ctx.db, userId)) } });
+  return ctx.ok({ title: '提现记录', data: { ...pageObject(count, window, records), total: centsToText(await withdrawnTotal(ctx.db, userId)) } });
 }
 
-function accounts(ctx: RouteContext) {
+async function accounts(ctx: RouteContext) {
   const userId = ctx.requireUser();
   const window = readPage(ctx.input, ACCOUNT_PAGE_SIZE);
-  const { count, rows } = accountPage(ctx.db, userId, window);
+  const { count, rows } = await accountPage(ctx.db, userId, window);
   const records = rows.map((row) => ({
     account_id: row.id,
     money: centsToText(row.paid_cents),

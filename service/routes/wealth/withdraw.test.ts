@@ -21,10 +21,12 @@ interface Page<T> {
 }
 
 /** Gives a user an order whose goods arrived, the condition of every withdrawal. */
-function receivedOrderOf(service: LocalService, userId: number): void {
-  service.db
-    .prepare("INSERT OR IGNORE INTO orders (user_id, order_sn, platform, title, image_show, shop_name, shop_type, paid_cents, price_cents, market_cents, rebate_cents, status_settle, ordered_at) VALUES (?, ?, 'taobao', '测试商品', '', '', 'taobao', 100, 100, 100, 0, 1, ?)")
-    .run(userId, `test-${userId}`, Date.now());
+async function receivedOrderOf(service: LocalService, userId: number): Promise<void> {
+  await service.db
+    .insertInto('orders')
+    .values({ user_id: userId, order_sn: `test-${userId}`, platform: 'taobao', shop_type: 'taobao', status_settle: 1, ordered_at: Date.now(), ...{ title: '测试商品', image_show: '', shop_name: '', paid_cents: 100, price_cents: 100, market_cents: 100, rebate_cents: 0 } })
+    .onConflict((oc) => oc.column('order_sn').doNothing())
+    .execute();
 }
 
 const wechat = (money: string, extra: Record<string, unknown> = {}) => ({ type: 'wechat', money, account: 'friend_wx01', name: '李四', content: '', ...extra });
@@ -51,7 +53,7 @@ describe('withdrawal', () => {
     it('lets the demo user withdraw; stops a user without a received order, then one below the minimum', async () => {
       expect((await demo.get('user/withdraw/check', { type: 'balance' })).status).toBe(1);
       expect(await second.get('user/withdraw/check', { type: 'balance' })).toMatchObject({ status: 0, message: NO_ORDER_MESSAGE });
-      receivedOrderOf(service, SECOND_USER_ID);
+      await receivedOrderOf(service, SECOND_USER_ID);
       expect(await second.get('user/withdraw/check', { type: 'balance' })).toMatchObject({ status: 0, message: '可用余额不足10.00元，暂不能提现' });
     });
 
@@ -94,19 +96,20 @@ describe('withdrawal', () => {
       ['a phone top-up to a malformed number', { type: 'telephone-charge', account: '2380013800' }, '手机号码格式错误'],
       ['a phone top-up to a number not registered with us', { type: 'telephone-charge', account: '13512345678' }, '充值手机号码必须已注册Pelimo'],
     ])('refuses %s and writes nothing', async (_case, change, message) => {
-      const rows = () => service.db.prepare('SELECT (SELECT COUNT(*) FROM withdrawals) + (SELECT COUNT(*) FROM withdraw_accounts) + (SELECT COUNT(*) FROM ledger_entries)').pluck().get();
-      const before = rows();
+      const count = async (table: 'withdrawals' | 'withdraw_accounts' | 'ledger_entries') => (await service.db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n;
+      const rows = async () => (await count('withdrawals')) + (await count('withdraw_accounts')) + (await count('ledger_entries'));
+      const before = await rows();
       expect(await demo.post('user/withdraw/create', wechat('10.00', change))).toMatchObject({ status: 0, message });
-      expect(rows()).toBe(before);
+      expect(await rows()).toBe(before);
     });
 
     it('takes the amount from the balance, gives a safety code and stores the account; a second request that day is refused', async () => {
-      const before = availableBalance(service.db, 1);
+      const before = await availableBalance(service.db, 1);
       const answer = await demo.post('user/withdraw/create', wechat('20.00', { content: '谢谢' }));
       expect(answer.status).toBe(1);
       const code = /安全码：([A-Z0-9]{8})/.exec(answer.message ?? '')?.[1];
       expect(code).toBeDefined();
-      expect(availableBalance(service.db, 1)).toBe(before - 2000);
+      expect(await availableBalance(service.db, 1)).toBe(before - 2000);
 
       const history = await demo.get<Page<Record<string, unknown>>>('user/withdraw/list', { page: 1 });
       expect(history.data?.data.data[0]).toMatchObject({ money: '20.00', code, status: 0, status_name: '待审核', withdraw_name: '微信', account_show: 'fr****01', content: '谢谢' });
@@ -119,12 +122,12 @@ describe('withdrawal', () => {
 
     it('never takes more than the available balance, also when two requests arrive at once', async () => {
       // The second demo user holds 5.00; with 25.00 more it can pay one 20.00 request, not two.
-      receivedOrderOf(service, SECOND_USER_ID);
-      addEntry(service.db, { userId: SECOND_USER_ID, ledger: 'balance', amount: 2500, title: '测试入账', at: Date.now() - 60_000 });
+      await receivedOrderOf(service, SECOND_USER_ID);
+      await addEntry(service.db, { userId: SECOND_USER_ID, ledger: 'balance', amount: 2500, title: '测试入账', at: Date.now() - 60_000 });
       expect(await second.post('user/withdraw/create', wechat('50.00'))).toMatchObject({ status: 0, message: '可用余额不足' });
       const answers = await Promise.all([second.post('user/withdraw/create', wechat('20.00')), second.post('user/withdraw/create', wechat('20.00'))]);
       expect(answers.map((a) => a.status).sort()).toEqual([0, 1]);
-      expect(availableBalance(service.db, SECOND_USER_ID)).toBe(1000);
+      expect(await availableBalance(service.db, SECOND_USER_ID)).toBe(1000);
     });
 
     it.each([
@@ -136,8 +139,8 @@ describe('withdrawal', () => {
     });
 
     it('tops up phone credit of a registered number without a safety code', async () => {
-      receivedOrderOf(service, SECOND_USER_ID);
-      addEntry(service.db, { userId: SECOND_USER_ID, ledger: 'balance', amount: 1000, title: '测试入账', at: Date.now() - 60_000 });
+      await receivedOrderOf(service, SECOND_USER_ID);
+      await addEntry(service.db, { userId: SECOND_USER_ID, ledger: 'balance', amount: 1000, title: '测试入账', at: Date.now() - 60_000 });
       const answer = await second.post('user/withdraw/create', { type: 'telephone-charge', money: '10.00', account: DEMO_TELEPHONE, name: '', content: '' });
       expect(answer).toMatchObject({ status: 1, message: '提现申请已提交，请等待审核。' });
       const history = await second.get<Page<Record<string, unknown>>>('user/withdraw/list', { page: 1 });
@@ -155,7 +158,7 @@ describe('withdrawal', () => {
       expect(history.data?.data.total).toBe((sum / 100).toFixed(2));
 
       const others = await second.get<Page<{ money: string }>>('user/withdraw/list', { page: 1 });
-      expect(others.data?.data.count).toBe(service.db.prepare('SELECT COUNT(*) FROM withdrawals WHERE user_id = ?').pluck().get(SECOND_USER_ID));
+      expect(others.data?.data.count).toBe((await service.db.selectFrom('withdrawals').select('id').where('user_id', '=', SECOND_USER_ID).execute()).length);
       expect(others.data?.data.data.some((r) => r.money === '1,200.00')).toBe(false);
     });
   });

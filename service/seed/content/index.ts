@@ -1,5 +1,5 @@
 /** Demo content: news with HTML articles, fixed pages and their links, contact categories, tasks. */
-import { DAY_MS } from '../../http/time';
+import { DAY_MS } from '../../core/time';
 import { STATIC_MARK } from '../../content/news';
 import type { SeedStep } from '../step';
 import { articleHtml, NEWS_CATEGORIES } from './articles';
@@ -9,28 +9,40 @@ const HOUR_MS = 3_600_000;
 
 export const seedContent: SeedStep = {
   name: 'content',
-  run({ db, rng, now }) {
-    const category = db.prepare('INSERT INTO news_categories (name, sort_order) VALUES (?, ?)');
-    const article = db.prepare('INSERT INTO news (category_id, title, content, published_at) VALUES (?, ?, ?, ?)');
+  async run({ db, rng, now }) {
     let index = 0;
-    NEWS_CATEGORIES.forEach((c, order) => {
-      const categoryId = Number(category.run(c.name, order).lastInsertRowid);
+    for (const [order, c] of NEWS_CATEGORIES.entries()) {
+      const { id: categoryId } = await db.insertInto('news_categories').values({ name: c.name, sort_order: order }).returning('id').executeTakeFirstOrThrow();
       let at = now - rng.int(1, 48) * HOUR_MS;
       for (const title of c.titles) {
-        article.run(categoryId, title, articleHtml(title, `${STATIC_MARK}banner/news-${index + 1}.svg`), at);
+        await db.insertInto('news').values({ category_id: categoryId, title, content: articleHtml(title, `${STATIC_MARK}banner/news-${index + 1}.svg`), published_at: at }).execute();
         at -= rng.int(1, 6) * DAY_MS + rng.int(0, 23) * HOUR_MS;
         index += 1;
       }
-    });
-    const page = db.prepare('INSERT INTO fixed_pages (code, name, title, content) VALUES (@code, @name, @title, @content)');
-    for (const p of FIXED_PAGES) page.run(p);
+    }
+    await db.insertInto('fixed_pages').values(FIXED_PAGES.map(({ code, name, title, content }) => ({ code, name, title, content }))).execute();
     const groups = [...new Set(PAGE_LINKS.map((l) => l.group))];
-    const link = db.prepare('INSERT INTO page_links (group_name, group_order, type, code, name, sort_order) VALUES (?, ?, ?, ?, ?, ?)');
-    PAGE_LINKS.forEach((l, i) => link.run(l.group, groups.indexOf(l.group), l.type, l.code, l.name, i));
-    const type = db.prepare('INSERT INTO contact_types (code, name, sort_order) VALUES (?, ?, ?)');
-    CONTACT_TYPES.forEach((t, i) => type.run(t.code, t.name, i));
+    await db
+      .insertInto('page_links')
+      .values(PAGE_LINKS.map((l, i) => ({ group_name: l.group, group_order: groups.indexOf(l.group), type: l.type, code: l.code, name: l.name, sort_order: i })))
+      .execute();
+    await db.insertInto('contact_types').values(CONTACT_TYPES.map((t, i) => ({ code: t.code, name: t.name, sort_order: i }))).execute();
     const taskGroups = [...new Set(TASKS.map((t) => t.group))];
-    const task = db.prepare('INSERT INTO tasks (group_name, group_order, title, rule, target, daily, reward_ledger, reward_amount, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-    TASKS.forEach((t, i) => task.run(t.group, taskGroups.indexOf(t.group), t.title, t.rule, t.target, t.daily, t.ledger, t.amount, i));
+    await db
+      .insertInto('tasks')
+      .values(
+        TASKS.map((t, i) => ({
+          group_name: t.group,
+          group_order: taskGroups.indexOf(t.group),
+          title: t.title,
+          rule: t.rule,
+          target: t.target,
+          daily: t.daily,
+          reward_ledger: t.ledger,
+          reward_amount: t.amount,
+          sort_order: i,
+        })),
+      )
+      .execute();
   },
 };

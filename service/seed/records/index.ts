@@ -3,10 +3,11 @@
  * invitation codes beside the demo code (one lapsed), and orders on every
  * platform in every settle state, for the user and for invited users.
  */
-import { DAY_MS } from '../../http/time';
+import { DAY_MS } from '../../core/time';
 import { CODE_LIFETIME_MS } from '../../records/invite-codes';
 import { SETTLE_FAILED, SETTLE_STATES, SETTLED } from '../../records/orders';
 import type { Rng } from '../random';
+import type { NewRow } from '../../db/schema';
 import type { SeedStep } from '../step';
 
 export const DEMO_USER_ID = 1;
@@ -47,33 +48,43 @@ function orderNumber(rng: Rng, platform: string): string {
 
 export const seedRecords: SeedStep = {
   name: 'records',
-  run({ db, rng, now }) {
-    const addUser = db.prepare('INSERT INTO users (telephone, password_hash, nickname, inviter_id, inviter2_id, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  async run({ db, rng, now }) {
+    const addUser = async (telephone: string, nickname: string, inviter_id: number, inviter2_id: number | null, created_at: number) =>
+      (await db.insertInto('users').values({ telephone, password_hash: NO_LOGIN_HASH, nickname, inviter_id, inviter2_id, created_at }).returning('id').executeTakeFirstOrThrow()).id;
     const direct: number[] = [];
     for (let i = 0; i < DIRECT_INVITES; i += 1) {
       const at = now - (200 - i * 25) * DAY_MS - rng.int(0, 23) * HOUR_MS;
-      direct.push(Number(addUser.run(`1370000${String(1001 + i)}`, NO_LOGIN_HASH, NICKNAMES[i], DEMO_USER_ID, null, at).lastInsertRowid));
+      direct.push(await addUser(`1370000${String(1001 + i)}`, NICKNAMES[i], DEMO_USER_ID, null, at));
     }
     const invited = [...direct];
     for (let i = 0; i < INDIRECT_INVITES; i += 1) {
       const inviter = direct[i % 3];
       const at = now - (90 - i * 15) * DAY_MS - rng.int(0, 23) * HOUR_MS;
-      invited.push(Number(addUser.run(`1370000${String(2001 + i)}`, NO_LOGIN_HASH, NICKNAMES[DIRECT_INVITES + i], inviter, DEMO_USER_ID, at).lastInsertRowid));
+      invited.push(await addUser(`1370000${String(2001 + i)}`, NICKNAMES[DIRECT_INVITES + i], inviter, DEMO_USER_ID, at));
     }
 
     // Beside the long-lived demo code: a live code of last week and one that has lapsed.
-    const code = db.prepare('INSERT INTO invite_codes (user_id, code, created_at, expires_at) VALUES (?, ?, ?, ?)');
-    code.run(DEMO_USER_ID, 'PLM7QX', now - 6 * DAY_MS, now - 6 * DAY_MS + CODE_LIFETIME_MS);
-    code.run(DEMO_USER_ID, 'OLD2K9', now - 75 * DAY_MS, now - 75 * DAY_MS + CODE_LIFETIME_MS);
+    await db
+      .insertInto('invite_codes')
+      .values([
+        { user_id: DEMO_USER_ID, code: 'PLM7QX', created_at: now - 6 * DAY_MS, expires_at: now - 6 * DAY_MS + CODE_LIFETIME_MS },
+        { user_id: DEMO_USER_ID, code: 'OLD2K9', created_at: now - 75 * DAY_MS, expires_at: now - 75 * DAY_MS + CODE_LIFETIME_MS },
+      ])
+      .execute();
 
-    const goodsOf = db.prepare(
-      'SELECT id, platform, title, image_show, shop_name, shop_type, price_cents, market_cents, return_cents FROM goods WHERE platform = ? AND status = 1 ORDER BY sort_order LIMIT 12',
-    );
-    const goods = Object.fromEntries(ORDER_PLATFORMS.map((p) => [p, goodsOf.all(p) as GoodsPick[]]));
-    const addOrder = db.prepare(
-      `INSERT INTO orders (user_id, order_sn, platform, goods_id, title, image_show, shop_name, shop_type, paid_cents, price_cents, market_cents, rebate_cents, status_settle, ordered_at, settled_at)
-       VALUES (@user, @sn, @platform, @goods, @title, @image, @shop, @shopType, @paid, @price, @market, @rebate, @settle, @ordered, @settled)`,
-    );
+    const goods: Record<string, GoodsPick[]> = {};
+    for (const p of ORDER_PLATFORMS) {
+      goods[p] = await db
+        .selectFrom('goods')
+        .select(['id', 'platform', 'title', 'image_show', 'shop_name', 'shop_type', 'price_cents', 'market_cents', 'return_cents'])
+        .where('platform', '=', p)
+        .where('status', '=', 1)
+        .orderBy('sort_order')
+        .orderBy('id')
+        .limit(12)
+        .execute();
+    }
+    const orders: NewRow<'orders'>[] = [];
     const placeOrder = (user: number, i: number, daysAgo: number) => {
       const platform = ORDER_PLATFORMS[i % ORDER_PLATFORMS.length];
       const list = goods[platform];
@@ -83,27 +94,28 @@ export const seedRecords: SeedStep = {
       const settle = SETTLE_STATES[(i + Math.floor(i / ORDER_PLATFORMS.length)) % SETTLE_STATES.length];
       const ordered = now - daysAgo * DAY_MS - rng.int(0, 23) * HOUR_MS;
       const paid = Math.max(1, item.price_cents - (rng.chance(0.3) ? rng.int(0, Math.floor(item.price_cents / 10)) : 0));
-      addOrder.run({
-        user,
-        sn: orderNumber(rng, platform),
+      orders.push({
+        user_id: user,
+        order_sn: orderNumber(rng, platform),
         platform,
-        goods: item.id,
+        goods_id: item.id,
         title: item.title,
-        image: item.image_show,
-        shop: rng.chance(0.1) ? '' : item.shop_name,
-        shopType: item.shop_type,
-        paid,
-        price: item.price_cents,
-        market: item.market_cents,
+        image_show: item.image_show,
+        shop_name: rng.chance(0.1) ? '' : item.shop_name,
+        shop_type: item.shop_type,
+        paid_cents: paid,
+        price_cents: item.price_cents,
+        market_cents: item.market_cents,
         // A failed order earns nothing; one in a while a tiny item earns nothing either.
-        rebate: settle === SETTLE_FAILED || i % 11 === 7 ? 0 : item.return_cents,
-        settle,
-        ordered,
+        rebate_cents: settle === SETTLE_FAILED || i % 11 === 7 ? 0 : item.return_cents,
+        status_settle: settle,
+        ordered_at: ordered,
         // Settled some days after ordering, but never later than now.
-        settled: settle === SETTLED ? Math.min(ordered + rng.int(8, 20) * DAY_MS, now - HOUR_MS) : null,
+        settled_at: settle === SETTLED ? Math.min(ordered + rng.int(8, 20) * DAY_MS, now - HOUR_MS) : null,
       });
     };
     for (let i = 0; i < OWN_ORDERS; i += 1) placeOrder(DEMO_USER_ID, i, 2 + i * 4);
     for (let i = 0; i < INVITED_ORDERS; i += 1) placeOrder(invited[i % invited.length], i + 3, 1 + i * 6);
+    await db.insertInto('orders').values(orders).execute();
   },
 };

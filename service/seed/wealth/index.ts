@@ -6,7 +6,7 @@
  * can withdraw at once; the second demo user holds too little to withdraw.
  */
 import type { Db } from '../../db/open';
-import { DAY_MS } from '../../http/time';
+import { DAY_MS } from '../../core/time';
 import { SETTLE_FAILED, SETTLED } from '../../records/orders';
 import { addEntry, type LedgerName } from '../../wealth/ledger';
 import { bookWithdrawal, STATUS_APPROVED, STATUS_REFUSED, STATUS_WAITING, withdrawTypes } from '../../wealth/withdrawals';
@@ -43,24 +43,29 @@ const HISTORY: PastWithdrawal[] = [
   { daysAgo: 3, type: 'wechat', cents: 2000, account: 'pelimo_wx2235', payee: '王小明', content: '', code: 'H9D5C3LV', status: STATUS_WAITING, paid: 0, audit: '' },
 ];
 
-function seedChoices(db: Db): void {
-  const type = db.prepare('INSERT INTO withdraw_types (code, name, account_name, account_memo, offline, sort_order) VALUES (@code, @name, @account_name, @account_memo, @offline, @sort)');
-  WITHDRAW_TYPES.forEach((t, sort) => type.run({ ...t, sort }));
-  const amount = db.prepare('INSERT INTO withdraw_amounts (cents, name, sort_order) VALUES (?, ?, ?)');
-  WITHDRAW_AMOUNTS.forEach((cents, sort) => amount.run(cents, `${cents / 100}元`, sort));
+async function seedChoices(db: Db): Promise<void> {
+  await db
+    .insertInto('withdraw_types')
+    .values(WITHDRAW_TYPES.map((t, sort) => ({ code: t.code, name: t.name, account_name: t.account_name, account_memo: t.account_memo, offline: t.offline, sort_order: sort })))
+    .execute();
+  await db
+    .insertInto('withdraw_amounts')
+    .values(WITHDRAW_AMOUNTS.map((cents, sort) => ({ cents, name: `${cents / 100}元`, sort_order: sort })))
+    .execute();
 }
 
-function seedRebates(db: Db, userId: number): void {
-  const orders = db.prepare('SELECT title, rebate_cents, status_settle, ordered_at, settled_at FROM orders WHERE user_id = ? AND rebate_cents > 0 AND status_settle <> ?').all(userId, SETTLE_FAILED) as {
-    title: string;
-    rebate_cents: number;
-    status_settle: number;
-    ordered_at: number;
-    settled_at: number | null;
-  }[];
+async function seedRebates(db: Db, userId: number): Promise<void> {
+  const orders = await db
+    .selectFrom('orders')
+    .select(['title', 'rebate_cents', 'status_settle', 'ordered_at', 'settled_at'])
+    .where('user_id', '=', userId)
+    .where('rebate_cents', '>', 0)
+    .where('status_settle', '<>', SETTLE_FAILED)
+    .orderBy('id')
+    .execute();
   for (const o of orders) {
     const settled = o.status_settle === SETTLED;
-    addEntry(db, {
+    await addEntry(db, {
       userId,
       ledger: 'balance',
       amount: o.rebate_cents,
@@ -71,14 +76,14 @@ function seedRebates(db: Db, userId: number): void {
   }
 }
 
-function seedWithdrawals(db: Db, userId: number, now: number): void {
-  const types = withdrawTypes(db);
+async function seedWithdrawals(db: Db, userId: number, now: number): Promise<void> {
+  const types = await withdrawTypes(db);
   for (const w of HISTORY) {
     const at = now - w.daysAgo * DAY_MS - 5 * HOUR_MS;
     const type = types.find((t) => t.code === w.type);
     if (!type) throw new Error(`unknown withdrawal type ${w.type}`);
-    const id = bookWithdrawal(db, { ...w, userId, type, at });
-    if (w.status === STATUS_REFUSED) addEntry(db, { userId, ledger: 'balance', amount: w.cents, title: '提现未通过，金额退回', at: at + DAY_MS, withdrawalId: id });
+    const id = await bookWithdrawal(db, { ...w, userId, type, at });
+    if (w.status === STATUS_REFUSED) await addEntry(db, { userId, ledger: 'balance', amount: w.cents, title: '提现未通过，金额退回', at: at + DAY_MS, withdrawalId: id });
   }
 }
 
@@ -100,19 +105,19 @@ const MOVEMENTS: Movement[] = [
 
 export const seedWealth: SeedStep = {
   name: 'wealth',
-  run({ db, rng, now }) {
-    seedChoices(db);
-    seedRebates(db, DEMO_USER_ID);
-    const invited = db.prepare('SELECT id, nickname, created_at FROM users WHERE inviter_id = ? ORDER BY created_at').all(DEMO_USER_ID) as { id: number; nickname: string; created_at: number }[];
-    for (const user of invited) addEntry(db, { userId: DEMO_USER_ID, ledger: 'balance', amount: 500, title: `邀请奖励：${user.nickname}`, at: user.created_at + HOUR_MS });
+  async run({ db, rng, now }) {
+    await seedChoices(db);
+    await seedRebates(db, DEMO_USER_ID);
+    const invited = await db.selectFrom('users').select(['id', 'nickname', 'created_at']).where('inviter_id', '=', DEMO_USER_ID).orderBy('created_at').orderBy('id').execute();
+    for (const user of invited) await addEntry(db, { userId: DEMO_USER_ID, ledger: 'balance', amount: 500, title: `邀请奖励：${user.nickname}`, at: user.created_at + HOUR_MS });
     for (const [ledger, amount, title, daysAgo, available] of MOVEMENTS) {
-      addEntry(db, { userId: DEMO_USER_ID, ledger, amount, title, at: now - daysAgo * DAY_MS - rng.int(1, 20) * HOUR_MS, available });
+      await addEntry(db, { userId: DEMO_USER_ID, ledger, amount, title, at: now - daysAgo * DAY_MS - rng.int(1, 20) * HOUR_MS, available });
     }
     // Points for orders, one entry each, so the points ledger runs over two pages.
     for (let i = 0; i < 12; i += 1) {
-      addEntry(db, { userId: DEMO_USER_ID, ledger: 'integration', amount: rng.int(1, 4) * 5, title: '购物送积分', at: now - (2 + i * 9) * DAY_MS - rng.int(1, 20) * HOUR_MS });
+      await addEntry(db, { userId: DEMO_USER_ID, ledger: 'integration', amount: rng.int(1, 4) * 5, title: '购物送积分', at: now - (2 + i * 9) * DAY_MS - rng.int(1, 20) * HOUR_MS });
     }
-    seedWithdrawals(db, DEMO_USER_ID, now);
-    addEntry(db, { userId: SECOND_USER_ID, ledger: 'balance', amount: 500, title: '新人红包', at: now - 80 * DAY_MS });
+    await seedWithdrawals(db, DEMO_USER_ID, now);
+    await addEntry(db, { userId: SECOND_USER_ID, ledger: 'balance', amount: 500, title: '新人红包', at: now - 80 * DAY_MS });
   },
 };

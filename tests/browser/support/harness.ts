@@ -104,6 +104,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   );
   if (!local) throw new Error('the service was not built');
   const service = local;
+  await service.ready;
   const { keys } = service;
   const host = await startHost({
     distDir: DIST,

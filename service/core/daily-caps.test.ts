@@ -7,16 +7,16 @@ import { CONTACT_ADDRESS_CAP } from '../routes/content/contact';
 import { TEST_API_KEY } from '../../tests/support';
 import type { LocalService } from '../index';
 import { LOG_CAP } from '../routes/account/session';
-import { clientAddress, takeDailyAllowance, type Client, type DailyCap } from './client-limits';
-import { SESSION_CAP } from './session';
+import { clientAddress, takeDailyAllowance, type Client, type DailyCap } from './daily-caps';
+import { SESSION_CAP } from '../http/session';
 import { localDay } from './time';
 
 let service: LocalService;
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
 });
-afterEach(() => {
-  service?.close();
+afterEach(async () => {
+  await service?.close();
   vi.useRealTimers();
 });
 
@@ -24,24 +24,25 @@ const CAP = { scope: 'test', perDevice: 3, perAddress: 5, message: '今日次数
 const take = (client: Client) => () => takeDailyAllowance(service.db, CAP, client, Date.now());
 
 describe('daily caps per client', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     service = testService();
+    await service.ready;
   });
 
   it.each([
     ['one device from one address', () => ({ deviceCode: 'device-a', address: '10.0.0.1' }), CAP.perDevice],
     ['a new device code on every call', (n: number) => ({ deviceCode: `device-${n}`, address: '10.0.0.1' }), CAP.perAddress],
     ['one device moving between addresses', (n: number) => ({ deviceCode: 'device-a', address: `10.0.0.${n}` }), CAP.perDevice],
-  ])('stops %s at its cap', (_case, clientOf, allowed) => {
-    for (let n = 0; n < allowed; n += 1) expect(take(clientOf(n))).not.toThrow();
-    expect(take(clientOf(allowed))).toThrow(CAP.message);
+  ])('stops %s at its cap', async (_case, clientOf, allowed) => {
+    for (let n = 0; n < allowed; n += 1) await expect(take(clientOf(n))()).resolves.toBeUndefined();
+    await expect(take(clientOf(allowed))()).rejects.toThrow(CAP.message);
   });
 
-  it('counts afresh the next day', () => {
+  it('counts afresh the next day', async () => {
     const client = { deviceCode: 'device-a', address: '10.0.0.1' };
-    for (let n = 0; n < (CAP.perDevice); n += 1) take(client)();
+    for (let n = 0; n < CAP.perDevice; n += 1) await take(client)();
     vi.setSystemTime(Date.now() + 24 * 60 * 60_000);
-    expect(take(client)).not.toThrow();
+    await expect(take(client)()).resolves.toBeUndefined();
   });
 });
 
@@ -62,30 +63,38 @@ describe('rows a visitor can make the service keep', () => {
   beforeEach(() => {
     service = testService();
   });
-  const fill = (cap: DailyCap, client: string, count: number) =>
-    service.db.prepare('INSERT OR REPLACE INTO client_day_counts (scope, client, day, count) VALUES (?, ?, ?, ?)').run(cap.scope, client, localDay(Date.now()), count);
+  const fill = async (cap: DailyCap, client: string, count: number) => {
+    await service.ready;
+    await service.db
+      .insertInto('client_day_counts')
+      .values({ scope: cap.scope, client, day: localDay(Date.now()), count })
+      .onConflict((oc) => oc.columns(['scope', 'client', 'day']).doUpdateSet({ count }))
+      .execute();
+  };
+  const countOf = async (table: 'event_log' | 'sms_codes' | 'contact_messages' | 'sessions') =>
+    (await service.db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n;
 
   const sms = (p: Phone, telephone: string) => new Promise<unknown>((done) => p.plm.http.sms('register', telephone, '', done));
   const CONTACT = { code: 'suggest', email: 'a@b.cn', telephone: '', content: '一条留言' };
   // Each row a visitor can make the service keep, with the table that holds it.
   it.each([
-    ['event-log entries', LOG_CAP, 'event_log', (p: Phone) => p.post('log', { type: 'x', name: 'y', data: {} })],
-    ['verification codes', SMS_ADDRESS_CAP, 'sms_codes', (p: Phone) => sms(p, '13700137123')],
-    ['contact messages', CONTACT_ADDRESS_CAP, 'contact_messages', (p: Phone) => p.post('contact', CONTACT)],
+    ['event-log entries', LOG_CAP, 'event_log' as const, (p: Phone) => p.post('log', { type: 'x', name: 'y', data: {} })],
+    ['verification codes', SMS_ADDRESS_CAP, 'sms_codes' as const, (p: Phone) => sms(p, '13700137123')],
+    ['contact messages', CONTACT_ADDRESS_CAP, 'contact_messages' as const, (p: Phone) => p.post('contact', CONTACT)],
   ])('refuses %s past the cap of the address, from a device code never seen before', async (_rows, cap, table, write) => {
-    fill(cap, 'address:127.0.0.1', cap.perAddress);
-    const rows = () => service.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
-    const before = rows();
+    await fill(cap, 'address:127.0.0.1', cap.perAddress);
+    const rows = () => countOf(table);
+    const before = await rows();
     const fresh = await phone(service, { device_code: `fresh-device-${cap.scope}-0000000000` });
     expect(await write(fresh)).toMatchObject({ status: 0, message: cap.message });
-    expect(rows()).toBe(before);
+    expect(await rows()).toBe(before);
     // Below the cap the same call is taken: the cap, not the call, refused it.
-    fill(cap, 'address:127.0.0.1', cap.perAddress - 1);
+    await fill(cap, 'address:127.0.0.1', cap.perAddress - 1);
     expect(await write(fresh)).toMatchObject({ status: 1 });
   });
 
   it('hands a user no more upload grants past the cap, on any device, and other users theirs', async () => {
-    fill(UPLOAD_GRANT_CAP, 'user:1', UPLOAD_GRANT_CAP.perUser);
+    await fill(UPLOAD_GRANT_CAP, 'user:1', UPLOAD_GRANT_CAP.perUser);
     const grant = (p: Phone) => p.post('user/token', { type: 'file', group: 'head' });
     const demo = await signedIn(service, DEMO_TELEPHONE, { device_code: 'another-device-of-the-demo-user-01' });
     expect(await grant(demo)).toMatchObject({ status: 0, message: UPLOAD_GRANT_CAP.message });
@@ -97,12 +106,12 @@ describe('rows a visitor can make the service keep', () => {
     ['a device', 'device:device-that-drops-its-cookie-01', SESSION_CAP.perDevice, 'device-that-drops-its-cookie-01'],
     ['an address, from a device code never seen before', 'address:10.0.0.9', SESSION_CAP.perAddress, 'device-never-seen-before-000001'],
   ])('opens no more sessions for %s past its cap', async (_case, key, cap, device) => {
-    fill(SESSION_CAP, key, cap);
-    const sessions = () => service.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
-    const before = sessions();
+    await fill(SESSION_CAP, key, cap);
+    const sessions = () => countOf('sessions');
+    const before = await sessions();
     const res = await service.handle({ ...request('GET', '/api/v3/status', signedHeaders(TEST_API_KEY, device, Date.now())), remoteAddress: '10.0.0.9' });
     expect(bodyOf(res)).toMatchObject({ status: 0, message: SESSION_CAP.message });
     expect(res.headers['set-cookie']).toBeUndefined();
-    expect(sessions()).toBe(before);
+    expect(await sessions()).toBe(before);
   });
 });

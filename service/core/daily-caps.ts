@@ -2,12 +2,11 @@
  * Daily caps on what one client may make the service store. The device code
  * is the client's own header and changes at will, so each cap holds per
  * device code and, separately, per peer address. Counts live in the database
- * (they survive a restart and are shared by processes on one file) and are
- * dropped once their day has passed.
+ * (they survive a restart and are shared by every process of a deployment)
+ * and are dropped once their day has passed.
  */
-import type { Db } from '../db/open';
-import { cached } from '../db/statements';
-import { Refusal } from './route';
+import { handleKey, inTransaction, type Db } from '../db/open';
+import { Refusal } from './refusal';
 import { localDay } from './time';
 
 export interface DailyCap {
@@ -46,32 +45,38 @@ export function clientAddress(remoteAddress: string | undefined): string {
   return `${groups.slice(0, 4).map((group) => group.replace(/^0+(?=.)/, '')).join(':')}::/64`;
 }
 
-const lastSweep = new WeakMap<Db, string>();
+/** The last day swept per database handle: a cache only, a second sweep costs one delete. */
+const lastSweep = new WeakMap<object, string>();
 
-function sweep(db: Db, day: string): void {
-  if (lastSweep.get(db) === day) return;
-  lastSweep.set(db, day);
-  cached(db, 'DELETE FROM client_day_counts WHERE day < ?').run(day);
+async function sweep(db: Db, day: string): Promise<void> {
+  if (lastSweep.get(handleKey(db)) === day) return;
+  lastSweep.set(handleKey(db), day);
+  await db.deleteFrom('client_day_counts').where('day', '<', day).execute();
 }
 
 /**
  * Counts one more row for the client today, or refuses with the cap's
  * message (counting nothing) when the device or the address has reached its
  * cap. Call it where the row is written, inside the same transaction when
- * there is one.
+ * there is one. Each count is raised first and checked after: the raise
+ * holds the counter until the transaction ends, so two processes at once
+ * cannot both take the last place.
  */
-export function takeDailyAllowance(db: Db, cap: DailyCap, client: Client, now: number, userId = 0): void {
-  if (!db.inTransaction) {
-    db.transaction(() => takeDailyAllowance(db, cap, client, now, userId)).immediate();
-    return;
-  }
-  const day = localDay(now);
-  sweep(db, day);
-  const keys: [string, number][] = [[`address:${client.address}`, cap.perAddress]];
-  if (cap.perDevice !== undefined) keys.push([`device:${client.deviceCode}`, cap.perDevice]);
-  if (cap.perUser !== undefined && userId > 0) keys.push([`user:${userId}`, cap.perUser]);
-  const read = cached(db, 'SELECT count FROM client_day_counts WHERE scope = ? AND client = ? AND day = ?').pluck();
-  for (const [key, limit] of keys) if (((read.get(cap.scope, key, day) as number | undefined) ?? 0) >= limit) throw new Refusal(cap.message);
-  const add = cached(db, 'INSERT INTO client_day_counts (scope, client, day, count) VALUES (?, ?, ?, 1) ON CONFLICT (scope, client, day) DO UPDATE SET count = count + 1');
-  for (const [key] of keys) add.run(cap.scope, key, day);
+export async function takeDailyAllowance(db: Db, cap: DailyCap, client: Client, now: number, userId = 0): Promise<void> {
+  await inTransaction(db, async (db) => {
+    const day = localDay(now);
+    await sweep(db, day);
+    const keys: [string, number][] = [[`address:${client.address}`, cap.perAddress]];
+    if (cap.perDevice !== undefined) keys.push([`device:${client.deviceCode}`, cap.perDevice]);
+    if (cap.perUser !== undefined && userId > 0) keys.push([`user:${userId}`, cap.perUser]);
+    for (const [key, limit] of keys) {
+      const row = await db
+        .insertInto('client_day_counts')
+        .values({ scope: cap.scope, client: key, day, count: 1 })
+        .onConflict((oc) => oc.columns(['scope', 'client', 'day']).doUpdateSet((eb) => ({ count: eb('client_day_counts.count', '+', 1) })))
+        .returning('count')
+        .executeTakeFirstOrThrow();
+      if (row.count > limit) throw new Refusal(cap.message);
+    }
+  });
 }

@@ -1,0 +1,11 @@
+/** A refusal raised from deep inside a call (input checks, login gate, a rule of the domain); answered as status 0. */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly data: unknown = null,
+  ) {
+    super(message);
+  }
+}
+
+export const LOGIN_NEEDED_MESSAGE = '请先登录';

@@ -6,7 +6,7 @@
  */
 import { md5Hex } from '../core/hashing';
 import type { Db } from '../db/open';
-import { parseTime } from '../core/time';
+import { nearestInstant } from '../core/time';
 
 export const SIGNATURE_WINDOW_MS = 5 * 60_000;
 
@@ -44,7 +44,7 @@ export async function checkSignature(headers: Record<string, string | undefined>
   const device = headers['plmapp-device'] ?? '';
   const token = (headers['plmapp-token'] ?? '').toLowerCase();
   if (!/^[A-Za-z0-9]{16,64}$/.test(randstr) || !device || !/^[0-9a-f]{32}$/.test(token)) return { ok: false, message: '请求签名无效' };
-  const at = parseTime(timestr);
+  const at = nearestInstant(timestr, now);
   if (Number.isNaN(at)) return { ok: false, message: '请求时间无效' };
   if (Math.abs(at - now) > SIGNATURE_WINDOW_MS) return { ok: false, message: '请求时间与服务器相差过大，请校准手机时间' };
   if (md5Hex(randstr + timestr + apiKey + device.slice(0, 16)) !== token) return { ok: false, message: '请求签名无效' };

@@ -5,6 +5,7 @@ import type { LocalService } from '../../index';
 import { SMS_PER_DEVICE_PER_DAY } from '../../accounts/sms';
 import { TAOBAO_TAKEN_MESSAGE } from '../../accounts/users';
 import { MASK } from '../../../src/shared/mask';
+import sharp from 'sharp';
 import { encodePng } from '../../static/png';
 
 let service: LocalService;
@@ -183,7 +184,9 @@ describe('profile, upload and settings', () => {
     const kept = await new Promise<Record<string, unknown>>((done) => p.plm.http.file(trailing.id, trailing.token, 'memory://album/1.png', (text) => done(JSON.parse(text) as Record<string, unknown>)));
     const served = await service.handle({ method: 'GET', url: new URL((kept.data as { path: string }).path).pathname, headers: {} });
     expect(served.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
-    expect(Buffer.from(served.body as Uint8Array)).toEqual(Buffer.from(PNG));
+    const stored = Buffer.from(served.body as Uint8Array);
+    expect(stored.toString('latin1')).not.toContain('script');
+    expect(await sharp(stored).metadata()).toMatchObject({ format: 'png', width: 2, height: 2 });
   });
 
   it("refuses another user's upload as an avatar and a changed telephone", async () => {

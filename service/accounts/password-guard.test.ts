@@ -1,36 +1,17 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { TEST_API_KEY } from '../../tests/support';
 import type { LocalService } from '../index';
 import { DEMO_TELEPHONE } from '../seed/users';
-import { bodyOf, DEMO_PASSWORD, signedHeaders, testService, serviceOnFakeClock, TEST_PASSWORD_COST } from '../testing/harness';
+import { clientAt, DEMO_PASSWORD, testService, serviceOnFakeClock, TEST_PASSWORD_COST } from '../testing/harness';
 import { hashPasswordNow, PASSWORD_COST } from './password';
 import { FIRST_DELAY_MS, GUARD_RULES, waitMessage } from './password-guard';
 
 let service: LocalService;
 const later = serviceOnFakeClock((fresh) => (service = fresh));
 
-let calls = 0;
-type Answer = { status: number; message: string; data: Record<string, unknown> | null };
-
 /** A client of its own device code and peer address, with a session opened. */
-async function client(device: string, address: string) {
-  let cookie = '';
-  const call = async (method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<Answer> => {
-    calls += 1;
-    const headers = { ...signedHeaders(TEST_API_KEY, device, Date.now(), `guard${String(calls).padStart(27, '0')}`), 'content-type': 'application/json', cookie };
-    const res = await service.handle({ method, url: `/api/v3/${path}`, headers, body: body ? JSON.stringify(body) : undefined, remoteAddress: address });
-    const set = res.headers['set-cookie'];
-    if (typeof set === 'string') cookie = set.split(';')[0];
-    return bodyOf(res) as Answer;
-  };
-  await call('GET', 'status');
-  return {
-    login: (telephone: string, password: string) => call('POST', 'user/login', { telephone, password, remember: '' }),
-    post: (path: string, body: Record<string, unknown>) => call('POST', path, body),
-  };
-}
+const client = (device: string, address: string) => clientAt(service, device, address);
 
 const WRONG = 'wrong-password';
 const number = (n: number) => `137${String(n).padStart(8, '0')}`;

@@ -64,7 +64,7 @@ async function sendCode(ctx: RouteContext) {
  * not tell which numbers are registered.
  */
 function passwordHolds(ctx: RouteContext, account: AccountRow | undefined, password: string): Promise<boolean> {
-  return account ? verifyPassword(password, account.password_hash) : spendCheckTime(password, ctx.env.passwordCost).then(() => false);
+  return account ? verifyPassword(password, account.password_hash, ctx.client) : spendCheckTime(password, ctx.env.passwordCost, ctx.client).then(() => false);
 }
 
 async function login(ctx: RouteContext) {
@@ -82,7 +82,7 @@ async function login(ctx: RouteContext) {
   });
   if (!account || !passed) return ctx.refuse(remember ? '登录已过期，请输入密码' : '手机号码或密码错误');
   // A hash of an older cost is replaced now that the password is at hand.
-  const rehash = byPassword && needsRehash(account.password_hash, ctx.env.passwordCost) ? await hashPassword(password, ctx.env.passwordCost) : null;
+  const rehash = byPassword && needsRehash(account.password_hash, ctx.env.passwordCost) ? await hashPassword(password, ctx.env.passwordCost, ctx.client) : null;
   const token = await inTransaction(ctx.db, async (db) => {
     if (rehash) await rehashPassword(db, account.id, rehash);
     await bindSession(db, sessionKey, account.id);
@@ -101,7 +101,7 @@ async function register(ctx: RouteContext, sessionKey: string) {
   const inviterId = await inviterOf(ctx.db, invite, now);
   if (await findByTelephone(ctx.db, telephone)) return ctx.refuse('该手机号码已注册，请直接登录');
   const codeId = await checkCode(ctx.db, telephone, 'register', code, now);
-  const passwordHash = await hashPassword(password, ctx.env.passwordCost);
+  const passwordHash = await hashPassword(password, ctx.env.passwordCost, ctx.client);
   const userId = await inTransaction(ctx.db, async (db) => {
     await useCode(db, codeId);
     // Checked again: the number may have been registered while the password was being hashed.
@@ -122,7 +122,7 @@ async function forget(ctx: RouteContext) {
   const account = await findByTelephone(ctx.db, telephone);
   if (!account) return ctx.refuse('该手机号码未注册');
   const codeId = await checkCode(ctx.db, telephone, 'forget', code, ctx.now());
-  const passwordHash = await hashPassword(password, ctx.env.passwordCost);
+  const passwordHash = await hashPassword(password, ctx.env.passwordCost, ctx.client);
   await inTransaction(ctx.db, async (db) => {
     await useCode(db, codeId);
     await replacePassword(db, account.id, passwordHash);
@@ -162,7 +162,7 @@ export const loginRoutes: RouteGroup = {
         const account = await findById(ctx.db, userId);
         if (!(await guardedCheck(ctx.db, userKeys(userId, ctx.client), ctx.now(), () => passwordHolds(ctx, account, old)))) return ctx.refuse('当前密码错误');
         if (old === password) return ctx.refuse('新密码不能与当前密码相同');
-        const passwordHash = await hashPassword(password, ctx.env.passwordCost);
+        const passwordHash = await hashPassword(password, ctx.env.passwordCost, ctx.client);
         await inTransaction(ctx.db, async (db) => await replacePassword(db, userId, passwordHash));
         return ctx.ok(null, '密码修改成功，请重新登录');
       },

@@ -3,6 +3,7 @@
  * promised type and range or raises a Refusal with a message the user can
  * read, so handlers never see malformed input.
  */
+import { oneLineProblem } from '../core/one-line';
 import { Refusal } from '../core/refusal';
 
 type Input = Record<string, unknown>;
@@ -16,6 +17,8 @@ interface TextRule {
   optional?: boolean;
   /** Keep surrounding spaces (passwords are taken exactly as typed). */
   raw?: boolean;
+  /** May hold line breaks (a description, a message); every other text is one line. */
+  multiline?: boolean;
 }
 
 interface IntRule {
@@ -53,6 +56,8 @@ export function readText(input: Input, name: string, rule: TextRule): string {
   if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`${rule.label}格式错误`);
   if (typeof value === 'string' && hasControlCharacter(value)) throw new Refusal(`${rule.label}不能包含控制字符`);
   const text = rule.raw ? String(value) : String(value).trim();
+  const notOneLine = rule.raw || rule.multiline ? null : oneLineProblem(text, rule.label);
+  if (notOneLine) throw new Refusal(notOneLine);
   // Spaces alone are no answer: a required field of only spaces is as missing as an empty one.
   if (text === '') {
     if (rule.optional) return '';

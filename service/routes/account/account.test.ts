@@ -189,6 +189,22 @@ describe('profile, upload and settings', () => {
     expect(await sharp(stored).metadata()).toMatchObject({ format: 'png', width: 2, height: 2 });
   });
 
+  it.each([
+    ['a line break', { nickname: 'a\r\nb' }, '昵称不能包含换行'],
+    ['a right-to-left override', { nickname: 'abc\u202Egnp.exe' }, '昵称不能包含文字方向控制字符'],
+    ['a zero-width space', { truename: '张\u200B三' }, '姓名不能包含不可见字符'],
+    ['a line separator', { truename: '张\u2028三' }, '姓名不能包含换行'],
+  ])('refuses a name with %s', async (_case, fields, message) => {
+    const p = await signedIn(service);
+    expect(await p.post('user/info', { nickname: '昵称', truename: '张三', ...fields, agree: 1 })).toMatchObject({ status: 0, message });
+  });
+
+  it('takes a nickname of spaces only as none', async () => {
+    const p = await signedIn(service);
+    expect((await p.post('user/info', { nickname: '   ', truename: '张三', agree: 1 })).status).toBe(1);
+    expect((await p.get('user')).data).toMatchObject({ user: { nickname: '' } });
+  });
+
   it("refuses another user's upload as an avatar and a changed telephone", async () => {
     const demo = await signedIn(service);
     const grant = (await demo.post<{ id: string; token: string }>('user/token', { type: 'file', group: 'head' })).data ?? { id: '', token: '' };

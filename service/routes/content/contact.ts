@@ -28,7 +28,7 @@ async function send(ctx: RouteContext) {
   const email = readText(ctx.input, 'email', { label: '电子邮箱', max: 100, pattern: EMAIL, optional: true });
   // A visitor can only be answered through what the form gives.
   if (ctx.userId === 0 && !telephone && !email) throw new Refusal('手机或邮箱请填写一项');
-  const content = readText(ctx.input, 'content', { label: '反馈内容', max: CONTENT_MAX });
+  const content = readText(ctx.input, 'content', { label: '反馈内容', max: CONTENT_MAX, multiline: true });
   const now = ctx.now();
   if (await messagesOfDay(ctx.db, ctx.deviceCode, now) >= CONTACT_DAILY_LIMIT) return ctx.refuse('今日提交次数过多，请明天再试');
   await inTransaction(ctx.db, async (db) => {

@@ -106,6 +106,11 @@ describe('content', () => {
       expect(await service.db.selectFrom('contact_messages').select(['user_id', 'type_code', 'content']).orderBy('id', 'desc').limit(1).executeTakeFirst()).toEqual({ user_id: 1, type_code: 'order', content: '订单一直没有同步' });
     });
 
+    it('keeps the line breaks of a description', async () => {
+      expect((await demo.post('contact', message({ content: '订单没有同步\n下单时间：昨天' }))).status).toBe(1);
+      expect(await service.db.selectFrom('contact_messages').select('content').orderBy('id', 'desc').limit(1).executeTakeFirst()).toEqual({ content: '订单没有同步\n下单时间：昨天' });
+    });
+
     it('stops a flood from one device', async () => {
       const device = await phone(service, { device_code: 'flooding-device-0000000000000000' });
       for (let n = 0; n < CONTACT_DAILY_LIMIT; n += 1) expect((await device.post('contact', message({ email: 'a@b.cn' }))).status).toBe(1);

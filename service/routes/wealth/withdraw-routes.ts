@@ -65,7 +65,7 @@ async function readRequest(ctx: RouteContext): Promise<Request> {
     account = readText(ctx.input, 'account', { label: '手机号码', pattern: TELEPHONE });
   }
   const payee = readText(ctx.input, 'name', { label: '真实姓名', max: PAYEE_MAX, optional: !type.offline });
-  const content = readText(ctx.input, 'content', { label: '提现留言', max: CONTENT_MAX, optional: true });
+  const content = readText(ctx.input, 'content', { label: '提现留言', max: CONTENT_MAX, optional: true, multiline: true });
   return { type, cents, account, payee, content };
 }
 

@@ -92,6 +92,8 @@ describe('withdrawal', () => {
       ['an offline payout without payee', { name: '' }, '请填写真实姓名'],
       ['an offline payout with a payee of spaces only', { name: '   ' }, '请填写真实姓名'],
       ['an account with a space', { account: 'my wx' }, '微信号格式错误'],
+      ['a payee with a line break', { name: '李\r\n四' }, '真实姓名不能包含换行'],
+      ['an account with a right-to-left override', { account: 'wx\u202Egnp.exe' }, '微信号不能包含文字方向控制字符'],
       ['a message of 81 characters', { content: '字'.repeat(81) }, '提现留言长度不能超过80个字符'],
       ['a phone top-up to a malformed number', { type: 'telephone-charge', account: '2380013800' }, '手机号码格式错误'],
       ['a phone top-up to a number not registered with us', { type: 'telephone-charge', account: '13512345678' }, '充值手机号码必须已注册Pelimo'],

@@ -89,6 +89,7 @@ describe('withdrawal', () => {
       ['an unknown type', { type: 'bank' }, '提现类型无效'],
       ['an amount not offered', { money: '15.00' }, '请选择有效的提现金额'],
       ['an amount that is no number', { money: 'ten' }, '请选择有效的提现金额'],
+      ['a JSON number amount of three decimals', { money: 10.001 }, '请选择有效的提现金额'],
       ['an offline payout without payee', { name: '' }, '请填写真实姓名'],
       ['an offline payout with a payee of spaces only', { name: '   ' }, '请填写真实姓名'],
       ['an account with a space', { account: 'my wx' }, '微信号格式错误'],

@@ -38,6 +38,7 @@ describe('the host in front of the local service', () => {
   });
 
   it('shows the SMS inbox to the automation through its own endpoint', async () => {
+    await served.service.ready;
     await served.service.inbox.add({ telephone: '13700137000', code: '123456', verify_type: 'register', created_at: '2026-01-01 00:00:00' });
     expect(await hostCall('sms')).toMatchObject({ available: true, messages: [expect.objectContaining({ telephone: '13700137000', code: '123456' })] });
   });

@@ -5,7 +5,7 @@
  */
 import { PASSWORD_COST, type PasswordCost } from './accounts/password';
 import type { PelimoService, ServiceOptions, ServiceRequest, ServiceResponse } from './contract';
-import { databaseTarget, dropSchema, openDatabase, type DatabaseTarget, type Db } from './db/open';
+import { databaseTarget, dropDatabase, openDatabase, type DatabaseTarget, type Db } from './db/open';
 import { SmsInbox } from './dev/inbox';
 import { handleDev } from './dev/routes';
 import { createApi, jsonResponse } from './http/dispatch';
@@ -33,13 +33,12 @@ export const DEFAULT_SEED = 20220104;
 export interface LocalServiceOptions extends ServiceOptions {
   /**
    * A `postgres://` address: the service keeps its data in PostgreSQL (`db`
-   * and the data folder's file are then not used). `databaseSchema` keeps
-   * the tables in a schema of their own, which `dropSchemaOnClose` drops
-   * again when the service closes (throw-away databases of the tests).
+   * and the data folder's file are then not used). With `freshDatabase`
+   * the service makes a new database of that name on that server and drops
+   * it again when it closes (throw-away databases of the tests).
    */
   databaseUrl?: string;
-  databaseSchema?: string;
-  dropSchemaOnClose?: boolean;
+  freshDatabase?: string;
   /** Address of the service root as the app reaches it, ending in "/"; pictures are linked below it. */
   publicBase?: string;
   /** Off only in tests of handlers that do not sign; the running service always checks. */
@@ -57,7 +56,7 @@ export interface LocalService extends PelimoService {
 }
 
 function targetOf(options: LocalServiceOptions): DatabaseTarget {
-  if (options.databaseUrl) return { kind: 'postgres', url: options.databaseUrl, schema: options.databaseSchema };
+  if (options.databaseUrl) return { kind: 'postgres', url: options.databaseUrl, database: options.freshDatabase };
   return databaseTarget(options.db ?? (options.dataDir ? join(options.dataDir, 'pelimo.db') : ':memory:'));
 }
 
@@ -118,12 +117,16 @@ export function createService(options: LocalServiceOptions = {}): LocalService {
     }
   }
 
+  let closing: Promise<void> | undefined;
   return {
     handle,
-    async close() {
-      await ready.catch(() => undefined);
-      await db.destroy();
-      if (target.kind === 'postgres' && target.schema && options.dropSchemaOnClose) await dropSchema(target.url, target.schema);
+    close() {
+      closing ??= (async () => {
+        await ready.catch(() => undefined);
+        await db.destroy();
+        if (target.kind === 'postgres' && target.database) await dropDatabase(target.url, target.database);
+      })();
+      return closing;
     },
     keys: { apiKey: keys.apiKey, rsaPublicPem: keys.rsaPublicPem, rsaPublicOneLine: keys.rsaPublicOneLine },
     db,

@@ -15,8 +15,8 @@ export type Db = Kysely<Database>;
 
 export type DatabaseTarget =
   | { kind: 'sqlite'; file: string }
-  /** `schema` keeps the tables in a schema of their own (created when missing), as the tests do on one server. */
-  | { kind: 'postgres'; url: string; schema?: string };
+  /** `database`: a new database of that name is made on the server of `url` (throw-away databases of the tests). */
+  | { kind: 'postgres'; url: string; database?: string };
 
 /** A `postgres://` (or `postgresql://`) address selects PostgreSQL; anything else is an SQLite file. */
 export function databaseTarget(location: string): DatabaseTarget {
@@ -130,27 +130,29 @@ const pgTypes = {
 };
 
 function quoteIdentifier(name: string): string {
-  if (!/^[a-z_][a-z0-9_]{0,62}$/.test(name)) throw new Error('unusable schema name');
+  if (!/^[a-z_][a-z0-9_]{0,62}$/.test(name)) throw new Error('unusable database name');
   return `"${name}"`;
 }
 
-function openPostgres(url: string, schema: string | undefined): Db {
-  const pool = new pg.Pool({
-    connectionString: url,
-    max: 10,
-    types: pgTypes,
-    ...(schema ? { options: `-c search_path=${quoteIdentifier(schema)}` } : {}),
-  });
+/** The address of another database on the same server. */
+function onDatabase(url: string, database: string): string {
+  const address = new URL(url);
+  address.pathname = `/${database}`;
+  return address.href;
+}
+
+function openPostgres(url: string): Db {
+  const pool = new pg.Pool({ connectionString: url, max: 10, types: pgTypes });
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 
-async function createSchema(url: string, schema: string): Promise<void> {
-  const setup = new pg.Client({ connectionString: url });
-  await setup.connect();
+async function onServer(url: string, work: (client: pg.Client) => Promise<unknown>): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
   try {
-    await setup.query(`CREATE SCHEMA IF NOT EXISTS ${quoteIdentifier(schema)}`);
+    await work(client);
   } finally {
-    await setup.end();
+    await client.end();
   }
 }
 
@@ -163,9 +165,10 @@ export interface OpenedDatabase {
 
 /** Opens (creating when missing) the database and brings its schema up to date. */
 export function openDatabase(target: DatabaseTarget): OpenedDatabase {
-  const db = target.kind === 'sqlite' ? openSqlite(target.file) : openPostgres(target.url, target.schema);
+  const fresh = target.kind === 'postgres' ? target.database : undefined;
+  const db = target.kind === 'sqlite' ? openSqlite(target.file) : openPostgres(fresh ? onDatabase(target.url, fresh) : target.url);
   const ready = (async () => {
-    if (target.kind === 'postgres' && target.schema) await createSchema(target.url, target.schema);
+    if (target.kind === 'postgres' && fresh) await onServer(target.url, (client) => client.query(`CREATE DATABASE ${quoteIdentifier(fresh)}`));
     for (let attempt = 1; ; attempt += 1) {
       try {
         await runMigrations(db);
@@ -179,15 +182,9 @@ export function openDatabase(target: DatabaseTarget): OpenedDatabase {
   return { db, ready };
 }
 
-/** Drops a schema made by `openDatabase` with its tables: throw-away databases of the tests. */
-export async function dropSchema(url: string, schema: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(`DROP SCHEMA IF EXISTS ${quoteIdentifier(schema)} CASCADE`);
-  } finally {
-    await client.end();
-  }
+/** Drops a database made by `openDatabase`, with everything in it. */
+export async function dropDatabase(url: string, database: string): Promise<void> {
+  await onServer(url, (client) => client.query(`DROP DATABASE IF EXISTS ${quoteIdentifier(database)} WITH (FORCE)`));
 }
 
 export function isPostgres(db: Db): boolean {

@@ -3,7 +3,7 @@
  * over the memory platform. Helpers turn the callbacks into promises and
  * give a logged-in phone in one line.
  */
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { connectService, createTestPlm, TEST_API_KEY, type MemoryPlatform, type TestPlm } from '../../tests/support';
 import type { Envelope } from '@/shared/answers';
 import type { Settings } from '@/shared/settings';
@@ -21,20 +21,29 @@ export const TEST_PASSWORD_COST = { N: 2 ** 10, r: 8, p: 1 };
 
 /**
  * Where test services keep their data: a fresh SQLite database in memory,
- * or, with `PELIMO_TEST_DATABASE_URL` set, a schema of their own on that
+ * or, with `PELIMO_TEST_DATABASE_URL` set, a database of their own on that
  * PostgreSQL server, dropped when the service closes.
  */
-export function testDatabase(): Pick<LocalServiceOptions, 'databaseUrl' | 'databaseSchema' | 'dropSchemaOnClose'> {
+export function testDatabase(): Pick<LocalServiceOptions, 'databaseUrl' | 'freshDatabase'> {
   const url = process.env.PELIMO_TEST_DATABASE_URL;
   if (!url) return {};
-  return { databaseUrl: url, databaseSchema: `test_${randomBytes(8).toString('hex')}`, dropSchemaOnClose: true };
+  return { databaseUrl: url, freshDatabase: `pelimo_test_${randomBytes(8).toString('hex')}` };
 }
+
+/** Services of the running test file; whatever a test left open is closed (and its database dropped) after the file. */
+const made = new Set<LocalService>();
+afterAll(async () => {
+  for (const service of made) await service.close();
+  made.clear();
+});
 
 /** A fresh service with the test keys (await `ready` before reading its database directly). */
 export function testService(options: LocalServiceOptions = {}): LocalService {
   const keys = createTestPlm().keys;
   const where = options.db || options.dataDir || options.databaseUrl ? {} : testDatabase();
-  return createService({ apiKey: keys.apiKey, rsaPrivateKeyPem: keys.privateKeyPem, localMode: true, demoPassword: DEMO_PASSWORD, passwordCost: TEST_PASSWORD_COST, ...where, ...options });
+  const service = createService({ apiKey: keys.apiKey, rsaPrivateKeyPem: keys.privateKeyPem, localMode: true, demoPassword: DEMO_PASSWORD, passwordCost: TEST_PASSWORD_COST, ...where, ...options });
+  made.add(service);
+  return service;
 }
 
 /**

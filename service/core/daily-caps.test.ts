@@ -7,6 +7,7 @@ import { CONTACT_ADDRESS_CAP } from '../routes/content/contact';
 import { TEST_API_KEY } from '../../tests/support';
 import type { LocalService } from '../index';
 import { LOG_CAP } from '../routes/account/session';
+import { LOG_BYTES_CAP } from '../accounts/device-log';
 import { clientAddress, takeDailyAllowance, type Client, type DailyCap } from './daily-caps';
 import { SESSION_CAP } from '../http/session';
 import { localDay } from './time';
@@ -91,6 +92,21 @@ describe('rows a visitor can make the service keep', () => {
     // Below the cap the same call is taken: the cap, not the call, refused it.
     await fill(cap, 'address:127.0.0.1', cap.perAddress - 1);
     expect(await write(fresh)).toMatchObject({ status: 1 });
+  });
+
+  // The device's share runs out first; a new device code then meets the address's share, whole entries refused at both.
+  it.each([
+    ['a device', (device: string) => `device:${device}`, LOG_BYTES_CAP.perDevice],
+    ['an address, from a device code never seen before', () => 'address:127.0.0.1', LOG_BYTES_CAP.perAddress],
+  ])('keeps no event-log entry that would pass the bytes of %s today', async (_case, key, cap) => {
+    const device = `device-of-the-log-bytes-test-${cap}`;
+    const p = await phone(service, { device_code: device });
+    const entry = (bytes: number) => p.post('log', { type: 'x', name: 'y', data: 'a'.repeat(bytes - 4) });
+    await fill(LOG_BYTES_CAP, key(device), cap - 100);
+    const before = await countOf('event_log');
+    expect(await entry(101)).toMatchObject({ status: 0, message: LOG_BYTES_CAP.message });
+    expect(await countOf('event_log')).toBe(before);
+    expect(await entry(100)).toMatchObject({ status: 1 });
   });
 
   it('hands a user no more upload grants past the cap, on any device, and other users theirs', async () => {

@@ -7,7 +7,7 @@
  */
 import { handleKey, inTransaction, type Db } from '../db/open';
 import { Refusal } from './refusal';
-import { localDay } from './time';
+import { formatTime, localDay } from './time';
 
 export interface DailyCap {
   /** What is counted: "log", "session", "sms", "contact". */
@@ -19,6 +19,8 @@ export interface DailyCap {
   perAddress: number;
   /** The refusal once a cap is reached. */
   message: string;
+  /** Counted per clock hour of the service's zone instead of per day. */
+  hourly?: boolean;
 }
 
 export interface Client {
@@ -55,25 +57,26 @@ async function sweep(db: Db, day: string): Promise<void> {
 }
 
 /**
- * Counts one more row for the client today, or refuses with the cap's
- * message (counting nothing) when the device or the address has reached its
- * cap. Call it where the row is written, inside the same transaction when
+ * Counts one more row (or `amount` more, such as bytes) for the client today
+ * or this hour, or refuses with the cap's message (counting nothing) when
+ * the device or the address would pass its cap. Call it where the row is written, inside the same transaction when
  * there is one. Each count is raised first and checked after: the raise
  * holds the counter until the transaction ends, so two processes at once
  * cannot both take the last place.
  */
-export async function takeDailyAllowance(db: Db, cap: DailyCap, client: Client, now: number, userId = 0): Promise<void> {
+export async function takeDailyAllowance(db: Db, cap: DailyCap, client: Client, now: number, userId = 0, amount = 1): Promise<void> {
   await inTransaction(db, async (db) => {
-    const day = localDay(now);
-    await sweep(db, day);
+    await sweep(db, localDay(now));
+    // An hour's key ("yyyy-MM-dd hh") sorts after its day's, so the day's sweep drops it too.
+    const day = cap.hourly ? formatTime(now).slice(0, 13) : localDay(now);
     const keys: [string, number][] = [[`address:${client.address}`, cap.perAddress]];
     if (cap.perDevice !== undefined) keys.push([`device:${client.deviceCode}`, cap.perDevice]);
     if (cap.perUser !== undefined && userId > 0) keys.push([`user:${userId}`, cap.perUser]);
     for (const [key, limit] of keys) {
       const row = await db
         .insertInto('client_day_counts')
-        .values({ scope: cap.scope, client: key, day, count: 1 })
-        .onConflict((oc) => oc.columns(['scope', 'client', 'day']).doUpdateSet((eb) => ({ count: eb('client_day_counts.count', '+', 1) })))
+        .values({ scope: cap.scope, client: key, day, count: amount })
+        .onConflict((oc) => oc.columns(['scope', 'client', 'day']).doUpdateSet((eb) => ({ count: eb('client_day_counts.count', '+', amount) })))
         .returning('count')
         .executeTakeFirstOrThrow();
       if (row.count > limit) throw new Refusal(cap.message);

@@ -4,6 +4,7 @@ import { accounts } from './001-accounts';
 import { catalogue } from './002-catalogue';
 import { profile } from './003-profile';
 import { guards } from './009-guards';
+import { searchRecord } from './010-search-record';
 import { content } from './100-content';
 import { orders } from './110-orders';
 import { wealth } from './120-wealth';
@@ -17,6 +18,7 @@ export const migrations: Migration[] = [
   catalogue,
   profile,
   guards,
+  searchRecord,
   content,
   orders,
   wealth,

@@ -16,7 +16,8 @@ export interface DailyCap {
   perDevice?: number;
   /** Rows a day per logged-in user, for calls that need a login. */
   perUser?: number;
-  perAddress: number;
+  /** Rows a day per peer address; left out where another cap holds the address. */
+  perAddress?: number;
   /** The refusal once a cap is reached. */
   message: string;
   /** Counted per clock hour of the service's zone instead of per day. */
@@ -69,7 +70,8 @@ export async function takeDailyAllowance(db: Db, cap: DailyCap, client: Client, 
     await sweep(db, localDay(now));
     // An hour's key ("yyyy-MM-dd hh") sorts after its day's, so the day's sweep drops it too.
     const day = cap.hourly ? formatTime(now).slice(0, 13) : localDay(now);
-    const keys: [string, number][] = [[`address:${client.address}`, cap.perAddress]];
+    const keys: [string, number][] = [];
+    if (cap.perAddress !== undefined) keys.push([`address:${client.address}`, cap.perAddress]);
     if (cap.perDevice !== undefined) keys.push([`device:${client.deviceCode}`, cap.perDevice]);
     if (cap.perUser !== undefined && userId > 0) keys.push([`user:${userId}`, cap.perUser]);
     for (const [key, limit] of keys) {

@@ -37,6 +37,10 @@ export interface SessionsTable {
   user_id: number | null;
   created_at: number;
   seen_at: number;
+  /** The address key that opened it. */
+  address: Generated<string>;
+  /** 1 once a user has logged in on it, also after a logout. */
+  logged_in: Generated<number>;
 }
 
 export interface SmsCodesTable {

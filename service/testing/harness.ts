@@ -134,8 +134,10 @@ export async function clientAt(service: LocalService, device: string, address: s
     if (typeof set === 'string') cookie = set.split(';')[0];
     return bodyOf(res) as DirectAnswer;
   };
-  await call('GET', 'status');
+  const status = await call('GET', 'status');
   return {
+    /** The answer of the status call that opened the session. */
+    status,
     login: (telephone: string, password: string) => call('POST', 'user/login', { telephone, password, remember: '' }),
     post: (path: string, body: Record<string, unknown>) => call('POST', path, body),
     get: (path: string) => call('GET', path),

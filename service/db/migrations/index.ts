@@ -5,6 +5,7 @@ import { catalogue } from './002-catalogue';
 import { profile } from './003-profile';
 import { guards } from './009-guards';
 import { searchRecord } from './010-search-record';
+import { visitorSessions } from './011-visitor-sessions';
 import { content } from './100-content';
 import { orders } from './110-orders';
 import { wealth } from './120-wealth';
@@ -19,6 +20,7 @@ export const migrations: Migration[] = [
   profile,
   guards,
   searchRecord,
+  visitorSessions,
   content,
   orders,
   wealth,

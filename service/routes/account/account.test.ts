@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_INVITE_CODE, DEMO_TELEPHONE, REFERRED_DEVICE_CODE, SECOND_TELEPHONE } from '../../seed/users';
 import { phone, signedIn, serviceOnFakeClock, DEMO_PASSWORD, type Phone } from '../../testing/harness';
 import type { LocalService } from '../../index';
-import { SMS_PER_DEVICE_PER_DAY } from '../../accounts/sms';
+import { SMS_DEVICE_CAP } from '../../accounts/sms';
 import { TAOBAO_TAKEN_MESSAGE } from '../../accounts/users';
 import { MASK } from '../../../src/shared/mask';
 import sharp from 'sharp';
@@ -98,7 +98,7 @@ describe('verification codes and registration', () => {
     const p = await phone(service);
     expect((await sms(p, 'register', NEW_PHONE)).status).toBe(1);
     expect(await sms(p, 'register', NEW_PHONE)).toMatchObject({ status: 0, message: '验证码发送过于频繁，请稍后再试' });
-    for (let i = 1; i < SMS_PER_DEVICE_PER_DAY; i += 1) {
+    for (let i = 1; i < SMS_DEVICE_CAP.perDevice; i += 1) {
       later(61_000);
       await sms(p, 'register', `1370013${String(7000 + i)}`);
     }

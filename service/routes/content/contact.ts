@@ -8,7 +8,7 @@ import { Refusal, type Route, type RouteContext } from '../../http/route';
 /** Messages one device may leave in a day; enough for real questions, too few for a flood. */
 export const CONTACT_DAILY_LIMIT = 10;
 /** Messages a day per peer address, however many device codes it sends (per device the message table counts them). */
-export const CONTACT_ADDRESS_CAP = { scope: 'contact', perAddress: 100, message: '今日提交次数过多，请明天再试' } satisfies DailyCap;
+export const CONTACT_ADDRESS_CAP = { scope: 'contact', perAddress: 20, message: '今日提交次数过多，请明天再试' } satisfies DailyCap;
 const CONTACT_TELEPHONE = /^1(\d{4}|\d{10})$/;
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
 const CONTENT_MAX = 500;

@@ -38,6 +38,25 @@ describe('password attempts', () => {
     expect((await blocked.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(1);
   });
 
+  it.each([
+    ['one client', GUARD_RULES.device.free, (n: number) => ({ device: device(0), address: `10.10.0.${n}` })],
+    ['a new device code for every try from one address', GUARD_RULES.address.free, (n: number) => ({ device: device(n), address: '10.10.1.1' })],
+  ])('slows down invitation codes guessed by %s, and keeps its passwords free', async (_case, free, attempt) => {
+    const sign = (c: Awaited<ReturnType<typeof client>>, invite_code: string) =>
+      c.post('user/sign', { sign_type: 'register', invite_code, telephone: '13600136000', verify_code: '123456', password: 'secret12', confirm: 'secret12', agree: 1 });
+    for (let n = 0; n < free; n += 1) {
+      const a = attempt(n);
+      expect(await sign(await client(a.device, a.address), `ZZ${String(n).padStart(4, '0')}`)).toMatchObject({ status: 0, message: '邀请码不存在' });
+    }
+    const next = attempt(free);
+    const blocked = await client(next.device, next.address);
+    expect(await sign(blocked, 'AB12CD')).toMatchObject({ status: 0, message: waitMessage(FIRST_DELAY_MS) });
+    expect((await blocked.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(1);
+    later(FIRST_DELAY_MS);
+    // Past the code, registration goes on to the verification code.
+    expect(await sign(blocked, 'AB12CD')).toMatchObject({ status: 0, message: '验证码已失效，请重新获取' });
+  });
+
   it('doubles the delay with each further failure and keeps other clients and numbers free', async () => {
     const guesser = await client(device(1), '10.4.0.1');
     for (let n = 0; n < GUARD_RULES.account.free; n += 1) await guesser.login(DEMO_TELEPHONE, WRONG);

@@ -1,6 +1,6 @@
 /**
  * Throttling of every check of a password or remembered login (login,
- * password change, cancellation). Failures are counted per account (the
+ * password change, cancellation), and of invitation codes. Failures are counted per account (the
  * number tried, or the logged-in user), per device code and per peer
  * address; once a key has had its free failures, each further attempt must
  * wait for a delay that doubles with every failure. Guessing one number from
@@ -47,6 +47,14 @@ export function loginKeys(telephone: string, client: Client): GuardKey[] {
     { kind: 'account', id: `number:${telephone}` },
     { kind: 'device', id: `device:${client.deviceCode}` },
     { kind: 'address', id: `address:${client.address}` },
+  ];
+}
+
+/** Keys of an invitation code check: the client trying codes, counted apart from its password checks. */
+export function inviteKeys(client: Client): GuardKey[] {
+  return [
+    { kind: 'device', id: `invite-device:${client.deviceCode}` },
+    { kind: 'address', id: `invite-address:${client.address}` },
   ];
 }
 

@@ -49,7 +49,7 @@ async function sendCode(ctx: RouteContext) {
   if (verifyType === 'register') {
     if (account) return ctx.refuse('该手机号码已注册，请直接登录');
     const invite = readText(ctx.input, 'invite_code', { label: '邀请码', max: 16, optional: true });
-    if (invite) await inviterOf(ctx.db, invite, ctx.now());
+    if (invite) await inviterOf(ctx.db, invite, ctx.client, ctx.now());
   } else if (!account) {
     return ctx.refuse('该手机号码未注册');
   }
@@ -98,7 +98,7 @@ async function register(ctx: RouteContext, sessionKey: string) {
   const password = readNewPassword(ctx);
   requireAgree(ctx);
   const now = ctx.now();
-  const inviterId = await inviterOf(ctx.db, invite, now);
+  const inviterId = await inviterOf(ctx.db, invite, ctx.client, now);
   if (await findByTelephone(ctx.db, telephone)) return ctx.refuse('该手机号码已注册，请直接登录');
   const codeId = await checkCode(ctx.db, telephone, 'register', code, now);
   const passwordHash = await hashPassword(password, ctx.env.passwordCost, ctx.client);

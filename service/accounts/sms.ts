@@ -6,7 +6,7 @@
  */
 import { randomInt } from 'node:crypto';
 import { inTransaction, lockKey, type Db } from '../db/open';
-import { takeDailyAllowance, type Client, type DailyCap } from '../core/daily-caps';
+import { requireDailyAllowance, takeDailyAllowance, type Client, type DailyCap } from '../core/daily-caps';
 import { Refusal } from '../core/refusal';
 import { sha256Hex } from '../core/hashing';
 
@@ -25,6 +25,31 @@ export const SMS_DEVICE_CAP = { scope: 'sms-device', perDevice: 5, message: '本
 export const SMS_HOURLY_CAP = { scope: 'sms-hour', perAddress: 10, hourly: true, message: '验证码发送过于频繁，请稍后再试' } satisfies DailyCap;
 export const SMS_ADDRESS_CAP = { scope: 'sms', perAddress: 20, message: '今日验证码次数已达上限，请明天再试' } satisfies DailyCap;
 export const SMS_CAPS: readonly DailyCap[] = [SMS_DEVICE_CAP, SMS_HOURLY_CAP, SMS_ADDRESS_CAP];
+
+/**
+ * Calls that look a number up (a code request, a registration, a reset) per
+ * address and hour: their answers tell whether a number is registered.
+ */
+export const NUMBER_LOOKUP_CAP = { scope: 'number-lookup', perAddress: 20, hourly: true, message: '操作过于频繁，请稍后再试' } satisfies DailyCap;
+
+/**
+ * Counts a lookup before a number is looked up, and refuses (with the cap's
+ * message, whatever the number) a client whose lookups or codes are used up:
+ * past its caps a client learns nothing about any number.
+ */
+export async function takeNumberLookup(db: Db, client: Client, now: number): Promise<void> {
+  for (const cap of SMS_CAPS) await requireDailyAllowance(db, cap, client, now);
+  await takeDailyAllowance(db, NUMBER_LOOKUP_CAP, client, now);
+}
+
+/**
+ * An answer that says a number is registered, or is not, costs the client
+ * what a code would: listing numbers runs into the SMS caps as sending
+ * codes to them would.
+ */
+export async function chargeNumberAnswer(db: Db, client: Client, now: number): Promise<void> {
+  await takeSmsAllowance(db, client, now);
+}
 
 /** Counts one code against every SMS cap of the client, or refuses with the first cap reached. */
 export async function takeSmsAllowance(db: Db, client: Client, now: number): Promise<void> {

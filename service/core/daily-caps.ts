@@ -57,6 +57,20 @@ async function sweep(db: Db, day: string): Promise<void> {
   await db.deleteFrom('client_day_counts').where('day', '<', day).execute();
 }
 
+/** The day ("yyyy-MM-dd") or hour ("yyyy-MM-dd hh") a count belongs to; an hour sorts after its day, so the day's sweep drops it too. */
+function periodKey(cap: DailyCap, now: number): string {
+  return cap.hourly ? formatTime(now).slice(0, 13) : localDay(now);
+}
+
+/** The counters a cap keeps for a client, each with its limit. */
+function capKeys(cap: DailyCap, client: Client, userId: number): [string, number][] {
+  const keys: [string, number][] = [];
+  if (cap.perAddress !== undefined) keys.push([`address:${client.address}`, cap.perAddress]);
+  if (cap.perDevice !== undefined) keys.push([`device:${client.deviceCode}`, cap.perDevice]);
+  if (cap.perUser !== undefined && userId > 0) keys.push([`user:${userId}`, cap.perUser]);
+  return keys;
+}
+
 /**
  * Counts one more row (or `amount` more, such as bytes) for the client today
  * or this hour, or refuses with the cap's message (counting nothing) when
@@ -68,13 +82,8 @@ async function sweep(db: Db, day: string): Promise<void> {
 export async function takeDailyAllowance(db: Db, cap: DailyCap, client: Client, now: number, userId = 0, amount = 1): Promise<void> {
   await inTransaction(db, async (db) => {
     await sweep(db, localDay(now));
-    // An hour's key ("yyyy-MM-dd hh") sorts after its day's, so the day's sweep drops it too.
-    const day = cap.hourly ? formatTime(now).slice(0, 13) : localDay(now);
-    const keys: [string, number][] = [];
-    if (cap.perAddress !== undefined) keys.push([`address:${client.address}`, cap.perAddress]);
-    if (cap.perDevice !== undefined) keys.push([`device:${client.deviceCode}`, cap.perDevice]);
-    if (cap.perUser !== undefined && userId > 0) keys.push([`user:${userId}`, cap.perUser]);
-    for (const [key, limit] of keys) {
+    const day = periodKey(cap, now);
+    for (const [key, limit] of capKeys(cap, client, userId)) {
       const row = await db
         .insertInto('client_day_counts')
         .values({ scope: cap.scope, client: key, day, count: amount })
@@ -84,4 +93,13 @@ export async function takeDailyAllowance(db: Db, cap: DailyCap, client: Client, 
       if (row.count > limit) throw new Refusal(cap.message);
     }
   });
+}
+
+/** Refuses with the cap's message when the client has reached the cap already, counting nothing. */
+export async function requireDailyAllowance(db: Db, cap: DailyCap, client: Client, now: number, userId = 0): Promise<void> {
+  const day = periodKey(cap, now);
+  for (const [key, limit] of capKeys(cap, client, userId)) {
+    const row = await db.selectFrom('client_day_counts').select('count').where('scope', '=', cap.scope).where('client', '=', key).where('day', '=', day).executeTakeFirst();
+    if ((row?.count ?? 0) >= limit) throw new Refusal(cap.message);
+  }
 }

@@ -1,7 +1,7 @@
 /** Login, logout, verification codes, registration, password reset and change, account cancellation. */
 import { timingSafeEqual } from 'node:crypto';
 import { inTransaction } from '../../db/open';
-import { checkCode, issueCode, useCode, type VerifyType } from '../../accounts/sms';
+import { chargeNumberAnswer, checkCode, issueCode, takeNumberLookup, useCode, type VerifyType } from '../../accounts/sms';
 import { hashPassword, needsRehash, spendCheckTime, verifyPassword } from '../../accounts/password';
 import { guardedCheck, loginKeys, userKeys } from '../../accounts/password-guard';
 import { forgetReferral } from '../../accounts/device-log';
@@ -38,6 +38,12 @@ function sameDigest(a: string, b: string): boolean {
   return a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 }
 
+/** Tells whether a number is registered, at the price of a code. */
+async function numberState(ctx: RouteContext, message: string) {
+  await chargeNumberAnswer(ctx.db, ctx.client, ctx.now());
+  return ctx.refuse(message);
+}
+
 /** Answers the verification-code request; in local mode the code goes to the dev inbox. */
 async function sendCode(ctx: RouteContext) {
   const telephone = readTelephone(ctx);
@@ -45,13 +51,14 @@ async function sendCode(ctx: RouteContext) {
   const token = readText(ctx.input, '_token', { label: '请求令牌', min: 16, max: 64 });
   const auth = readText(ctx.input, '_auth', { label: '请求校验', max: 64 }).toLowerCase();
   if (!sameDigest(auth, md5Hex(token + md5Hex(telephone) + ctx.env.apiKey))) return ctx.refuse('请求校验失败');
+  await takeNumberLookup(ctx.db, ctx.client, ctx.now());
   const account = await findByTelephone(ctx.db, telephone);
   if (verifyType === 'register') {
-    if (account) return ctx.refuse('该手机号码已注册，请直接登录');
+    if (account) return numberState(ctx, '该手机号码已注册，请直接登录');
     const invite = readText(ctx.input, 'invite_code', { label: '邀请码', max: 16, optional: true });
     if (invite) await inviterOf(ctx.db, invite, ctx.client, ctx.now());
   } else if (!account) {
-    return ctx.refuse('该手机号码未注册');
+    return numberState(ctx, '该手机号码未注册');
   }
   const code = await issueCode(ctx.db, telephone, verifyType, ctx.client, ctx.now());
   if (ctx.env.localMode) await ctx.env.smsInbox.add({ telephone, code, verify_type: verifyType, created_at: formatTime(ctx.now()) });
@@ -99,7 +106,8 @@ async function register(ctx: RouteContext, sessionKey: string) {
   requireAgree(ctx);
   const now = ctx.now();
   const inviterId = await inviterOf(ctx.db, invite, ctx.client, now);
-  if (await findByTelephone(ctx.db, telephone)) return ctx.refuse('该手机号码已注册，请直接登录');
+  await takeNumberLookup(ctx.db, ctx.client, now);
+  if (await findByTelephone(ctx.db, telephone)) return numberState(ctx, '该手机号码已注册，请直接登录');
   const codeId = await checkCode(ctx.db, telephone, 'register', code, now);
   const passwordHash = await hashPassword(password, ctx.env.passwordCost, ctx.client);
   const userId = await inTransaction(ctx.db, async (db) => {
@@ -119,8 +127,9 @@ async function forget(ctx: RouteContext) {
   const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
   const password = readNewPassword(ctx);
   requireAgree(ctx);
+  await takeNumberLookup(ctx.db, ctx.client, ctx.now());
   const account = await findByTelephone(ctx.db, telephone);
-  if (!account) return ctx.refuse('该手机号码未注册');
+  if (!account) return numberState(ctx, '该手机号码未注册');
   const codeId = await checkCode(ctx.db, telephone, 'forget', code, ctx.now());
   const passwordHash = await hashPassword(password, ctx.env.passwordCost, ctx.client);
   await inTransaction(ctx.db, async (db) => {

@@ -77,7 +77,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
-          include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'host/**/*.test.ts', 'build/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'host/**/*.test.ts', 'build/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/contract/**/*.test.ts'],
           setupFiles: ['tests/support/setup.ts'],
         },
       },

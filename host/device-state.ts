@@ -5,7 +5,7 @@
  * calls, saved pictures, relayed requests). The panel and the tests read and
  * change it over `/__host/`; the app gets a snapshot when it is served.
  */
-import { SYSTEM_PRESETS, type DeviceState, type HostEvent, type HostEventKind, type SystemPreset } from '../src/platform/web/protocol';
+import { SYSTEM_PRESETS, type BridgeSwitches, type DeviceState, type HostEvent, type HostEventKind, type SystemPreset } from '../src/platform/web/protocol';
 import { maskSecrets } from '../src/shared/mask';
 
 /** Events kept for the panel and the tests; older ones are dropped. */
@@ -18,6 +18,16 @@ export interface AlbumEntry {
   path: string;
 }
 
+/** A change of the device state: any of its parts, and of the records among them any of their fields. */
+export interface DeviceChange {
+  system?: Partial<SystemPreset>;
+  imei?: string;
+  idfa?: Partial<DeviceState['idfa']>;
+  clipboard?: string;
+  bridges?: Partial<BridgeSwitches>;
+  nextPick?: string | null;
+}
+
 export interface HostState {
   device: DeviceState;
   /** The deep link the next launch starts with; taken by that launch. */
@@ -27,7 +37,7 @@ export interface HostState {
   /** Adds an event; secrets in its detail are masked. */
   record(kind: HostEventKind, name: string, detail: unknown): HostEvent;
   /** Shallow merge of a change from the panel or a test; unknown fields are ignored. */
-  update(change: Partial<DeviceState>): DeviceState;
+  update(change: DeviceChange): DeviceState;
   takeLaunchLink(): string | null;
 }
 

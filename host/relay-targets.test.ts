@@ -21,6 +21,20 @@ describe('relay targets', () => {
     expect(local().allows(url)).toBe(allowed);
   });
 
+  it.each([
+    ['a picture beside the API', 'http://127.0.0.1:8610/img/goods/1.png', true],
+    ['an upload beside the API', 'http://127.0.0.1:8610/uploads/qr/AB12CD.png', true],
+    ['the bucket', 'http://127.0.0.1:8610/static/goods/1.svg', true],
+    ['another loopback port', 'http://127.0.0.1:8600/__host/files/x.png', false],
+    ['the same port under another loopback name', 'http://localhost:8610/img/goods/1.png', false],
+    ['a user-info prefix that names the API', 'http://127.0.0.1:8610@evil.example/img/1.png', false],
+    ['a host of the local network', 'http://192.168.1.1/img/1.png', false],
+  ])('download of %s: allowed %s', (_, url, allowed) => {
+    const targets = local();
+    expect(targets.allowsDownload(url)).toBe(allowed);
+    if (allowed) expect(targets.mustBePublic(url)).toBe(false);
+  });
+
   it('learns the picture hosts that an API answer names, and nothing else', () => {
     const targets = local();
     const answer = {

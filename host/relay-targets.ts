@@ -3,6 +3,9 @@
  * so it must not become a way for a page to reach any address this machine
  * can (other loopback ports, the local network): only the service's API, its
  * picture bucket, and the picture hosts that the service's own answers name.
+ * A download may also take any path of the API's own origin: a service may
+ * keep its pictures beside its API (`/img/…`, `/uploads/…`), and that origin
+ * is as trusted as the API itself.
  * A learned picture host must lie outside this machine and its network,
  * also once its name is resolved (see `mustBePublic`).
  */
@@ -10,6 +13,8 @@ import { isLocalHostName } from './local-address';
 
 export interface RelayTargets {
   allows(url: string): boolean;
+  /** As `allows`, and any path of the API's origin besides: a download carries none of the app's headers. */
+  allowsDownload(url: string): boolean;
   /** True when `url` is allowed only as a learned picture host: its connection must not reach a local address. */
   mustBePublic(url: string): boolean;
   /** Takes note of the picture hosts named in an answer of the API. */
@@ -50,16 +55,22 @@ export function createRelayTargets(settings: { apiBase: string; staticBase: stri
   const pictureHosts = new Set<string>();
 
   const inBases = (target: URL) => bases.some((base) => under(target, base));
+  const onApiOrigin = (target: URL) => api !== null && target.origin === api.origin;
+  const allows = (url: string) => {
+    const target = parse(url);
+    if (!target) return false;
+    return inBases(target) || pictureHosts.has(target.origin);
+  };
 
   return {
-    allows(url) {
+    allows,
+    allowsDownload(url) {
       const target = parse(url);
-      if (!target) return false;
-      return inBases(target) || pictureHosts.has(target.origin);
+      return target !== null && (onApiOrigin(target) || allows(url));
     },
     mustBePublic(url) {
       const target = parse(url);
-      return target !== null && !inBases(target);
+      return target !== null && !inBases(target) && !onApiOrigin(target);
     },
     learnFrom(url, body) {
       const source = parse(url);

@@ -106,7 +106,7 @@ describe('relay', () => {
   });
 
   it('does not connect a learned picture host whose name resolves to this machine', async () => {
-    const learned = (publicOnly: boolean): RelayTargets => ({ allows: () => true, mustBePublic: () => publicOnly, learnFrom: () => {} });
+    const learned = (publicOnly: boolean): RelayTargets => ({ allows: () => true, allowsDownload: () => true, mustBePublic: () => publicOnly, learnFrom: () => {} });
     const files = createFileStore();
     const viaName = base.replace('127.0.0.1', 'localhost');
     expect(await relayDownload({ url: `${viaName}/page`, timeout: 5000 }, files, learned(true))).toMatchObject({ ok: false });

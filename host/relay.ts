@@ -137,7 +137,7 @@ export async function relayUpload(req: UploadRelayRequest, files: FileStore, tar
 
 /** Fetches a file into the host's store; the app gets its path and the HTTP status. */
 export async function relayDownload(req: { url: string; timeout: number }, files: FileStore, targets: RelayTargets): Promise<DownloadRelayAnswer> {
-  if (!targets.allows(req.url)) return { ok: false, errMsg: `downloadFile:${NOT_ALLOWED}` };
+  if (!targets.allowsDownload(req.url)) return { ok: false, errMsg: `downloadFile:${NOT_ALLOWED}` };
   const outcome = await exchange('GET', req.url, {}, null, req.timeout, targets.mustBePublic(req.url));
   if (!outcome.ok) return { ok: false, errMsg: outcome.errMsg.replace('request:', 'downloadFile:') };
   const type = String(outcome.answer.headers['content-type'] ?? 'application/octet-stream');

@@ -195,6 +195,30 @@ describe('answers of the host', () => {
     expect((await send('POST', '/__host/device', { 'content-type': 'application/json' }, body)).status).toBe(400);
   });
 
+  it.each([
+    ['/__host/device', { system: { platform: 1 } }],
+    ['/__host/device', { bridges: { jdInit: 'yes' } }],
+    ['/__host/launch', { link: 3 }],
+    ['/__host/clipboard', { text: { toString: 'x' } }],
+    ['/__host/event', { kind: 'app', name: 7 }],
+    ['/__host/relay', { method: 'PUT', url: 'http://127.0.0.1:9/api/x', header: {}, data: {}, timeout: 1000 }],
+    ['/__host/relay', { method: 'GET', url: 'http://127.0.0.1:9/api/x', header: { cookie: 1 }, data: {}, timeout: 1000 }],
+    ['/__host/upload', { url: 'http://127.0.0.1:9/api/x', name: 'file', timeout: 1000 }],
+    ['/__host/download', { url: null, timeout: 1000 }],
+  ])('answers 400 to a body of another shape: %s %j', async (path, body) => {
+    const events = host.state.events.length;
+    expect((await postJson(path, body)).status).toBe(400);
+    expect(host.state.events).toHaveLength(events);
+  });
+
+  it.each([
+    ['GET', '/__host/relay'],
+    ['POST', '/__host/events'],
+    ['GET', '/__host/index.html'],
+  ])('answers 404 to %s %s, which no route takes', async (method, path) => {
+    expect((await send(method, path, method === 'POST' ? { 'content-type': 'application/json' } : {}, method === 'POST' ? '{}' : undefined)).status).toBe(404);
+  });
+
   it.each(['/%E0%A4%A', '/app/%', '/__host/files/%zz'])('answers 400 to the bad percent-encoding of %s', async (path) => {
     expect((await get(path)).status).toBe(400);
   });

@@ -1,11 +1,12 @@
 // The closing summary of a check run: one line per check by name (with its
 // test counts for the test runs), then one closing line for the whole run,
-// "N passed, N failed", summed over the JSON reports that the unit and
-// browser runs leave in test-results/. A check that failed without a report
-// (it could not start) still shows as failed.
+// "N passed, N failed", summed over the JSON reports that the unit,
+// service-postgres and browser runs leave in test-results/. A check that
+// failed without a report (it could not start) still shows as failed; one
+// that could not run here (no PostgreSQL) shows as skipped.
 import { existsSync, readFileSync } from 'node:fs';
 
-const TEST_RUNS = new Set(['unit', 'browser']);
+const TEST_RUNS = new Set(['unit', 'service-postgres', 'browser']);
 const checks = existsSync('test-results/checks.txt')
   ? readFileSync('test-results/checks.txt', 'utf8')
       .split('\n')
@@ -15,6 +16,7 @@ const checks = existsSync('test-results/checks.txt')
         return { name, outcome };
       })
   : [...TEST_RUNS].map((name) => ({ name, outcome: undefined }));
+const NAME_WIDTH = Math.max(...checks.map(({ name }) => name.length)) + 1;
 
 function countsOf(name) {
   const file = `test-results/${name}.json`;
@@ -38,7 +40,8 @@ for (const { name, outcome } of checks) {
   const failed = outcome === 'failed' || (counts?.failed ?? 0) > 0;
   anyFailed ||= failed;
   const detail = counts ? ` (${line(counts)})` : '';
-  if (outcome || counts) console.log(`${name.padEnd(10)} ${failed ? 'FAILED' : 'passed'}${detail}`);
+  const shown = failed ? 'FAILED' : outcome === 'skipped' ? 'skipped' : 'passed';
+  if (outcome || counts) console.log(`${name.padEnd(NAME_WIDTH)} ${shown}${detail}`);
 }
 console.log(line(total));
 process.exit(anyFailed ? 1 : 0);

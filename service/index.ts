@@ -1,32 +1,30 @@
 /**
- * The local Pelimo service as a request handler without a socket: the
- * program in `main.ts`, the device host's relay and the tests all hand it
- * one request at a time.
+ * The local Pelimo service, its one public entry: a Fastify app over the
+ * database. The tests and the device host's relay hand it one request at a
+ * time (`handle`, through `app.inject`); `createHttpServer` puts it on a
+ * socket.
  */
 import { PASSWORD_COST, type PasswordCost } from './accounts/password';
 import type { PelimoService, ServiceOptions, ServiceRequest, ServiceResponse } from './contract';
 import { databaseTarget, dropDatabase, openDatabase, type DatabaseTarget, type Db } from './db/open';
+import type { FastifyInstance } from 'fastify';
 import { SmsInbox } from './dev/inbox';
-import { handleDev } from './dev/routes';
-import { createApi, jsonResponse } from './http/dispatch';
-import { acceptsHost, acceptsOrigin, hostRule } from './http/loopback';
-import { parseUrl } from './http/request';
+import { buildApp } from './http/app';
 import type { ServiceEnv } from './http/route';
 import { authDecrypter, ephemeralKeys, loadOrCreateKeys, type ServiceKeys } from './keys';
 import { routeGroups } from './routes/index';
 import { seedIfEmpty } from './seed/index';
-import { handleStatic } from './static/index';
 import { join } from 'node:path';
 
+// What the device host, the bench and the tests use of the service: they reach nothing else inside.
 export type { PelimoService, ServiceOptions, ServiceRequest, ServiceResponse } from './contract';
 export { createHttpServer } from './server';
-export { jsonResponse } from './http/dispatch';
-export { UPLOAD_BODY_LIMIT } from './http/request';
+export { jsonResponse, UPLOAD_BODY_LIMIT } from './http/json';
+export { API_PREFIX } from './http/app';
 /** What a client needs to sign calls as the app does: the digest and the service's time string. */
 export { md5Hex } from './core/hashing';
 export { formatTime } from './core/time';
 
-export const API_PREFIX = '/api/v3/';
 export const DEFAULT_DEMO_PASSWORD = 'pelimo2235';
 export const DEFAULT_SEED = 20220104;
 
@@ -53,6 +51,15 @@ export interface LocalService extends PelimoService {
   inbox: SmsInbox;
   /** Settles once the database is open, migrated and seeded; requests wait for it by themselves. */
   ready: Promise<void>;
+  /** The Fastify app that answers every request. */
+  app: FastifyInstance;
+}
+
+const INJECTED_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD'] as const;
+
+/** A request method as the in-process client takes it; one it does not know goes as OPTIONS, which no route answers either. */
+function injectMethod(method: string): (typeof INJECTED_METHODS)[number] {
+  return INJECTED_METHODS.find((known) => known === method.toUpperCase()) ?? 'OPTIONS';
 }
 
 function targetOf(options: LocalServiceOptions): DatabaseTarget {
@@ -94,27 +101,20 @@ export function createService(options: LocalServiceOptions = {}): LocalService {
   });
   // A database that cannot be opened is reported by every request and by `ready`; no stray rejection.
   ready.catch(() => undefined);
-  const api = createApi({ db, env, groups: routeGroups, now, checkSignatures: options.checkSignatures ?? true });
-
-  const hosts = hostRule(publicBase);
+  const app = buildApp({ db, env, inbox, groups: routeGroups, now, checkSignatures: options.checkSignatures ?? true, ready });
 
   async function handle(req: ServiceRequest): Promise<ServiceResponse> {
-    try {
-      await ready;
-      // Answers go only to names of this machine: a page that rebinds its own name to 127.0.0.1 gets nothing.
-      if (!acceptsHost(hosts, req.headers.host)) return jsonResponse(421, { error: 'unknown host' });
-      const { path, query } = parseUrl(req.url);
-      const calls = path.startsWith(API_PREFIX) || path.startsWith('/dev/');
-      // Calls change state; a page of another site may not make them from its visitor's browser.
-      if (calls && !acceptsOrigin(hosts, req.headers.origin)) return jsonResponse(403, { error: 'foreign origin' });
-      if (path.startsWith(API_PREFIX)) return await api(req, path.slice(API_PREFIX.length), query);
-      if (path.startsWith('/static/')) return await handleStatic(db, path.slice('/static/'.length));
-      if (path.startsWith('/dev/')) return await handleDev({ db, inbox, localMode: env.localMode, now }, req, path);
-      return jsonResponse(404, { error: 'not found' });
-    } catch (error) {
-      console.error(`service: request failed: ${error instanceof Error ? error.name : typeof error}`);
-      return jsonResponse(500, { error: 'internal error' });
-    }
+    const res = await app.inject({
+      method: injectMethod(req.method),
+      url: req.url,
+      // An empty Host is as foreign as any other name; the in-process client would put its own in place of an empty one.
+      headers: req.headers.host === '' ? { ...req.headers, host: ' ' } : req.headers,
+      payload: typeof req.body === 'string' ? req.body : req.body === undefined ? undefined : Buffer.from(req.body.buffer, req.body.byteOffset, req.body.byteLength),
+      remoteAddress: req.remoteAddress,
+    });
+    const headers: Record<string, string | string[]> = {};
+    for (const [name, value] of Object.entries(res.headers)) if (value !== undefined) headers[name] = Array.isArray(value) ? value : String(value);
+    return { statusCode: res.statusCode, headers, body: res.rawPayload };
   }
 
   let closing: Promise<void> | undefined;
@@ -123,6 +123,7 @@ export function createService(options: LocalServiceOptions = {}): LocalService {
     close() {
       closing ??= (async () => {
         await ready.catch(() => undefined);
+        await app.close();
         await db.destroy();
         if (target.kind === 'postgres' && target.database) await dropDatabase(target.url, target.database);
       })();
@@ -132,5 +133,6 @@ export function createService(options: LocalServiceOptions = {}): LocalService {
     db,
     inbox,
     ready,
+    app,
   };
 }

@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testService } from './testing/harness';
 import type { LocalService } from './index';
-import { UPLOAD_BODY_LIMIT } from './http/request';
+import { UPLOAD_BODY_LIMIT } from './http/json';
 import { createHttpServer } from './server';
 
 let service: LocalService;

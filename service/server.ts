@@ -1,69 +1,57 @@
-/** The loopback HTTP front of the service: one `node:http` server handing each request to `handle`. */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { PelimoService, ServiceResponse } from './contract';
-import { jsonResponse, tooLargeResponse } from './http/dispatch';
-import { UPLOAD_BODY_LIMIT } from './http/request';
-
-export type BodyReading = { ok: true; body: Buffer } | { ok: false; reason: 'too-large' | 'broken' };
-
 /**
- * Reads a request body of at most `limit` bytes. A body announced or found
- * to be larger is never handed on, cut off or not: a cut-off upload would be
- * read as a smaller, different request.
+ * The service on a loopback socket. A local service is routed straight into
+ * its own Fastify app; any other request handler (the device host's relay in
+ * front of a service built once its port is known) gets a Fastify front that
+ * reads the body within the upload limit and hands the request on whole.
  */
-export function readBody(req: IncomingMessage, limit: number): Promise<BodyReading> {
-  const announced = Number(req.headers['content-length'] ?? 0);
-  if (announced > limit) return Promise.resolve({ ok: false, reason: 'too-large' });
-  return new Promise((done) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let finished = false;
-    const finish = (reading: BodyReading) => {
-      if (finished) return;
-      finished = true;
-      done(reading);
-    };
-    req.on('data', (chunk: Buffer) => {
-      if (finished) return;
-      size += chunk.length;
-      if (size > limit) {
-        chunks.length = 0;
-        finish({ ok: false, reason: 'too-large' });
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => finish({ ok: true, body: Buffer.concat(chunks) }));
-    req.on('error', () => finish({ ok: false, reason: 'broken' }));
-    req.on('close', () => finish({ ok: false, reason: 'broken' }));
+import { createServer, type Server } from 'node:http';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { PelimoService } from './contract';
+import { headerRecord } from './http/context';
+import { jsonResponse, TOO_LARGE_MESSAGE, UPLOAD_BODY_LIMIT } from './http/json';
+import { envelope } from './http/route';
+
+/** A service that answers from its own app on a socket, not through `handle`. */
+export interface RoutableService extends PelimoService {
+  app: FastifyInstance;
+}
+
+function isRoutable(service: PelimoService): service is RoutableService {
+  return 'app' in service;
+}
+
+function frontOf(service: PelimoService): FastifyInstance {
+  const front = Fastify({ logger: false, bodyLimit: UPLOAD_BODY_LIMIT });
+  front.removeAllContentTypeParsers();
+  front.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  front.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    // A body over the limit is never handed on, cut off or not: a cut-off upload would be read as a smaller, different request.
+    const answer = error.statusCode === 413 ? jsonResponse(413, envelope(0, TOO_LARGE_MESSAGE, null)) : jsonResponse(500, { error: 'internal error' });
+    return reply.code(answer.statusCode).headers({ ...answer.headers, connection: 'close' }).send(answer.body);
   });
-}
-
-/** Writes an answer; a refusal of an unread body also closes the connection, so the rest of the body is not read. */
-export function writeAnswer(res: ServerResponse, answer: ServiceResponse, closeAfter = false): void {
-  const headers = closeAfter ? { ...answer.headers, connection: 'close' } : answer.headers;
-  res.writeHead(answer.statusCode, headers);
-  res.end(answer.body);
-}
-
-function headerRecord(req: IncomingMessage): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(req.headers)) if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
-  return headers;
+  front.all('/*', async (request, reply) => {
+    // Every client on a socket names the host it wants; one that names none is not answered as if it had named ours.
+    if (request.headers.host === undefined) {
+      const refusal = jsonResponse(421, { error: 'unknown host' });
+      return reply.code(421).headers({ ...refusal.headers, connection: 'close' }).send(refusal.body);
+    }
+    const body = Buffer.isBuffer(request.body) ? request.body : undefined;
+    const answer = await service.handle({ method: request.method, url: request.url, headers: headerRecord(request.headers), body, remoteAddress: request.socket.remoteAddress });
+    return reply.code(answer.statusCode).headers(answer.headers).send(answer.body);
+  });
+  return front;
 }
 
 /** An HTTP server for the service (not yet listening). */
 export function createHttpServer(service: PelimoService): Server {
-  return createServer(async (req, res) => {
-    // Every client on a socket names the host it wants; one that names none is not answered as if it had named ours.
-    if (req.headers.host === undefined) return writeAnswer(res, jsonResponse(421, { error: 'unknown host' }), true);
-    const reading = await readBody(req, UPLOAD_BODY_LIMIT);
-    if (!reading.ok) {
-      if (reading.reason === 'too-large') writeAnswer(res, tooLargeResponse(), true);
-      else res.destroy();
-      return;
-    }
-    const answer = await service.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: headerRecord(req), body: reading.body, remoteAddress: req.socket.remoteAddress });
-    writeAnswer(res, answer);
+  const app = isRoutable(service) ? service.app : frontOf(service);
+  const ready = app.ready();
+  return createServer((req, res) => {
+    ready.then(
+      () => app.routing(req, res),
+      () => {
+        res.writeHead(503, jsonResponse(503, { error: 'starting' }).headers).end();
+      },
+    );
   });
 }

@@ -34,11 +34,13 @@ export interface Goal {
 const LABEL_WIDTH = 50;
 const round = (value: number, unit: Unit) => (unit === 'MB' || unit === 'KiB' ? value.toFixed(1) : String(Math.round(value)));
 
+const goalMark = (goal: string, met: boolean) => `   goal: ${goal}, ${met ? 'met' : 'NOT met'}`;
+
 function goalText(value: number, unit: Unit, goal: Goal | undefined, median: boolean): string {
   if (!goal) return '';
   const met = goal.strict ? value < goal.max : value <= goal.max;
   const limit = goal.max === 0 && !goal.strict ? 'none' : `${goal.strict ? '<' : '≤'} ${goal.max} ${unit}`;
-  return `   goal: ${median ? 'median ' : ''}${limit}, ${met ? 'met' : 'NOT met'}`;
+  return goalMark(`${median ? 'median ' : ''}${limit}`, met);
 }
 
 /** Prints one figure: a single value, or a series as its median with min and max. */
@@ -52,6 +54,15 @@ export function printFigure(label: string, figure: number | Summary, unit: Unit,
   console.log(
     `${name} median ${round(median, unit)} ${unit} (min ${round(min, unit)}, max ${round(max, unit)}; ${runs} runs)${goalText(median, unit, goal, true)}`,
   );
+}
+
+/**
+ * Prints a goal that no single limit on one figure says (a ratio of two
+ * figures, several figures at once): what was measured, the goal, and
+ * whether it was met. A goal whose figures could not be measured is not met.
+ */
+export function printGoal(label: string, measured: string, goal: string, met: boolean): void {
+  console.log(`${`  ${label}`.padEnd(LABEL_WIDTH)} ${measured}${goalMark(goal, met)}`);
 }
 
 export const kib = (bytes: number) => bytes / 1024;

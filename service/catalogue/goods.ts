@@ -4,7 +4,8 @@
  * and become URLs on the way out, so the public address can change.
  */
 import type { Evaluate, GoodsDetail, GoodsSummary, Sent } from '../answers';
-import { sql, type ExpressionBuilder } from 'kysely';
+import { sql, type ExpressionBuilder, type SelectQueryBuilder } from 'kysely';
+import type { GoodsSort } from '../../src/shared/goods-sort';
 import type { Db } from '../db/open';
 import type { Database } from '../db/schema';
 import { centsToText } from '../core/money';
@@ -57,9 +58,16 @@ export function pictureUrl(env: ServiceEnv, path: string): string {
   return path.startsWith('http') ? path : env.staticUrl(path);
 }
 
-/** The goods summary record of every list. */
 /** The summary as every goods list sends it; `date_show` belongs to the record lists alone. */
 export type SentSummary = Omit<Sent<GoodsSummary>, 'date_show'>;
+
+/**
+ * The price a shopper pays: the coupon taken off where the item has one.
+ * Lists, the detail and the price history all show this one price.
+ */
+export function shownPriceCents(row: Pick<SummaryRow, 'price_cents' | 'coupon_cents'>): number {
+  return Math.max(0, row.price_cents - Math.max(0, row.coupon_cents));
+}
 
 export function goodsSummary(env: ServiceEnv, row: SummaryRow): SentSummary {
   return {
@@ -71,9 +79,10 @@ export function goodsSummary(env: ServiceEnv, row: SummaryRow): SentSummary {
     shop_name: row.shop_name,
     coupon_value: centsToText(row.coupon_cents),
     coupon_info: row.coupon_info,
-    price_show: centsToText(row.price_cents),
+    price_show: centsToText(shownPriceCents(row)),
     price_market: centsToText(row.market_cents),
     price_return: centsToText(row.return_cents),
+    coupon_taken: row.coupon_cents > 0 ? 1 : 0,
   };
 }
 
@@ -138,6 +147,10 @@ export interface GoodsSelection {
   source: GoodsSource;
   /** Words that must all be in the title (spaces apart); '' for none. */
   keywords: string;
+  /** The order the shopper asked for; 'default' keeps the source's own. */
+  sort?: GoodsSort;
+  /** Only goods with a coupon. */
+  couponOnly?: boolean;
 }
 
 /** At most this many words of the keywords count. */
@@ -168,17 +181,40 @@ function sourceCondition(eb: GoodsEb, source: GoodsSource) {
 function selectGoods(db: Db, selection: GoodsSelection) {
   const words = selection.keywords.split(/\s+/).filter(Boolean).slice(0, MAX_KEYWORDS);
   let query = db.selectFrom('goods as g').where((eb) => sourceCondition(eb, selection.source));
+  if (selection.couponOnly) query = query.where('g.coupon_cents', '>', 0);
   for (const word of words) query = query.where(sql<boolean>`lower(g.title) LIKE ${containsPattern(word)} ESCAPE '\\'`);
   return query;
 }
 
-/** A page object (`count`, `pages`, `data`) of goods summaries, in the source's own order. */
+/** The price a shopper pays, in cents, over `goods g`: the coupon taken off where there is one. */
+function shownPrice(eb: GoodsEb) {
+  const paid = eb('g.price_cents', '-', eb.ref('g.coupon_cents'));
+  return eb.case().when(paid, '>', 0).then(paid).else(0).end();
+}
+
+/** A list in the order the shopper asked for; the goods id after it keeps equal items in their places from page to page. */
+function sortedBy<O>(query: SelectQueryBuilder<Database & { g: Database['goods'] }, 'g', O>, sort: Exclude<GoodsSort, 'default'>) {
+  switch (sort) {
+    case 'sales':
+      return query.orderBy('g.volume', 'desc');
+    case 'price_asc':
+      return query.orderBy((eb) => shownPrice(eb), 'asc');
+    case 'price_desc':
+      return query.orderBy((eb) => shownPrice(eb), 'desc');
+    case 'rebate':
+      return query.orderBy('g.return_cents', 'desc');
+  }
+}
+
+/** A page object (`count`, `pages`, `data`) of goods summaries, in the source's own order unless another is asked for. */
 export async function goodsPage(db: Db, env: ServiceEnv, selection: GoodsSelection, window: PageWindow): Promise<PageObject<SentSummary>> {
   const { source } = selection;
   const { count, rows } = await pagedRows(
     selectGoods(db, selection),
     (q) => {
       const picked = q.select(ALIASED_SUMMARY_COLUMNS);
+      const sort = selection.sort ?? 'default';
+      if (sort !== 'default') return sortedBy(picked, sort).orderBy('g.id');
       if ('special' in source) {
         const place = (eb: GoodsEb) => eb.selectFrom('special_goods as s').select('s.sort_order').where('s.code', '=', source.special).whereRef('s.goods_id', '=', 'g.id');
         return picked.orderBy((eb) => place(eb)).orderBy('g.id');

@@ -73,6 +73,8 @@ export async function runMigrations(db: Db): Promise<void> {
   await adoptEarlierRecord(db);
   const migrator = new Migrator({
     db,
+    // A step added later with a lower id (an area's own range) still runs on a database that has the higher ones.
+    allowUnorderedMigrations: true,
     provider: { getMigrations: () => Promise.resolve(Object.fromEntries(migrations.map((m) => [migrationName(m), asKysely(m)]))) },
   });
   const { error } = await migrator.migrateToLatest();

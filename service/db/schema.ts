@@ -393,6 +393,18 @@ export interface WithdrawalsTable {
   created_at: number;
 }
 
+export interface ShareCodesTable {
+  /** A share code as it stands between its marks, or a short link's host and path. */
+  code: string;
+  goods_id: number;
+}
+
+export interface GoodsPricesTable {
+  goods_id: number;
+  day: string;
+  price_cents: number;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -415,6 +427,8 @@ export interface Database {
   favourites: FavouritesTable;
   visits: VisitsTable;
   searches: SearchesTable;
+  share_codes: ShareCodesTable;
+  goods_prices: GoodsPricesTable;
   sign_ins: SignInsTable;
   used_randstrs: UsedRandstrsTable;
   client_day_counts: ClientDayCountsTable;

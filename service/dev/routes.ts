@@ -2,17 +2,14 @@
  * Development routes under "/dev/": answered only in local mode and only to
  * loopback peers, because they reveal codes and mark devices.
  */
-import type { ServiceRequest, ServiceResponse } from '../contract';
-import type { Db } from '../db/open';
-import { jsonResponse } from '../http/dispatch';
-import { bodyBytes, parseJsonBody } from '../http/request';
-import { Refusal } from '../core/refusal';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { markReferral } from '../accounts/device-log';
+import type { ServiceResponse } from '../contract';
+import type { Db } from '../db/open';
+import { jsonResponse } from '../http/json';
 import type { SmsInbox } from './inbox';
 
 export function isLoopback(address: string | undefined): boolean {
-  // In-process callers (tests, the host's relay) pass no address.
-  if (address === undefined) return true;
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
@@ -27,20 +24,27 @@ export interface DevDeps {
   now: () => number;
 }
 
-export async function handleDev(deps: DevDeps, req: ServiceRequest, path: string): Promise<ServiceResponse> {
-  if (!deps.localMode || !isLoopback(req.remoteAddress)) return jsonResponse(404, { error: 'not found' });
-  const method = req.method.toUpperCase();
-  if (path === '/dev/sms' && method === 'GET') return jsonResponse(200, await deps.inbox.list());
-  if (path === '/dev/refer' && method === 'POST') {
+/** The JSON object of a body, or why it is none. */
+function jsonObject(text: string): Record<string, unknown> | string {
+  let value: unknown;
+  try {
+    value = text === '' ? {} : JSON.parse(text);
+  } catch {
+    return '请求内容不是有效的JSON';
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value } : '请求内容必须是JSON对象';
+}
+
+async function answer(deps: DevDeps, request: FastifyRequest): Promise<ServiceResponse> {
+  if (!deps.localMode || !isLoopback(request.socket.remoteAddress)) return jsonResponse(404, { error: 'not found' });
+  const path = request.url.split('?')[0];
+  if (path === '/dev/sms' && request.method === 'GET') return jsonResponse(200, await deps.inbox.list());
+  if (path === '/dev/refer' && request.method === 'POST') {
     // A form of another site can post text/plain without asking first; JSON it cannot.
-    if (!isJsonType(req.headers['content-type'])) return jsonResponse(415, { error: 'the body must be application/json' });
+    if (!isJsonType(request.headers['content-type'])) return jsonResponse(415, { error: 'the body must be application/json' });
     // Marks a device as arrived through an invitation link, as a link landing page would.
-    let body: Record<string, unknown>;
-    try {
-      body = parseJsonBody(bodyBytes(req.body));
-    } catch (error) {
-      return jsonResponse(400, { error: error instanceof Refusal ? error.message : 'bad request' });
-    }
+    const body = jsonObject(typeof request.body === 'string' ? request.body : '');
+    if (typeof body === 'string') return jsonResponse(400, { error: body });
     const device = typeof body.device_code === 'string' ? body.device_code.slice(0, 200) : '';
     const code = typeof body.invite_code === 'string' ? body.invite_code : '';
     if (!device || !/^[A-Za-z0-9]{4,16}$/.test(code)) return jsonResponse(400, { error: 'device_code and invite_code are required' });
@@ -48,4 +52,13 @@ export async function handleDev(deps: DevDeps, req: ServiceRequest, path: string
     return jsonResponse(200, { ok: true });
   }
   return jsonResponse(404, { error: 'not found' });
+}
+
+export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<void> {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_request, body, done) => done(null, body));
+  app.all('/dev/*', async (request, reply) => {
+    const res = await answer(deps, request);
+    return reply.code(res.statusCode).headers(res.headers).send(res.body);
+  });
 }

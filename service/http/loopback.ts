@@ -44,12 +44,12 @@ function acceptedName(rule: HostRule, name: string): boolean {
 }
 
 /**
- * Whether a request's `Host` header is one of ours. A request without one
- * comes from a program in this process or a plain HTTP/1.0 client, never
- * from a browser, and is accepted.
+ * Whether a request's `Host` header is one of ours. Every client on a
+ * socket names the host it wants (in-process calls name "localhost"); one
+ * that names none is not answered as if it had named ours.
  */
 export function acceptsHost(rule: HostRule, host: string | undefined): boolean {
-  if (host === undefined) return true;
+  if (host === undefined) return false;
   return acceptedName(rule, hostName(host));
 }
 

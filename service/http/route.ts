@@ -7,7 +7,6 @@ import type { SentEnvelope } from '../answers';
 import type { Db } from '../db/open';
 import type { ServiceEnv } from '../core/env';
 import type { Client } from '../core/daily-caps';
-import type { MultipartPart } from './request';
 
 /** The envelope every answer carries, as the app reads it (`src/shared/answers.ts`), with every field sent. */
 export type Envelope = SentEnvelope;
@@ -21,6 +20,14 @@ export interface RawAnswer {
 }
 
 export type RouteAnswer = Envelope | RawAnswer;
+
+/** One part of a multipart upload. */
+export interface MultipartPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  data: Buffer;
+}
 
 export type { ServiceEnv };
 
@@ -47,8 +54,8 @@ export interface RouteContext {
   id: string;
   /** Service clock in milliseconds. */
   now(): number;
-  /** Extra response headers (the status call sets its cookie here). */
-  responseHeaders: Record<string, string>;
+  /** Sets a header of the answer (the status call sets its cookie). */
+  setHeader(name: string, value: string): void;
   ok(data?: unknown, message?: string): Envelope;
   refuse(message: string, data?: unknown): Envelope;
   /** The logged-in user's id; stops the call with status 0 "请先登录" (and `data.status` -1) when nobody is. */

@@ -1,30 +1,13 @@
 /**
- * Every route group of the API. A group is one module exporting a
- * `RouteGroup`; add a line here to switch it on.
+ * Every area of the API. An area is a folder under `routes/` whose
+ * `index.ts` exports a `RouteGroup`; the API registers each as a Fastify
+ * plugin of its own. Add a line here to switch one on.
  */
 import type { RouteGroup } from '../http/route';
-import { loginRoutes } from './account/login';
-import { oauthRoutes } from './account/oauth';
-import { profileRoutes } from './account/profile';
-import { sessionRoutes } from './account/session';
-import { settingsRoutes } from './account/settings';
-import { frontRoutes } from './shop/front';
-import { itemRoutes } from './shop/item';
-import { listRoutes } from './shop/lists';
+import { accountRoutes } from './account/index';
 import { contentRoutes } from './content/index';
 import { recordRoutes } from './records/index';
+import { shopRoutes } from './shop/index';
 import { wealthRoutes } from './wealth/index';
 
-export const routeGroups: RouteGroup[] = [
-  sessionRoutes,
-  loginRoutes,
-  profileRoutes,
-  settingsRoutes,
-  oauthRoutes,
-  frontRoutes,
-  listRoutes,
-  itemRoutes,
-  contentRoutes,
-  recordRoutes,
-  wealthRoutes,
-];
+export const routeGroups: RouteGroup[] = [accountRoutes, shopRoutes, contentRoutes, recordRoutes, wealthRoutes];

@@ -14,6 +14,7 @@ import { seedTraces } from './traces';
 import { seedContent } from './content/index';
 import { seedRecords } from './records/index';
 import { seedWealth } from './wealth/index';
+import { seedPriceHistoryStep, seedShareCodes } from './links-and-prices';
 
 /** Ordered steps; the records, content and wealth steps follow the catalogue and user traces. */
 export const seedSteps: SeedStep[] = [
@@ -24,6 +25,8 @@ export const seedSteps: SeedStep[] = [
   seedContent,
   seedRecords,
   seedWealth,
+  seedShareCodes,
+  seedPriceHistoryStep,
 ];
 
 function stepSeed(seed: number, name: string): number {

@@ -5,7 +5,8 @@
  */
 import type { ServiceResponse } from '../contract';
 import type { Db } from '../db/open';
-import { jsonResponse } from '../http/dispatch';
+import type { FastifyInstance } from 'fastify';
+import { jsonResponse } from '../http/json';
 import { articleBannerSvg, bannerSvg } from './banners';
 import { detailSvg, goodsSvg } from './goods-pictures';
 import { categoryIconSvg } from './icons';
@@ -68,4 +69,16 @@ export async function handleStatic(db: Db, path: string): Promise<ServiceRespons
     if (row) return picture(row.mime, row.bytes);
   }
   return jsonResponse(404, { error: 'not found' });
+}
+
+/** The static bucket under /static/: every method, as any client may ask. */
+export async function staticPlugin(app: FastifyInstance, options: { db: Db }): Promise<void> {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', (_request, _payload, done) => done(null));
+  app.all('/static/*', async (request, reply) => {
+    const path = request.params;
+    const rest = typeof path === 'object' && path !== null && '*' in path ? String(path['*']) : '';
+    const answer = await handleStatic(options.db, rest);
+    return reply.code(answer.statusCode).headers(answer.headers).send(answer.body);
+  });
 }

@@ -5,6 +5,7 @@
  * on the last page, which leaves the app on quit routes.
  */
 import type { PageStack, StackChange } from './page-stack';
+import { isRouteAddress } from './routes';
 
 /** The slice of `window.history` and `window` that this module needs. */
 export interface HistoryHost {
@@ -31,7 +32,7 @@ const address = (url: string) => `#${url}`;
 /** The route in the address when the app starts, or null when it shows none. */
 export function routeFromHash(hash: string): string | null {
   const route = hash.replace(/^#/, '');
-  return route.startsWith('/pages/') ? route : null;
+  return isRouteAddress(route) ? route : null;
 }
 
 export interface HistorySync {

@@ -45,8 +45,8 @@ async function mountShell(missing: string[] = [], own: Record<string, Component>
   await flush();
   const w = wrapper;
   const activePage = () => w.find('.plm-page-active');
-  const go = async (op: () => void) => {
-    op();
+  const go = async (op: () => unknown) => {
+    await op();
     await flush();
   };
   return { host, log, wrapper: w, activePage, go };

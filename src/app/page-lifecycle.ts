@@ -45,7 +45,7 @@ export function createPageContext(route: string, query: PageQuery): PageContext 
     query,
     on(event, listener) {
       const list = listeners.get(event) ?? [];
-      list.push(listener as (payload: never) => void);
+      list.push(listener);
       listeners.set(event, list);
     },
     emit(event, payload) {

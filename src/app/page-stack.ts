@@ -86,7 +86,7 @@ export function createPageStack(options: StackOptions = {}): PageStack {
       loaded: false,
       shown: false,
       scrollTop: 0,
-    }) as PageEntry;
+    });
   }
 
   /** Emits hide to every page that should no longer be seen, then show to the one on top. */

@@ -8,6 +8,8 @@ import type { Platform } from '@/platform/types';
 import { createBridgeLoaders } from '@/plm/lib/bridges';
 import type { Plm } from '@/plm/types';
 import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
+import { routeTo } from './routes';
+import { isRecord } from '@/shared/values';
 
 /** After each show: read the deep link the app was started or resumed with. */
 export const DEEP_LINK_DELAY_MS = 1000;
@@ -18,8 +20,8 @@ export const REFER_DELAY_MS = 1500;
 /** After an invitation code arrived: open the registration screen. */
 export const REGISTER_DELAY_MS = 500;
 
-export const USER_CENTER_PAGE = '/pages/user/account/center';
-export const REGISTER_PAGE = '/pages/user/account/register';
+export const USER_CENTER_PAGE = routeTo('user/account/center');
+export const REGISTER_PAGE = routeTo('user/account/register');
 export const INVITE_SCHEME = 'pelimo';
 
 export interface Shell {
@@ -31,9 +33,6 @@ export interface Shell {
 }
 
 const isEmpty = (value: unknown) => value === '' || value === null || value === undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The user id of a status answer: its whole number, 0 for nobody or nothing readable. */
 export function userIdOf(data: Record<string, unknown> | null): number {
@@ -120,7 +119,7 @@ export function createShell(plm: Plm, platform: Platform, options: ShellOptions 
     jumpRegister(code) {
       helper.log('jumpRegister()', code);
       if (isEmpty(helper.cacheGet(STORE_KEYS.inviteCode))) helper.cacheSet(STORE_KEYS.inviteCode, code);
-      setTimeout(() => platform.pages.navigateTo(`${REGISTER_PAGE}?code=${code}`), REGISTER_DELAY_MS);
+      setTimeout(() => platform.pages.navigateTo(routeTo('user/account/register', { code })), REGISTER_DELAY_MS);
     },
   };
   return shell;

@@ -2,29 +2,15 @@
  * Starts the app in the browser: the page host, the web platform, the core
  * and the shell, then the first page (or the page the address names).
  */
-import { createApp, reactive } from 'vue';
 import { resolveSettings } from '@/shared/settings';
 import { createWebPlatform, type WebPlatform } from '@/platform/web';
-import { createPlm } from '@/plm';
-import type { ShareMenuContent } from '@/platform/types';
-import type { GlobalData } from '@/plm/types';
-import App from '../App.vue';
+import { bootApp } from './boot';
 import { createHistorySync, routeFromHash, windowHistory } from './browser-history';
 import { createVantMessages } from './messages';
-import { createPageHost, PAGE_HOST } from './page-host';
+import { createPageHost } from './page-host';
 import { findRoute, FIRST_PAGE } from './routes';
-import { createShell } from './shell';
-import { installPlm } from './use-plm';
-import { afterNextFrame, holdDebugLines } from './first-frame';
 
-/** What the browser tests and the bench may read of the running app. */
-export interface AppProbe {
-  /** Routes of the stack, bottom first. */
-  stack(): string[];
-  pullDownRefresh(): boolean;
-  /** Opens a route as a tap would: tabs by switching, other pages on top. */
-  open(url: string): void;
-}
+export type { AppProbe } from './boot';
 
 export function startWebApp(win: Window, mountPoint: string | Element): void {
   let web: WebPlatform | null = null;
@@ -38,58 +24,24 @@ export function startWebApp(win: Window, mountPoint: string | Element): void {
     },
   });
   web = createWebPlatform(win, { pages: pageHost.port, messages: createVantMessages() });
-  const debugLines = holdDebugLines(web.platform.app);
-  const platform = { ...web.platform, app: debugLines.app };
+  // The panel's back key acts as the browser's back.
+  web.platform.app.onBack?.(() => pageHost.stack.navigateBack());
 
-  const settings = resolveSettings({ ...(import.meta.env as Record<string, string>), ...web.host.snapshot.settings });
-  const globalData = reactive<Partial<GlobalData>>({});
-  const { plm } = createPlm(platform, settings, globalData);
-  const shell = createShell(plm, platform, { later: afterNextFrame });
-
-  const app = createApp(App, { statusBarHeight: plm.globalData.systemInfo.statusBarHeight });
-  app.provide(PAGE_HOST, pageHost);
-  installPlm(app, plm, pageHost.port, platform);
-
-  shell.launch();
-  const stack = pageHost.stack;
-  stack.switchTab(FIRST_PAGE, undefined, true);
-  const asked = routeFromHash(win.location.hash);
-  const askedRoute = asked ? findRoute(asked) : undefined;
-  if (asked && askedRoute && askedRoute.path !== FIRST_PAGE) {
-    if (askedRoute.tab) stack.switchTab(asked, undefined, true);
-    else stack.navigateTo(asked, undefined, true);
-  }
-
-  platform.app.on('show', () => {
-    shell.show();
-    stack.setAppVisible(true);
-  });
-  platform.app.onShareMenu((answer) => {
-    let content: ShareMenuContent | null = null;
-    stack.top?.context.emit('shareMenu', (given) => (content = given));
-    answer(content);
-  });
-  platform.app.on('hide', () => {
-    stack.setAppVisible(false);
-    shell.hide();
-  });
-
-  app.mount(mountPoint);
-  // The first frame draws the first screen and nothing else: the address
-  // line, the status call and the debug lines come right after it.
-  afterNextFrame(() => {
-    history.start();
-    shell.show();
-    debugLines.release();
-  });
-
-  const probe: AppProbe = {
-    stack: () => stack.pages.map((entry) => entry.url),
-    pullDownRefresh: () => pageHost.startPullDownRefresh(),
-    open(url) {
-      if (findRoute(url)?.tab) pageHost.port.switchTab(url);
-      else pageHost.port.navigateTo(url);
+  bootApp({
+    win,
+    mountPoint,
+    pageHost,
+    platform: web.platform,
+    settings: resolveSettings({ ...(import.meta.env as Record<string, string>), ...web.host.snapshot.settings }),
+    openFirst(stack) {
+      const asked = routeFromHash(win.location.hash);
+      const askedRoute = asked ? findRoute(asked) : undefined;
+      if (asked && askedRoute && askedRoute.path !== FIRST_PAGE) {
+        if (askedRoute.tab) stack.switchTab(asked, undefined, true);
+        else stack.navigateTo(asked, undefined, true);
+      }
     },
-  };
-  (win as unknown as { pelimoApp: AppProbe }).pelimoApp = probe;
+    // The address line follows the stack from the first frame on.
+    afterFirstFrame: () => history.start(),
+  });
 }

@@ -15,7 +15,8 @@
  * and draw `<PlmState v-if="load.state.value.kind !== 'ready'" …>` above the content.
  */
 import { ref, type Ref } from 'vue';
-import { NO_ANSWER_TEXT, REFUSED_TEXT, type LoadState } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/composables/screen-texts';
+import { type LoadState } from '@/components/plm-state/state';
 
 export type { LoadState } from '@/components/plm-state/state';
 

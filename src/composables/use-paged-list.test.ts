@@ -60,7 +60,8 @@ describe('paged list variation points', () => {
   });
 
   it.each([
-    ['toast', 'loading', ['订单暂不可用']],
+    // The toast is for a list that keeps rows (below); a list without any says it in its failure state.
+    ['toast', 'loading', []],
     ['nomore', 'nomore', []],
     ['none', 'loading', []],
   ] as const)('failure reaction %s leaves %s', async (failure, status, toasts) => {
@@ -135,9 +136,11 @@ describe('paged list view of a list without rows', () => {
   });
 
   it.each([
-    ['with no rows yet, its failure state tells it alone', [failure()], []],
-    ['over rows it keeps, a toast tells it', [answer({ data: pageOf([{ id: 1 }]) }), failure()], ['网络不给力，请稍后再试']],
-  ] as const)('a first page without an answer %s', async (_label, answers, toasts) => {
+    ['without an answer, with no rows yet: its failure state tells it alone', [failure()], []],
+    ['without an answer, over rows it keeps: a toast tells it', [answer({ data: pageOf([{ id: 1 }]) }), failure()], ['网络不给力，请稍后再试']],
+    ['refused, with no rows yet: its failure state tells it alone', [refused('订单暂不可用')], []],
+    ['refused, over rows it keeps: a toast tells it', [answer({ data: pageOf([{ id: 1 }]) }), refused('订单暂不可用')], ['订单暂不可用']],
+  ] as const)('a first page %s', async (_label, answers, toasts) => {
     const { component, holder } = listPage(base);
     const p = mountPage(component);
     p.t.platform.respond('user/order/list', ...answers);

@@ -33,8 +33,10 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { onContentShort, onPullDownRefresh, onReachBottom } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { contentText, type LoadStatus } from '@/components/plm-list/load-more';
-import { NO_ANSWER_TEXT, REFUSED_TEXT, type ListView } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/composables/screen-texts';
+import { type ListView } from '@/components/plm-state/state';
 import type { Envelope, PageObject } from '@/shared/answers';
+import { isRecord } from '@/shared/values';
 
 
 /** The envelope `data` of a list call: the page object and the screen's own fields. */
@@ -103,8 +105,6 @@ const toInt = (value: unknown, fallback: number): number => {
   return Number.isFinite(n) ? n : fallback;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** An answer that carries a page object at all; an empty `data` (none, a text, a list) does not. */
 const hasPageObject = <T, Extra>(data: unknown): data is PageAnswer<T, Extra> => isRecord(data) && isRecord(data.data);
 
@@ -116,7 +116,7 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
   const page = ref(1);
   const dataCount = ref(0);
   const dataPages = ref(1);
-  const dataList = shallowRef<T[]>([]) as ShallowRef<T[]>;
+  const dataList = shallowRef<T[]>([]);
   const status = ref<LoadStatus>('more');
   // Only the newest call may undo "loading" when it gets no answer; an older
   // one was already overtaken by a later reached-bottom or a reload.
@@ -200,7 +200,10 @@ export function usePagedList<T, Extra = object>(options: PagedListOptions<T, Ext
     if (options.failure === 'take') return takeAny(asked, answer);
     if (asked === 1) firstPage.value = answer.status === 1 ? { kind: 'empty' } : { kind: 'failure', reason: refusal(answer.message) };
     if (answer.status !== 1) {
-      if (options.failure === 'toast') plm.messages.toast(answer.message ?? '');
+      // A list without rows shows the refusal in its failure state; a toast would say it twice.
+      if (options.failure === 'toast') {
+        if (dataList.value.length > 0) plm.messages.toast(answer.message ?? '');
+      }
       else if (options.failure === 'nomore') status.value = 'nomore';
       return;
     }

@@ -7,7 +7,7 @@
 import { onScopeDispose, shallowRef, watch, type Ref, type ShallowRef } from 'vue';
 
 export function useRowsInSlices<T>(source: Ref<T[]>, sliceSize: number): ShallowRef<T[]> {
-  const shown = shallowRef<T[]>(source.value) as ShallowRef<T[]>;
+  const shown = shallowRef<T[]>(source.value);
   let pending: ReturnType<typeof setTimeout> | null = null;
 
   function cancel(): void {

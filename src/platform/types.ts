@@ -1,7 +1,7 @@
 /**
  * The platform port: everything the phone provides to the app, as one typed
  * interface. Adapters implement it (web for the browser inside the device
- * host, memory for tests). Nothing outside an adapter touches browser globals.
+ * host, native for a phone, memory for tests). Nothing outside an adapter touches browser globals.
  *
  * Asynchronous operations report through a callback of one argument.
  */
@@ -212,6 +212,11 @@ export interface AppPort {
    * screen shares, or null when it shares nothing.
    */
   onShareMenu(ask: (answer: Callback<ShareMenuContent | null>) => void): void;
+  /**
+   * Subscribes to the system's back action (a phone's back key). Where the
+   * platform has none the browser's own history stands in, and this is absent.
+   */
+  onBack?(listener: () => void): void;
 }
 
 export interface Platform {

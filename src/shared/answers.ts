@@ -35,6 +35,8 @@ export interface GoodsSummary {
   price_show?: string | number;
   price_market?: string | number;
   price_return?: string | number;
+  /** 1 when `price_show` is the price with the coupon taken off. */
+  coupon_taken?: number;
   /** Only in record lists (favourites, visits). */
   date_show?: string;
   [field: string]: unknown;

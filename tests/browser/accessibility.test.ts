@@ -75,7 +75,7 @@ async function logIn(): Promise<void> {
   // Polled by hand: this runs in a hook, where the test runner's polling is not offered.
   await page.waitForFunction(
     (route) => {
-      const app = (document.querySelector('#app-frame') as HTMLIFrameElement | null)?.contentWindow as unknown as { pelimoApp?: { stack(): string[] } } | undefined;
+      const app = document.querySelector<HTMLIFrameElement>('#app-frame')?.contentWindow as unknown as { pelimoApp?: { stack(): string[] } } | undefined;
       return app?.pelimoApp?.stack().at(-1) !== route;
     },
     LOGIN,

@@ -82,6 +82,9 @@ describe('a screen that cannot show its content', () => {
     await relayAnswers(page, `shop/item/${id}`, LOST);
     await openRoute(page, `${ITEM}?platform=taobao&goods_id=${id}`);
     await expect.poll(() => failureOf(app, ITEM).textContent()).toContain(NO_ANSWER);
+    // Under the failure the action bar keeps back and favourite, and nothing reads as loading or buys.
+    const action = top(app, ITEM).locator('.plm-goods-action');
+    expect(await action.getByRole('button').allTextContents()).toEqual(['返回', '收藏']);
     await page.unroute('**/__host/relay');
     await retry(app, ITEM);
     await top(app, ITEM).locator('.plm-goods-basic-title').waitFor();

@@ -8,7 +8,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolveSettings } from '../../src/shared/settings';
 import { startHarness, type Harness } from './support/harness';
-import { logIn, top } from './support/journey';
+import { holdRelay, logIn, top } from './support/journey';
 
 const BOUND_USER = '13800138000';
 const UNBOUND_USER = '13900139000';
@@ -152,6 +152,26 @@ describe('searching and sharing', () => {
     expect(await h.stored(page, 'keywords_last')).toBe('连衣裙');
     // One search screen in the history: the prompt replaced it.
     expect((await h.stack(page)).filter((route) => route.startsWith('/pages/shop/search'))).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('keeps to what was asked while the prompt is open over a slow first page: no search for the clipboard text, no words it did not search', async () => {
+    const { page, app } = await h.open();
+    const text = '洁面乳+爽肤水&a';
+    await h.device(page).setClipboard(text);
+    const release = await holdRelay(page, 'shop/search');
+    const asked = h.requests('GET', 'shop/search').length;
+    await top(app, '/pages/home/home').locator('.plm-title-search').click();
+    const search = top(app, '/pages/shop/search');
+    await expect.poll(() => search.locator('.plm-modal-search-content').textContent()).toBe(text);
+    release();
+    // The answer for the empty words has come once its chips are drawn.
+    await search.locator('.shop-search-chip').first().waitFor();
+    await search.locator('.plm-modal-search-cancel').click();
+    const words = h.requests('GET', 'shop/search').slice(asked).map((request) => new URL(request.url, 'http://x').searchParams.get('keywords'));
+    expect(words.every((word) => word === '')).toBe(true);
+    expect(await search.getByText(text, { exact: false }).count()).toBe(0);
+    expect(await app.locator('.van-dialog:visible').count()).toBe(0);
     await page.context().close();
   });
 

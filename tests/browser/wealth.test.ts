@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings, tappablesWithoutControl, type AxeFinding } from './support/axe';
 import { startHarness, type Harness } from './support/harness';
-import { appFrame, CENTER, logIn, onPage, openRoute, routes } from './support/journey';
+import { appFrame, CENTER, holdRelay, logIn, onPage, openRoute, routes } from './support/journey';
 
 const BALANCE = '/pages/user/wealth/balance';
 const FORM = '/pages/user/withdraw/form';
@@ -89,6 +89,39 @@ describe('withdrawal', () => {
     await newest.click();
     await expect.poll(() => app.locator('.van-dialog', { hasText: '已复制安全码' }).count()).toBe(1);
     expect((await h.device(page).device()).clipboard).toBe(code);
+    await page.context().close();
+  });
+});
+
+describe('what a wealth screen says before and without its answer', () => {
+  it('holds the minimum rule as a skeleton line until the choices bring it', async () => {
+    const { page, app } = await h.open();
+    await logIn(h, app, page);
+    const release = await holdRelay(page, 'user/withdraw/select');
+    await openRoute(page, FORM);
+    const rules = onPage(app, FORM).locator('.plm-withdraw-rules');
+    await rules.locator('.plm-skeleton').waitFor();
+    expect(await rules.textContent()).not.toContain('最小提现金额');
+    release();
+    await expect.poll(() => rules.textContent()).toMatch(/1\. 最小提现金额不得低于\d+(?:\.\d+)?元。/);
+    expect(await rules.locator('.plm-skeleton').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it.each([
+    [HISTORY, '.plm-wealth-sums'],
+    [ACCOUNTS, '.plm-wealth-sums'],
+    [FORM, null],
+  ])('a visitor on %s reads the refusal once, in the failure state alone', async (route, sums) => {
+    const { page, app } = await h.open();
+    await openRoute(page, route);
+    const screen = onPage(app, route);
+    const failure = screen.locator('.plm-state-failure');
+    await expect.poll(() => failure.textContent()).toContain('请先登录');
+    expect(await app.locator('.van-toast', { hasText: '请先登录' }).count()).toBe(0);
+    expect(await screen.getByText('请先登录').count()).toBe(1);
+    expect(await screen.locator('.plm-withdraw-rules').count()).toBe(0);
+    if (sums) expect(await screen.locator(`${sums} .plm-wealth-sums-text`).textContent()).toBe('');
     await page.context().close();
   });
 });

@@ -45,7 +45,7 @@ export function openForm(component: Component, url: string, options: { store?: R
   };
   return {
     ...page,
-    input: (label) => line(label).find('input').element as HTMLInputElement,
+    input: (label) => line(label).find('input').element,
     type,
     async fill(values) {
       for (const [label, text] of Object.entries(values)) await type(label, text);
@@ -60,7 +60,7 @@ export function openForm(component: Component, url: string, options: { store?: R
       t.platform.calls
         .of('request')
         .filter((call) => call.request.url.endsWith(`/${path}`))
-        .map((call) => call.request.data as Record<string, unknown>),
+        .map((call) => call.request.data),
     toasts: () => t.platform.calls.of('toast').map((call) => call.options.title),
   };
 }

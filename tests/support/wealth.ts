@@ -22,7 +22,7 @@ export function sentTo(page: DrivenPage, path: string): Record<string, unknown>[
   return page.t.platform.calls
     .of('request')
     .filter((call) => new URL(call.request.url).pathname.endsWith(`/${path}`))
-    .map((call) => call.request.data as Record<string, unknown>);
+    .map((call) => call.request.data);
 }
 
 /** Texts of every toast the page showed, oldest first. */

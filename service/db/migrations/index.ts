@@ -4,8 +4,9 @@ import { accounts } from './001-accounts';
 import { catalogue } from './002-catalogue';
 import { profile } from './003-profile';
 import { guards } from './009-guards';
-import { searchRecord } from './010-search-record';
-import { visitorSessions } from './011-visitor-sessions';
+import { linksAndPrices } from './010-links-and-prices';
+import { searchRecord } from './020-search-record';
+import { visitorSessions } from './021-visitor-sessions';
 import { content } from './100-content';
 import { orders } from './110-orders';
 import { wealth } from './120-wealth';
@@ -19,6 +20,7 @@ export const migrations: Migration[] = [
   catalogue,
   profile,
   guards,
+  linksAndPrices,
   searchRecord,
   visitorSessions,
   content,

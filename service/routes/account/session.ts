@@ -25,7 +25,7 @@ export const sessionRoutes: RouteGroup = {
         // A known session keeps its cookie; otherwise the device gets a new one.
         if (!ctx.sessionKey) {
           const { cookie } = await openSession(ctx.db, ctx.client, ctx.now());
-          ctx.responseHeaders['set-cookie'] = sessionCookieHeader(cookie);
+          ctx.setHeader('set-cookie', sessionCookieHeader(cookie));
         }
         const user = ctx.userId > 0 ? await userSummary(ctx.db, ctx.env, ctx.userId) : null;
         return ctx.ok({ user_id: user ? ctx.userId : 0, user: user ?? {} } satisfies UserReply);

@@ -9,6 +9,7 @@ import { jumpAnswer } from './jump';
 import { goodsWord } from './texts';
 import { isFavourite, recordVisit, toggleFavourite as toggle } from '../../records/goods-records';
 import { liveInviteCode } from '../../records/invite-codes';
+import { recordTodayPrice } from '../../catalogue/price-rows';
 
 const RELATED_GOODS = 10;
 const THICK: Record<string, string> = { taobao: '#FF6600', tmall: '#FF6600', jingdong: '#CC0000', pinduoduo: '#FF0000', weipinhui: '#D31577' };
@@ -40,6 +41,7 @@ function buttons(settings: Record<string, number>, goods: GoodsRow): ButtonEntry
 async function detail(ctx: RouteContext, goods: GoodsRow) {
   readDeviceAuth(ctx);
   if (ctx.userId > 0) await recordVisit(ctx.db, ctx.userId, goods.id, ctx.now());
+  await recordTodayPrice(ctx.db, goods, ctx.now());
   const settings = await readSettings(ctx.db, ctx.userId);
   const related = await relatedGoods(ctx.db, goods, RELATED_GOODS);
   const interested = ctx.userId > 0 && (await isFavourite(ctx.db, ctx.userId, goods.id)) ? 1 : 0;

@@ -5,11 +5,12 @@
  */
 import { partnerFlags } from '../../accounts/users';
 import type { GoodsRow } from '../../catalogue/goods';
+import { platformItemId } from '../../catalogue/item-ids';
 import type { RouteContext } from '../../http/route';
 
 /** The Taobao item id that the service's affiliate record holds for a goods row. */
 export function taobaoItemId(goodsId: number): string {
-  return String(600_000_000_000 + goodsId * 7919);
+  return platformItemId('taobao', goodsId);
 }
 
 export async function jumpAnswer(ctx: RouteContext, goods: GoodsRow) {

@@ -2,6 +2,7 @@
 import { KEYWORDS_MAX_LENGTH } from '../../../src/shared/limits';
 import { findCategory, findSpecial, keywordChips } from '../../catalogue/front-page';
 import { goodsPage, platformsOf } from '../../catalogue/goods';
+import { readGoodsOrder } from '../../catalogue/goods-order';
 import { PLATFORM_CODES, readChoice, readInt, readText } from '../../http/fields';
 import type { RouteContext, RouteGroup } from '../../http/route';
 import { recordSearch } from '../../records/goods-records';
@@ -20,7 +21,7 @@ async function categoryList(ctx: RouteContext) {
   const window = readPage(ctx.input, GOODS_PAGE_SIZE);
   const category = await findCategory(ctx.db, id);
   if (!category) return ctx.refuse('分类不存在');
-  const data = await goodsPage(ctx.db, ctx.env, { source: { category: id }, keywords }, window);
+  const data = await goodsPage(ctx.db, ctx.env, { source: { category: id }, keywords, ...readGoodsOrder(ctx.input) }, window);
   return ctx.ok({ info: { name: category.name, platform: category.platform }, data });
 }
 
@@ -30,7 +31,7 @@ async function specialList(ctx: RouteContext) {
   const window = readPage(ctx.input, GOODS_PAGE_SIZE);
   const special = await findSpecial(ctx.db, code);
   if (!special) return ctx.refuse('专题不存在');
-  const data = await goodsPage(ctx.db, ctx.env, { source: { special: code }, keywords }, window);
+  const data = await goodsPage(ctx.db, ctx.env, { source: { special: code }, keywords, ...readGoodsOrder(ctx.input) }, window);
   return ctx.ok({ info: { name: special.name, platform: special.platform }, data });
 }
 
@@ -43,7 +44,7 @@ async function search(ctx: RouteContext) {
   const answer: Record<string, unknown> = { title: keywords ? `搜索：${keywords}` : '商品搜索', keywordsList };
   // Without keywords there is nothing to list yet; the chips and the clipboard prompt lead on.
   if (keywords) {
-    answer.data = await goodsPage(ctx.db, ctx.env, { source: { platforms: platformsOf(platform) }, keywords }, window);
+    answer.data = await goodsPage(ctx.db, ctx.env, { source: { platforms: platformsOf(platform) }, keywords, ...readGoodsOrder(ctx.input) }, window);
     if (ctx.userId > 0 && window.page === 1) await recordSearch(ctx.db, ctx.userId, platform, keywords, ctx.now());
   }
   return ctx.ok(answer);

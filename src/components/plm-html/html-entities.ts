@@ -1,57 +1,18 @@
 /**
  * Character references of article HTML, decoded to the characters they
- * stand for. Editors write "&nbsp;" and "&amp;" all the time; a reader
- * should see a space and "&", not the reference.
+ * stand for, by the whole table and the rules of HTML: editors write
+ * "&nbsp;", "&amp;" and "&eacute;" all the time; a reader should see the
+ * character, not the reference. A number that names no character (0, a
+ * surrogate, past Unicode) becomes U+FFFD, never a control character.
  */
+import { decodeHTML, decodeHTMLAttribute } from 'entities';
 
-const NAMED: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  ensp: '\u2002',
-  emsp: '\u2003',
-  thinsp: '\u2009',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  hellip: '…',
-  mdash: '—',
-  ndash: '–',
-  middot: '·',
-  bull: '•',
-  laquo: '«',
-  raquo: '»',
-  ldquo: '“',
-  rdquo: '”',
-  lsquo: '‘',
-  rsquo: '’',
-  yen: '¥',
-  times: '×',
-  divide: '÷',
-  deg: '°',
-  plusmn: '±',
-};
-
-const REFERENCE = /&(#[xX][0-9a-fA-F]{1,8}|#[0-9]{1,10}|[a-zA-Z][a-zA-Z0-9]{1,31});/g;
-const REPLACEMENT = '\ufffd';
-
-function codePoint(value: number): string {
-  // Nul, surrogates and numbers past Unicode name no character a reader can see.
-  if (!Number.isFinite(value) || value === 0 || value > 0x10ffff || (value >= 0xd800 && value <= 0xdfff)) return REPLACEMENT;
-  return String.fromCodePoint(value);
+/** Text between tags. */
+export function decodeEntities(text: string): string {
+  return text.includes('&') ? decodeHTML(text) : text;
 }
 
-/** The text with its character references decoded; an unknown name stays as written. */
-export function decodeEntities(text: string): string {
-  if (!text.includes('&')) return text;
-  return text.replace(REFERENCE, (whole, name: string) => {
-    if (name[0] === '#') {
-      const hex = name[1] === 'x' || name[1] === 'X';
-      return codePoint(Number.parseInt(name.slice(hex ? 2 : 1), hex ? 16 : 10));
-    }
-    return NAMED[name] ?? NAMED[name.toLowerCase()] ?? whole;
-  });
+/** An attribute's value, where a reference without ";" before a letter, digit or "=" is kept as written (as in "?a=1&copy=2"). */
+export function decodeAttribute(value: string): string {
+  return value.includes('&') ? decodeHTMLAttribute(value) : value;
 }

@@ -3,7 +3,7 @@
  * pictures the app may load (http(s), protocol-relative, the app's own
  * static files), at the tag's width and height or the column's width.
  */
-import { decodeEntities } from './html-entities';
+import { decodeAttribute } from './html-entities';
 
 /** The width of the content column, in units of a 750-unit-wide screen. */
 export const CONTENT_WIDTH = 710;
@@ -26,7 +26,7 @@ export function attributesOf(source: string): Map<string, string> {
   const attributes = new Map<string, string>();
   for (const match of source.matchAll(ATTRIBUTE)) {
     const name = match[1].toLowerCase();
-    if (!attributes.has(name)) attributes.set(name, decodeEntities(match[2] ?? match[3] ?? match[4] ?? ''));
+    if (!attributes.has(name)) attributes.set(name, decodeAttribute(match[2] ?? match[3] ?? match[4] ?? ''));
   }
   return attributes;
 }

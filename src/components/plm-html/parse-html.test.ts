@@ -26,6 +26,9 @@ describe('parseHtml', () => {
     ['deliberately: every line-break form splits (not only the first)', '<p>一<br/>二<br/>三<BR />四<br>五</p>', [node('p', text('一', '二', '三', '四', '五'))]],
     ['deliberately: tags left in a line are removed, not shown', '<p><span class="x">文</span><a href="https://a.test">链接</a><em>强调</em></p>', [node('p', text('文链接强调'))]],
     ['deliberately: character references are decoded', '<p>A&amp;B&nbsp;C &lt;tag&gt; &#65;&#x4e2d; &unknown;</p>', [node('p', text('A&B\u00a0C <tag> A中 &unknown;'))]],
+    ['every named reference of HTML is decoded', '<p>caf&eacute; &Omega; &hearts; &frac12;</p>', [node('p', text('café Ω ♥ ½'))]],
+    ['a number that names no character is U+FFFD, never a control character', '<p>a&#0;b&#x0;c&#xD800;d&#x110000;e</p>', [node('p', text('a\ufffdb\ufffdc\ufffdd\ufffde'))]],
+    ['a picture address keeps a query name that looks like a reference', '<p><img src="https://a.test/1.png?a=1&copy=2&amp;b=3"></p>', [node('p', [picture('https://a.test/1.png?a=1&copy=2&b=3')])]],
     [
       'deliberately: a picture stands once, where it is among the lines (not once per line)',
       '<p>图前<br>说明<img src="https://a.test/1.png">图后</p>',

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { mountComponent, tick } from '../../../tests/support';
 import PlmHtml from './plm-html.vue';
 
@@ -56,13 +57,33 @@ describe('PlmHtml', () => {
     expect(wrapper.findAll('.plm-html-text').map((line) => line.text())).toEqual(['一', '二']);
   });
 
-  it('draws a long article a part at a time, the first part at once and the rest on later frames', async () => {
+  /** A clock that moves on `step` ms at each reading. */
+  const steppingClock = (step: number) => {
+    let now = 0;
+    return () => (now += step);
+  };
+  const ARTICLE = Array.from({ length: 100 }, (_, n) => `<p>第${n}段</p>`).join('');
+  const blocksOf = (wrapper: ReturnType<typeof draw>['wrapper']) => wrapper.findAll('.plm-html-block').length;
+
+  it.each([
+    { case: 'a fast reading, cut by the number of blocks', step: 0, firstPart: 24 },
+    { case: 'a reading cut by its time', step: 1, firstPart: undefined },
+    { case: 'a reading slower than the whole budget, one block a part', step: 10, firstPart: 1 },
+  ])('draws a long article a part at a time, the first part at once and the rest on later frames: $case', async ({ step, firstPart }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    const html = Array.from({ length: 100 }, (_, n) => `<p>第${n}段</p>`).join('');
-    const { wrapper } = draw(html);
-    const first = wrapper.findAll('.plm-html-block').length;
-    expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThan(100);
+    const { wrapper } = mountComponent(PlmHtml, { props: { html: ARTICLE, clock: steppingClock(step) } });
+    const first = blocksOf(wrapper);
+    if (firstPart === undefined) {
+      expect(first).toBeGreaterThan(1);
+      expect(first).toBeLessThan(24);
+    } else expect(first).toBe(firstPart);
+
+    // A frame or two later, then the task each leaves for its part: more, not yet all.
+    await vi.advanceTimersByTimeAsync(32);
+    await nextTick();
+    expect(blocksOf(wrapper)).toBeGreaterThan(first);
+    expect(blocksOf(wrapper)).toBeLessThan(100);
+
     await vi.runAllTimersAsync();
     const lines = wrapper.findAll('.plm-html-text').map((line) => line.text());
     expect(lines).toEqual(Array.from({ length: 100 }, (_, n) => `第${n}段`));

@@ -135,3 +135,16 @@ describe('PlmGoodsRow', () => {
     expect(wrapper.find('.badge-discount').text()).toBe('');
   });
 });
+
+describe('the price with the coupon taken off', () => {
+  it.each([
+    [PlmGoodsRow, { coupon_taken: 1 }, '券后¥39.90'],
+    [PlmGoodsCol, { coupon_taken: 1 }, '券后¥39.90'],
+    [PlmGoodsRow, { coupon_taken: 0 }, '¥39.90'],
+    [PlmGoodsRow, {}, '¥39.90'],
+  ])('reads "券后" only when the service says so (%#)', (card, fields, text) => {
+    const { wrapper } = mountCard(card, goods(fields));
+    expect(wrapper.find('.plm-goods-price').text().replace(/\s/g, '').startsWith(text)).toBe(true);
+    expect(wrapper.find('.plm-goods-price').text().replace(/\s/g, '').startsWith('券后')).toBe(text.startsWith('券后'));
+  });
+});

@@ -39,6 +39,8 @@ export interface GoodsBadges {
   /** The struck-through reference price, or null. */
   market: string | null;
   price: string;
+  /** The price has the coupon taken off: it reads "券后". */
+  couponTaken: boolean;
   rebate: string;
   rebateZero: boolean;
   rebatePositive: boolean;
@@ -56,6 +58,7 @@ export function goodsBadges(record: GoodsSummary): GoodsBadges {
     discount: record.platform === 'weipinhui' ? shown(record.coupon_info) : null,
     market: market > price ? shown(record.price_market) : null,
     price: shown(record.price_show),
+    couponTaken: Number(record.coupon_taken) === 1,
     rebate: shown(record.price_return),
     rebateZero: rebate === 0,
     rebatePositive: rebate > 0,

@@ -1,12 +1,8 @@
 /** The rules by which the record rows show their records: invitation codes, invited users, orders. */
 import { readDecimal, shown } from './goods';
 import type { OrderRecord } from '@/shared/answers';
+import { textOf } from '@/shared/values';
 
-/** A text field as shown; anything that is not a text or a number shows nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
 
 /** Dates and times are texts, year first: rows show them to the minute. */
 export function toMinute(value: unknown): string {

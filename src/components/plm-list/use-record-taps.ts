@@ -3,22 +3,22 @@
  * searches its words again; a code row copies its code or link or opens its
  * mini-program code. A row without words, code or link does nothing.
  */
+import { routeTo } from '@/app/routes';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import type { InviteCode } from '@/shared/answers';
-import { textOf } from './record-rows';
+import { textOf } from '@/shared/values';
 
 /**
- * The search screen for a record's words. The words are encoded as a
- * component, so that "&", "=", "?" or "#" in them reach the search as words
- * instead of splitting or cutting the route.
+ * The search screen for a record's words; "&", "=", "?" or "#" in them reach
+ * the search as words instead of splitting or cutting the route.
  */
 export function searchRecordRoute(keywords: string): string {
-  return `/pages/shop/search?keywords=${encodeURIComponent(keywords)}`;
+  return routeTo('shop/search', { keywords });
 }
 
-/** The mini-program code screen of a code; the code goes into the route as it is. */
+/** The mini-program code screen of a code. */
 export function codeWxRoute(code: string): string {
-  return `/pages/user/invite/codewx?code=${code}`;
+  return routeTo('user/invite/codewx', { code });
 }
 
 export function useSearchRecordTap(keywords: () => string): () => void {

@@ -5,10 +5,6 @@ export type StateKind = 'loading' | 'empty' | 'failure';
 export const EMPTY_TEXT = '暂无数据';
 /** The button that asks again after a failure. */
 export const RETRY_TEXT = '重新加载';
-/** A call that got no answer at all (no network, time-out). */
-export const NO_ANSWER_TEXT = '网络不给力，请稍后再试';
-/** A refusal whose message is empty. */
-export const REFUSED_TEXT = '加载失败';
 
 /** What a screen that loads once shows: its content, the skeleton while the call runs, or the failure. */
 export type LoadState = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failure'; reason: string };

@@ -1,4 +1,5 @@
 /** What a wealth ledger screen draws, as its composable hands it to `PlmLedger`. */
+import type { RouteName } from '@/app/routes';
 import type { LoadStatus } from '@/components/plm-list/load-more';
 import type { RecordTabs } from '@/components/plm-record/record-tabs';
 import type { StateKind } from '@/components/plm-state/state';
@@ -9,8 +10,8 @@ export type LedgerName = 'balance' | 'coin' | 'integration' | 'contribution';
 /** What tells the four ledgers apart. */
 export interface LedgerKind {
   name: LedgerName;
-  /** The service call (POST); the screen's route is "/pages/" and the same path. */
-  path: string;
+  /** The service call (POST), which is also the screen's route name. */
+  path: Extract<RouteName, `user/wealth/${string}`>;
   /** Balance and coins list one tab of the ledger at a time. */
   tabs: boolean;
   /** What the header line's total is counted in. */

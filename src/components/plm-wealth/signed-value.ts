@@ -6,7 +6,7 @@
  */
 import type { LedgerEntry } from '@/shared/answers';
 import { signum } from './decimal';
-import { textOf } from './shown-text';
+import { textOf } from '@/shared/values';
 
 export type Sign = ' ' | '+' | '-';
 

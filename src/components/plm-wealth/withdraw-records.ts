@@ -1,6 +1,6 @@
 /** How the withdrawal history's and the accounts screen's rows word their records. */
 import type { WithdrawHistoryRecord } from '@/shared/answers';
-import { textOf } from './shown-text';
+import { textOf } from '@/shared/values';
 
 
 /** A request in this state was refused: its amount and title are greyed. */

@@ -1,5 +1,6 @@
 /** Rules of the home screen over the front-page answer (POST "index"), and its platform labels. */
 import type { FrontPage, IconPage } from '@/shared/answers';
+import { isRecord } from '@/shared/values';
 
 /** Veiled names for visitors; the plain names once a user is logged in. */
 export const VEILED_LABELS = ['某宝•某猫', '并夕夕', '某东•某喜', '某品会'] as const;
@@ -21,7 +22,7 @@ export function wholeNumber(value: unknown): number {
 
 /** Whether a value is a front page that can be drawn (a JSON object). */
 export function isFrontPage(value: unknown): value is FrontPage {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** Index of the last icon page of a platform, or 0 when none is. */

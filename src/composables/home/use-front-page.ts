@@ -4,7 +4,7 @@
  */
 import { ref, shallowRef } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/composables/screen-texts';
 import { ownEntry } from '@/plm/lib/helper/own';
 import type { PlatformColours } from '@/plm/types';
 import {

@@ -4,8 +4,9 @@
  * than breaking the screen. Also the routes and share contents of the news
  * screens.
  */
+import { routeTo } from '@/app/routes';
 import type { ShareMenuContent } from '@/platform/types';
-import { textOf } from '@/composables/answer-text';
+import { isRecord, textOf } from '@/shared/values';
 
 export interface NewsEntry {
   news_id: string;
@@ -47,7 +48,6 @@ export const NEWS_LIST_SHARE_TITLE = '新闻中心';
 
 type Loose = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const recordsOf = (value: unknown): Loose[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 export function readNewsEntries(value: unknown): NewsEntry[] {
@@ -95,12 +95,12 @@ export function pageLinkRoute(link: PageLink, urls: { urlPage(record: Record<str
   return link.type === 'page' ? urls.urlPage({ code: link.code }) : urls.urlPath(`page/${link.code}`);
 }
 
-export const newsTabShare = (): ShareMenuContent => ({ title: NEWS_TAB_TITLE, path: '/pages/news/news', imageUrl: SHARE_PICTURE });
+export const newsTabShare = (): ShareMenuContent => ({ title: NEWS_TAB_TITLE, path: routeTo('news/news'), imageUrl: SHARE_PICTURE });
 
 export const newsListShare = (categoryId: string, name: string | null): ShareMenuContent => ({
   title: name || NEWS_LIST_SHARE_TITLE,
-  path: `/pages/news/list?category_id=${categoryId}`,
+  path: routeTo('news/list', { category_id: categoryId }),
   imageUrl: SHARE_PICTURE,
 });
 
-export const articleShare = (newsId: string, title: string): ShareMenuContent => ({ title, path: `/pages/news/item?news_id=${newsId}` });
+export const articleShare = (newsId: string, title: string): ShareMenuContent => ({ title, path: routeTo('news/item', { news_id: newsId }) });

@@ -4,10 +4,10 @@
  * is "新闻详情" at first and the service's message after a refusal.
  */
 import { computed, ref, shallowRef } from 'vue';
-import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT } from '@/composables/screen-texts';
 import { onLoad, onShareMenu } from '@/app/page-lifecycle';
 import { usePlm } from '@/app/use-plm';
-import { textOf } from '@/composables/answer-text';
+import { textOf } from '@/shared/values';
 import type { NewsItemAnswer } from '@/shared/answers';
 import { useLoadState } from '@/composables/use-load-state';
 import { articleShare, readArticle, readName, routeId, type Article } from './news-records';

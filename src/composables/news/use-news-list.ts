@@ -8,7 +8,7 @@
 import { computed, ref } from 'vue';
 import { onLoad, onShareMenu } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { textOf } from '@/composables/answer-text';
+import { textOf } from '@/shared/values';
 import { usePagedList } from '@/composables/use-paged-list';
 import type { NewsEntryAnswer, NewsListAnswer } from '@/shared/answers';
 import { newsListShare, readName, readNewsEntries, routeId, TITLE_LENGTH, type NewsEntry } from './news-records';

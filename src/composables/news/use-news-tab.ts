@@ -5,7 +5,7 @@
 import { computed, shallowRef } from 'vue';
 import { onLoad, onShareMenu } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { textOf } from '@/composables/answer-text';
+import { textOf } from '@/shared/values';
 import type { NewsTabAnswer } from '@/shared/answers';
 import { useLoadState } from '@/composables/use-load-state';
 import { newsTabShare, pageLinkRoute, readCategories, readPageGroups, TITLE_LENGTH, type NewsCategory, type NewsEntry, type PageGroup, type PageLink } from './news-records';

@@ -6,8 +6,8 @@
 import { reactive, ref, shallowRef } from 'vue';
 import { onLoad } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
-import { textOf } from '@/composables/answer-text';
+import { NO_ANSWER_TEXT } from '@/composables/screen-texts';
+import { textOf } from '@/shared/values';
 import type { ContactTypesAnswer } from '@/shared/answers';
 import { useLoadState } from '@/composables/use-load-state';
 import { contactCheck, type ContactFields } from './contact-checks';

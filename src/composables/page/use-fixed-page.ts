@@ -4,12 +4,13 @@
  * service names the page, the heading says "页面不存在" and the title is the
  * product name, so a refused code leaves exactly that.
  */
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { onLoad } from '@/app/page-lifecycle';
 import { usePlm } from '@/app/use-plm';
 import type { FixedPageAnswer } from '@/shared/answers';
-import { useLoadState } from '@/composables/use-load-state';
-import { textOf } from '@/composables/answer-text';
+import { useLoadState, type LoadState } from '@/composables/use-load-state';
+import { NO_ANSWER_TEXT } from '@/composables/screen-texts';
+import { textOf } from '@/shared/values';
 
 export const MISSING_PAGE = '页面不存在';
 
@@ -52,5 +53,11 @@ export function useFixedPage(fixedCode?: string) {
     execData();
   });
 
-  return { state: load.state, name, content, reload: execData };
+  // A refusal is said by the heading already; only the lack of an answer needs its own words.
+  const state = computed<LoadState>(() => {
+    const now = load.state.value;
+    return now.kind === 'failure' && now.reason !== NO_ANSWER_TEXT ? { kind: 'failure', reason: '' } : now;
+  });
+
+  return { state, name, content, reload: execData };
 }

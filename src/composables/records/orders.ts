@@ -1,5 +1,6 @@
 /** The sums, route and notice of the orders screen. */
-import { textOf } from '@/components/plm-list/record-rows';
+import { routeTo } from '@/app/routes';
+import { textOf } from '@/shared/values';
 
 /** The sums of the current selection, as texts with two decimals. */
 export interface OrderTotal {
@@ -19,7 +20,7 @@ export function orderTotal(value: unknown): OrderTotal {
 
 /** The orders screen of a platform tab, with the screen's own `type` after it. */
 export function ordersRoute(platform: string, type: string): string {
-  return `/pages/user/order/list?platform=${platform}&type=${type}`;
+  return routeTo('user/order/list', { platform, type });
 }
 
 export const DELAY_NOTICE = '由于近期业务繁忙，部分订单可能存在延时，敬请谅解！';

@@ -1,10 +1,11 @@
 /** The logic of the invitation codes screen: the paged list of codes and making a new one. */
+import { routeTo } from '@/app/routes';
 import { ref, type Ref } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { onLoad } from '@/app/page-lifecycle';
-import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT } from '@/composables/screen-texts';
 import { usePagedList, type PagedList } from '@/composables/use-paged-list';
-import { textOf } from '@/components/plm-list/record-rows';
+import { textOf } from '@/shared/values';
 import type { InviteCode } from '@/shared/answers';
 import { intOf, RECORD_LIST, takeTitle } from './record-list';
 
@@ -13,7 +14,7 @@ interface CodesExtra {
   create_status: number | string;
 }
 
-const CODES_ROUTE = '/pages/user/invite/code';
+const CODES_ROUTE = routeTo('user/invite/code');
 
 export interface InviteCodes {
   list: PagedList<InviteCode, CodesExtra>;

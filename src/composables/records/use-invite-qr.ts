@@ -8,7 +8,7 @@ import { usePlm } from '@/app/use-plm';
 import { onLoad } from '@/app/page-lifecycle';
 import { usePhone } from '@/app/use-phone';
 import { useLoadState, type LoadState } from '@/composables/use-load-state';
-import { textOf } from '@/components/plm-list/record-rows';
+import { textOf } from '@/shared/values';
 
 /** The app's own picture while the service's is not known. */
 export const LOADING_PICTURE = '/static/loading.png';

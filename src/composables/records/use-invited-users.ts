@@ -1,4 +1,5 @@
 /** The logic of the invited-users screen: one kind of invitation, its tabs and header, page by page. */
+import { routeTo } from '@/app/routes';
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { onLoad } from '@/app/page-lifecycle';
@@ -14,7 +15,7 @@ interface InvitedExtra {
 }
 
 /** The invited-users screen of one kind of invitation. */
-const invitedUsersRoute = (type: string) => `/pages/user/invite/list?type=${type}`;
+const invitedUsersRoute = (type: string) => routeTo('user/invite/list', { type });
 
 export interface InvitedUsers {
   list: PagedList<InvitedUser, InvitedExtra>;

@@ -9,9 +9,9 @@ import { onLoad } from '@/app/page-lifecycle';
 import type { RecordTabs } from '@/components/plm-record/record-tabs';
 import { usePagedList, type PagedList } from '@/composables/use-paged-list';
 import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
-import { textOf } from '@/components/plm-list/record-rows';
+import { textOf } from '@/shared/values';
 import type { OrderRecord } from '@/shared/answers';
-import { DELAY_NOTICE, EMPTY_TOTAL, orderTotal, ordersRoute, type OrderTotal } from './orders';
+import { DELAY_NOTICE, orderTotal, ordersRoute, type OrderTotal } from './orders';
 import { RECORD_LIST, takeTitle } from './record-list';
 
 interface OrdersExtra {
@@ -25,7 +25,8 @@ export interface Orders {
   tabs: ShallowRef<RecordTabs | undefined>;
   type: Ref<string>;
   platform: Ref<string>;
-  total: ShallowRef<OrderTotal>;
+  /** The service's sums; null until an answer with a page brings them. */
+  total: ShallowRef<OrderTotal | null>;
   switchTab: (key: string) => void;
 }
 
@@ -36,7 +37,7 @@ export function useOrders(): Orders {
   const tabs = shallowRef<RecordTabs | undefined>(undefined);
   const type = ref('');
   const platform = ref('');
-  const total = shallowRef<OrderTotal>({ ...EMPTY_TOTAL });
+  const total = shallowRef<OrderTotal | null>(null);
 
   const list = usePagedList<OrderRecord, OrdersExtra>({
     ...RECORD_LIST,

@@ -2,6 +2,7 @@
  * Small rules of the goods detail screen, kept apart from the page so that
  * they can be read (and tested) without mounting anything.
  */
+import { routeTo } from '@/app/routes';
 import type { IconEntry, Picture, TabItem } from '@/components/plm-goods/goods-parts';
 import { ownEntry } from '@/plm/lib/helper/own';
 import type { PlatformColours } from '@/plm/types';
@@ -40,7 +41,7 @@ export function toPictures(urls: unknown, prefix: string): Picture[] {
 
 function statusOf(data: unknown): number {
   if (data && typeof data === 'object' && 'status' in data) {
-    const value = Number((data as { status: unknown }).status);
+    const value = Number(data.status);
     return Number.isFinite(value) ? value : 0;
   }
   return 0;
@@ -85,5 +86,5 @@ export const CART_ICONS: IconEntry[] = [
   { icon: 'heart', name: 'heart', text: '收藏' },
 ];
 
-export const LOGIN_ROUTE = '/pages/user/account/login?back=1';
-export const OAUTH_TAOBAO_ROUTE = '/pages/user/oauth/taobao?back=1';
+export const LOGIN_ROUTE = routeTo('user/account/login', { back: 1 });
+export const OAUTH_TAOBAO_ROUTE = routeTo('user/oauth/taobao', { back: 1 });

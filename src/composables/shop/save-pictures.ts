@@ -25,9 +25,9 @@ export function savePictures(phone: Pick<Phone, 'download' | 'saveToAlbum'>, pic
   let saved = 0;
   for (const picture of picked) {
     phone.download(picture.src, (result) => {
-      // A download lost in transport says nothing; it only keeps the success message away.
-      if (!result.ok) return;
-      if (result.statusCode !== 200) return showModal('下载失败');
+      // A download lost in transport or refused fails as loudly as one the server answered badly:
+      // a tap on "保存图片" must never seem lost.
+      if (!result.ok || result.statusCode !== 200) return showModal('下载失败');
       phone.saveToAlbum(result.tempFilePath, (done) => {
         if (!done.ok) return showModal('保存失败，请稍后重试');
         saved += 1;

@@ -2,6 +2,7 @@
  * Rules of the search screen that do not need the screen: which clipboard
  * texts are offered, which chips show, and the route of a new search.
  */
+import { routeTo } from '@/app/routes';
 
 /** A keyword chip as the service sends it. */
 export interface KeywordEntry {
@@ -38,10 +39,7 @@ export function visibleChips(list: KeywordEntry[], keywords: string): KeywordEnt
   return list.filter((entry) => entry.keywords !== keywords);
 }
 
-/**
- * The route of a new search. The words are encoded as a query value, so that
- * an "&" or "=" in them cannot cut the words short when the route is read.
- */
+/** The route of a new search; an "&" or "=" in the words cannot cut them short when the route is read. */
 export function searchRoute(platform: string, keywords: string): string {
-  return `/pages/shop/search?platform=${platform}&keywords=${encodeURIComponent(keywords)}`;
+  return routeTo('shop/search', { platform, keywords });
 }

@@ -98,12 +98,22 @@ export function useGoodsDetail() {
     });
   }
 
+  /**
+   * No answer: the screen says so, and its action bar must not go on reading
+   * "加载中..." under it. Until an answer names the item there is nothing to
+   * buy, so only back and favourite stay.
+   */
+  function noAnswer(): void {
+    cartText.value = [];
+    view.noAnswer();
+  }
+
   /** Sends the detail call with the encrypted device identity, showing the loading button until it answers. */
   function request(): void {
     view.start();
     cartText.value = [loadingButton(platformStyle.value.thick)];
     const postAuth = plm.rsa.encrypt(`${deviceType.value}|||${deviceValue.value}`);
-    plm.http.get<DetailData>(`shop/item/${goodsId.value}`, { post_auth: postAuth }, execData, view.noAnswer);
+    plm.http.get<DetailData>(`shop/item/${goodsId.value}`, { post_auth: postAuth }, execData, noAnswer);
   }
 
   /** Reads the route and the device, shows the loading button and sends the detail call. */

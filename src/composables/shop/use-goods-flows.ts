@@ -3,6 +3,7 @@
  * (behind the price alert when it is on), copying, the favourite, buying
  * through the affiliate jump, sharing, and the two in-page boxes.
  */
+import { routeTo } from '@/app/routes';
 import { reactive } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { usePhone } from '@/app/use-phone';
@@ -122,7 +123,7 @@ export function useGoodsFlows(state: GoodsDetailState) {
       const status = decidingStatus(answer);
       if (status === 401) return openLogin();
       if (status === 1) {
-        return navigation.navigateTo(`/pages/shop/share?platform=${state.platform.value}&goods_id=${state.goodsId.value}`);
+        return navigation.navigateTo(routeTo('shop/share', { platform: state.platform.value, goods_id: state.goodsId.value }));
       }
       messages.alert(messageOr(answer.message, '商品分享信息有误'));
     });

@@ -8,6 +8,7 @@ import { usePlm } from '@/app/use-plm';
 import type { GoodsSummary } from '@/components/plm-list/goods';
 import { usePagedList } from '@/composables/use-paged-list';
 import { useRowsInSlices } from '@/composables/use-rows-in-slices';
+import { useGoodsSort } from './use-goods-sort';
 
 interface ListInfo {
   name?: string;
@@ -39,11 +40,12 @@ export function useGoodsList() {
     }
   }
 
+  const order = useGoodsSort(() => list.reload());
   const list = usePagedList<GoodsSummary, { info: ListInfo }>({
     request: (page) =>
       categoryId.value > 0
-        ? { method: 'get', path: 'shop/list', data: { category_id: categoryId.value, keywords: keywords.value, page } }
-        : { method: 'get', path: 'shop/special', data: { code: code.value, keywords: keywords.value, page } },
+        ? { method: 'get', path: 'shop/list', data: { category_id: categoryId.value, keywords: keywords.value, page, ...order.sortFields() } }
+        : { method: 'get', path: 'shop/special', data: { code: code.value, keywords: keywords.value, page, ...order.sortFields() } },
     lastPageOnInit: 'page',
     lastPageOnPage: true,
     failure: 'toast',
@@ -71,5 +73,5 @@ export function useGoodsList() {
     list.reload();
   }
 
-  return { list, keywords, searchText, placeholder, platform, rowBlocks, searchGoods };
+  return { list, keywords, searchText, placeholder, platform, rowBlocks, searchGoods, order };
 }

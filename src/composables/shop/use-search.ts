@@ -13,6 +13,7 @@ import type { SelectOption } from '@/components/plm-modal/plm-modal-select.vue';
 import { usePagedList } from '@/composables/use-paged-list';
 import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 import { KEYWORDS_MAX_LENGTH, cutToLength } from '@/shared/limits';
+import { useGoodsSort } from './use-goods-sort';
 import { SEARCH_PLATFORMS, offerable, searchRoute, visibleChips, type KeywordEntry } from './search-keywords';
 
 interface SearchExtra {
@@ -36,6 +37,13 @@ export function useSearch() {
   const contentText = reactive<LoadMoreText>({ ...defaultText });
 
   const chips = computed(() => visibleChips(keywordsList.value, keywords.value));
+  /**
+   * What the list on screen was asked for: page 1 takes the words of its
+   * moment, later pages ask with the same, so that a list never mixes two
+   * searches (the clipboard prompt fills `keywords` while the empty-keyword
+   * search is still on screen). The empty state names these words too.
+   */
+  const searched = ref({ platform: '', keywords: '' });
 
   /**
    * What the list area shows: the rows with their footer (a refusal's message
@@ -46,7 +54,7 @@ export function useSearch() {
     const view = list.view.value;
     if (view.kind === 'ready' || (view.kind === 'failure' && status.value === 'nomore')) return { kind: 'rows' } as const;
     if (view.kind === 'failure') return view;
-    return keywords.value === '' ? ({ kind: 'none' } as const) : view;
+    return searched.value.keywords === '' ? ({ kind: 'none' } as const) : view;
   });
 
   function dataInfo(data: Partial<SearchExtra>): void {
@@ -64,8 +72,12 @@ export function useSearch() {
     }
   }
 
+  const order = useGoodsSort(() => searchAgain());
   const list = usePagedList<GoodsSummary, SearchExtra>({
-    request: (page) => ({ method: 'get', path: 'shop/search', data: { platform: platform.value, keywords: keywords.value, page } }),
+    request: (page) => {
+      if (page === 1) searched.value = { platform: platform.value, keywords: keywords.value };
+      return { method: 'get', path: 'shop/search', data: { ...searched.value, page, ...order.sortFields() } };
+    },
     lastPageOnInit: 'page',
     lastPageOnPage: true,
     failure: 'nomore',
@@ -148,6 +160,7 @@ export function useSearch() {
     platform,
     platforms,
     keywords,
+    searched,
     modalShow,
     selectShow,
     screenHeight,
@@ -162,5 +175,6 @@ export function useSearch() {
     searchGoods,
     onModalClick,
     onModalSelect,
+    order,
   };
 }

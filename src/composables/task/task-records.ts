@@ -3,7 +3,7 @@
  * task shows at the right end of its row.
  */
 import type { Task } from '@/components/plm-task/task';
-import { textOf } from '@/composables/answer-text';
+import { isRecord, textOf } from '@/shared/values';
 
 export { taskState, UNDONE_TEXT, type Task, type TaskState } from '@/components/plm-task/task';
 
@@ -11,8 +11,6 @@ export interface TaskGroup {
   name: string;
   list: Task[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function readTaskGroups(value: unknown): TaskGroup[] {
   if (!Array.isArray(value)) return [];

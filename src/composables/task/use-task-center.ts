@@ -7,8 +7,8 @@
 import { computed, ref, shallowRef } from 'vue';
 import { onLoad, onPullDownRefresh, onShow } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/components/plm-state/state';
-import { textOf } from '@/composables/answer-text';
+import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/composables/screen-texts';
+import { textOf } from '@/shared/values';
 import type { TaskCenterAnswer } from '@/shared/answers';
 import { readTaskGroups, type TaskGroup } from './task-records';
 

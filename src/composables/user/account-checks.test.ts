@@ -79,3 +79,21 @@ it.each([
 ])('profile names: $case', ({ form, text }) => {
   expect(profileNamesFailure(form)).toBe(text);
 });
+
+describe('the password bounds on every form', () => {
+  // Each form checks its own way round the shared rule; an off-by-one in any of them shows at the two bounds.
+  const FORMS: Record<string, (password: string) => string> = {
+    register: (password) => registerFailure({ ...VALID, password, confirm: password }),
+    'reset password': (password) => resetFailure({ ...VALID, password, confirm: password }),
+    'change password, the current one': (password) => passwordChangeFailure({ agree: 1, password_old: password, password: 'new-pass', confirm: 'new-pass' }),
+    'change password, the new one': (password) => passwordChangeFailure({ agree: 1, password_old: 'old-pass', password, confirm: password }),
+    'cancel account': (password) => cancelFailure({ telephone: '13800138000', verify_code: '123456', password }),
+  };
+  const cases = Object.entries(FORMS).flatMap(([form, check]) => [5, 6, 32, 33].map((length) => ({ form, check, length, taken: length === 6 || length === 32 })));
+
+  it.each(cases)('$form: a password of $length characters is taken: $taken', ({ check, length, taken }) => {
+    const failure = check('p'.repeat(length));
+    if (taken) expect(failure).toBe('');
+    else expect(failure).toMatch(length < 6 ? /最短为6个字符$/ : /最长为32个字符$/);
+  });
+});

@@ -2,11 +2,12 @@
  * Reading the upload's answer. The `file` call answers raw text that should
  * hold a response envelope whose `data.path` is the uploaded picture's URL.
  */
+import { isRecord } from '@/shared/values';
 
 export type UploadOutcome = { kind: 'uploaded'; path: string } | { kind: 'refused'; message: string } | { kind: 'broken' };
 
 function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return isRecord(value) ? value : null;
 }
 
 function parse(body: string): Record<string, unknown> | null {

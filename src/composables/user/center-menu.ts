@@ -2,37 +2,39 @@
  * What the user center offers: where each figure cell and menu line leads,
  * which of them need a login, and the lines of each menu.
  */
+import { routeTo } from '@/app/routes';
 import type { MenuLine } from '@/components/plm-user/center-types';
+import { WITHDRAW_LIST } from '../wealth/withdraw-routes';
 
 /** Where each figure cell leads; every cell needs a login. */
 export const CELL_ROUTES: ReadonlyMap<string, string> = new Map([
-  ['invite-code', '/pages/user/invite/code'],
-  ['invite-one', '/pages/user/invite/list?type=one'],
-  ['invite-two', '/pages/user/invite/list?type=two'],
-  ['invite-all', '/pages/user/invite/list?type=all'],
-  ['balance-total', '/pages/user/wealth/balance?type=total'],
-  ['balance-active', '/pages/user/wealth/balance?type=active'],
-  ['coin-active', '/pages/user/wealth/coin?type=active'],
-  ['integration', '/pages/user/wealth/integration'],
+  ['invite-code', routeTo('user/invite/code')],
+  ['invite-one', routeTo('user/invite/list', { type: 'one' })],
+  ['invite-two', routeTo('user/invite/list', { type: 'two' })],
+  ['invite-all', routeTo('user/invite/list', { type: 'all' })],
+  ['balance-total', routeTo('user/wealth/balance', { type: 'total' })],
+  ['balance-active', routeTo('user/wealth/balance', { type: 'active' })],
+  ['coin-active', routeTo('user/wealth/coin', { type: 'active' })],
+  ['integration', routeTo('user/wealth/integration')],
 ]);
 
-export const CONTRIBUTION_ROUTE = '/pages/user/wealth/contribution';
+export const CONTRIBUTION_ROUTE = routeTo('user/wealth/contribution');
 
 /** Where each menu line leads, and whether it passes the login gate first. */
 export const MENU_ROUTES: ReadonlyMap<string, { route: string; gated: boolean }> = new Map([
-  ['orders', { route: '/pages/user/order/list?type=self&platform=all', gated: true }],
-  ['invite-orders', { route: '/pages/user/order/list?type=other&platform=all', gated: true }],
-  ['withdraw', { route: '/pages/user/withdraw/list', gated: true }],
-  ['interested', { route: '/pages/user/goods/interested', gated: true }],
-  ['visited', { route: '/pages/user/goods/visited', gated: true }],
-  ['searched', { route: '/pages/user/goods/searched', gated: true }],
-  ['taobao', { route: '/pages/user/oauth/taobao', gated: true }],
-  ['contact', { route: '/pages/page/contact', gated: false }],
-  ['setting', { route: '/pages/user/setting/setting', gated: true }],
-  ['privacy', { route: '/pages/page/page?code=privacy', gated: false }],
-  ['protocol', { route: '/pages/page/page?code=protocol', gated: false }],
-  ['dev-orders', { route: '/pages/user/order/list?type=all&platform=all', gated: true }],
-  ['dev-icons', { route: '/pages/test/icon', gated: true }],
+  ['orders', { route: routeTo('user/order/list', { type: 'self', platform: 'all' }), gated: true }],
+  ['invite-orders', { route: routeTo('user/order/list', { type: 'other', platform: 'all' }), gated: true }],
+  ['withdraw', { route: WITHDRAW_LIST, gated: true }],
+  ['interested', { route: routeTo('user/goods/interested'), gated: true }],
+  ['visited', { route: routeTo('user/goods/visited'), gated: true }],
+  ['searched', { route: routeTo('user/goods/searched'), gated: true }],
+  ['taobao', { route: routeTo('user/oauth/taobao'), gated: true }],
+  ['contact', { route: routeTo('page/contact'), gated: false }],
+  ['setting', { route: routeTo('user/setting/setting'), gated: true }],
+  ['privacy', { route: routeTo('page/page', { code: 'privacy' }), gated: false }],
+  ['protocol', { route: routeTo('page/page', { code: 'protocol' }), gated: false }],
+  ['dev-orders', { route: routeTo('user/order/list', { type: 'all', platform: 'all' }), gated: true }],
+  ['dev-icons', { route: routeTo('test/icon'), gated: true }],
 ]);
 
 export const RECORD_LINES: MenuLine[] = [

@@ -5,6 +5,7 @@
  * must be on, for the screen has room for two and needs one.
  */
 import { isSwitchOn } from '@/components/plm-form/field-types';
+import { isRecord } from '@/shared/values';
 
 export interface SettingEntry {
   type_code: string;
@@ -17,10 +18,6 @@ export type SettingValues = Record<string, unknown>;
 
 export const BUTTON_SETTINGS = ['shopping-button-share', 'shopping-button-jump', 'shopping-button-copy'] as const;
 export const BUTTON_RULE_TEXT = '，这3项请选择1~2项';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The entries of a `user/setting/info` answer's `data`, in the service's

@@ -6,7 +6,7 @@
  */
 import { ref } from 'vue';
 import { usePlatform, usePlm } from '@/app/use-plm';
-import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT } from '@/composables/screen-texts';
 import { pickCancelled, readUpload } from './avatar-upload';
 
 export const UPLOAD_TEXT = {

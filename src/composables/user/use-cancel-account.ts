@@ -6,6 +6,7 @@ import { reactive } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { cancelFailure } from './account-checks';
 import { useFormSend } from './use-form-send';
+import { useSmsLink } from './use-sms-link';
 
 export function useCancelAccount() {
   const plm = usePlm();
@@ -19,5 +20,7 @@ export function useCancelAccount() {
     send('user/cancel', { telephone: form.telephone, verify_code: form.verify_code, password: form.password }, () => navigation.navigateBack());
   }
 
-  return { form, sending, submit };
+  const sms = useSmsLink(() => ({ verifyType: 'forget', telephone: form.telephone, inviteCode: '' }));
+
+  return { form, ...sms, sending, submit };
 }

@@ -7,7 +7,7 @@
  */
 import { ref } from 'vue';
 import { usePlm } from '@/app/use-plm';
-import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT } from '@/composables/screen-texts';
 import type { Envelope } from '@/plm/types';
 
 export const DONE_TITLE = '提示';

@@ -6,7 +6,7 @@ import { ref } from 'vue';
 import { onLoad } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { isTelephone } from '@/components/plm-form/telephone';
-import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT } from '@/composables/screen-texts';
 import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 
 /** Stands in for the password when the user leaves the field empty; the service decides what it means. */

@@ -12,6 +12,7 @@ import { startingInviteCode } from './invite-code';
 import { useAgreement } from './use-agreement';
 import { signRequest } from './sign-request';
 import { useFormSend } from './use-form-send';
+import { useSmsLink } from './use-sms-link';
 
 export function useRegister() {
   const plm = usePlm();
@@ -32,5 +33,7 @@ export function useRegister() {
     send('user/sign', signRequest('register', form, agreement.agree.value), () => navigation.navigateBack());
   }
 
-  return { form, ...agreement, sending, open, submit };
+  const sms = useSmsLink(() => ({ verifyType: 'register', telephone: form.telephone, inviteCode: form.invite_code }));
+
+  return { form, ...agreement, ...sms, sending, open, submit };
 }

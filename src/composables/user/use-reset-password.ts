@@ -9,6 +9,7 @@ import { CHECK_TEXT, resetFailure } from './account-checks';
 import { useAgreement } from './use-agreement';
 import { signRequest } from './sign-request';
 import { useFormSend } from './use-form-send';
+import { useSmsLink } from './use-sms-link';
 
 export function useResetPassword() {
   const plm = usePlm();
@@ -30,5 +31,7 @@ export function useResetPassword() {
     send('user/sign', signRequest('forget', form, agreement.agree.value), () => navigation.navigateBack());
   }
 
-  return { form, ...agreement, sending, submit };
+  const sms = useSmsLink(() => ({ verifyType: 'forget', telephone: form.telephone, inviteCode: '' }));
+
+  return { form, ...agreement, ...sms, sending, submit };
 }

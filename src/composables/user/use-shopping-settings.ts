@@ -7,7 +7,7 @@ import { computed, ref } from 'vue';
 import { onLoad } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import type { SwitchChange } from '@/components/plm-form/field-types';
-import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/composables/screen-texts';
 import { buttonRuleFailure, readShopping, saveRequest, shownSettings, startingValues, type SettingEntry, type SettingValues } from './shopping-settings';
 import { useVerdict } from './use-form-send';
 

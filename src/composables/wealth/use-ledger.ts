@@ -11,7 +11,7 @@ import type { LedgerScreen } from '@/components/plm-wealth/ledger-screen';
 import { usePagedList, type PageAnswer } from '@/composables/use-paged-list';
 import { DEFAULT_TAB, INITIAL_TOTAL, LEDGER_PAGING, LEDGERS, type LedgerName } from './ledgers';
 import type { LedgerEntry } from '@/shared/answers';
-import { textOf } from '@/components/plm-wealth/shown-text';
+import { textOf } from '@/shared/values';
 import { takeTitle } from './page-title';
 import { useReloadOnReturn } from './use-reload-on-return';
 import { useWithdrawCheck } from './use-withdraw-check';

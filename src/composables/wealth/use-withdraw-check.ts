@@ -5,7 +5,7 @@
  */
 import { ref, type Ref } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT } from '@/composables/screen-texts';
 import { WITHDRAW_FORM } from './withdraw-routes';
 
 export interface WithdrawCheck {

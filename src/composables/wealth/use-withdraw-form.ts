@@ -10,17 +10,16 @@
 import { computed, ref, shallowRef } from 'vue';
 import { onLoad, onUnload } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
-import { NO_ANSWER_TEXT } from '@/components/plm-state/state';
+import { NO_ANSWER_TEXT } from '@/composables/screen-texts';
 import { useLoadState } from '@/composables/use-load-state';
 import type { WithdrawChoices } from '@/shared/answers';
-import { textOf } from '@/components/plm-wealth/shown-text';
+import { textOf } from '@/shared/values';
 import { amountOptions, storedAccount, typeOptions } from './withdraw-choices';
 import { withdrawProblem } from './withdraw-checks';
 
 /** A failed check is a short toast, shorter than the app's usual one. */
 export const CHECK_TOAST_MS = 1500;
 
-export const INITIAL_MINIMUM = '999999.99';
 export const INITIAL_LABEL = '手机号码';
 export const INITIAL_PLACE = '请输入需要充值的手机号码';
 
@@ -42,7 +41,8 @@ export function useWithdrawForm() {
   const account = ref('');
   const truename = ref('');
   const content = ref('');
-  const minimum = ref(INITIAL_MINIMUM);
+  // The service's lowest amount; empty until the choices bring it, and the rules draw no figure of their own meanwhile.
+  const minimum = ref('');
   const balance = ref<unknown>('0');
   const label = ref(INITIAL_LABEL);
   const place = ref(INITIAL_PLACE);
@@ -61,7 +61,7 @@ export function useWithdrawForm() {
 
   function takeChoices(data: WithdrawChoices): void {
     balance.value = data.balance ?? '0';
-    minimum.value = textOf(data.moneyMin) || INITIAL_MINIMUM;
+    minimum.value = textOf(data.moneyMin);
     types.value = data.typesSelect ?? {};
     moneys.value = data.moneySelect ?? {};
     const stored = storedAccount(data.account);
@@ -84,7 +84,7 @@ export function useWithdrawForm() {
         plm.helper.log('user/withdraw/select', answer);
         if (answer.status !== 1) {
           // Refused choices leave the form unsendable; only "重新加载" or leaving helps.
-          plm.messages.toast(answer.message ?? '');
+          // The failure state says why, in place of the form: a toast would say it twice.
           choices.refused(answer.message);
           return;
         }
@@ -92,10 +92,7 @@ export function useWithdrawForm() {
         loading.value = 0;
         choices.ready();
       },
-      () => {
-        choices.noAnswer();
-        plm.messages.toast(NO_ANSWER_TEXT);
-      },
+      choices.noAnswer,
     );
   }
 

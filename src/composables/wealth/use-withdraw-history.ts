@@ -7,7 +7,7 @@ import { ref } from 'vue';
 import { onLoad } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { usePhone } from '@/app/use-phone';
-import { textOf } from '@/components/plm-wealth/shown-text';
+import { textOf } from '@/shared/values';
 import type { WithdrawHistoryRecord } from '@/shared/answers';
 import { usePagedList } from '@/composables/use-paged-list';
 import { WEALTH_PAGING } from './ledgers';

@@ -5,7 +5,7 @@
  * are compared as exact decimals.
  */
 import { compareDecimals, readDecimal } from '@/components/plm-wealth/decimal';
-import { textOf } from '@/components/plm-wealth/shown-text';
+import { isRecord, textOf } from '@/shared/values';
 
 /** The one type the app knows by itself: phone credit, paid to a mobile number. */
 export const PHONE_CREDIT = 'telephone-charge';
@@ -34,8 +34,8 @@ export interface StoredAccount {
 }
 
 const entriesOf = (record: unknown): [string, Record<string, unknown>][] =>
-  record && typeof record === 'object' && !Array.isArray(record)
-    ? Object.entries(record as Record<string, unknown>).map(([key, value]) => [key, value && typeof value === 'object' ? (value as Record<string, unknown>) : {}])
+  isRecord(record)
+    ? Object.entries(record).map(([key, value]) => [key, value && typeof value === 'object' ? (value as Record<string, unknown>) : {}])
     : [];
 
 /** The type options of `typesSelect`; an option without a name shows its key. */

@@ -1,9 +1,11 @@
 /** Where the withdrawal screens are. */
-export const WITHDRAW_FORM = '/pages/user/withdraw/form';
-export const WITHDRAW_LIST = '/pages/user/withdraw/list';
-export const WITHDRAW_ACCOUNTS = '/pages/user/withdraw/account';
+import { routeTo } from '@/app/routes';
+
+export const WITHDRAW_FORM = routeTo('user/withdraw/form');
+export const WITHDRAW_LIST = routeTo('user/withdraw/list');
+export const WITHDRAW_ACCOUNTS = routeTo('user/withdraw/account');
 
 /** The form preset for a stored account. */
 export function formForAccount(accountId: string | number): string {
-  return `${WITHDRAW_FORM}?account_id=${encodeURIComponent(String(accountId))}`;
+  return routeTo('user/withdraw/form', { account_id: accountId });
 }

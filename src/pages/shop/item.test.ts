@@ -121,16 +121,19 @@ describe('goods detail: loading the item', () => {
   });
 
   it.each([
-    ['a refusal', refused('商品已下架'), '商品已下架'],
-    ['a refusal without a message', refused(''), '该商品暂时无法显示'],
-    ['no answer', failure(), '网络不给力，请稍后再试'],
-  ])('shows why there is no item after %s, and loads it again on 重新加载', async (_label, reply, reason) => {
+    ['a refusal', refused('商品已下架'), '商品已下架', ['无法显示']],
+    ['a refusal without a message', refused(''), '该商品暂时无法显示', ['无法显示']],
+    // Nothing that reads as loading under a failure, and nothing to buy before the item is known.
+    ['no answer', failure(), '网络不给力，请稍后再试', []],
+  ])('shows why there is no item after %s, and loads it again on 重新加载', async (_label, reply, reason, failedButtons) => {
     const p = mountPage(ShopItem, { url: '/pages/shop/item?platform=taobao&goods_id=501' });
     p.t.platform.respond('GET shop/item/501', reply, answer(detail()));
     await p.load();
     expect(p.wrapper.find('#tab1 [aria-busy="true"]').exists()).toBe(true);
     await deliver(p);
     expect(p.wrapper.find('#tab1 [role="alert"]').text()).toContain(reason);
+    expect(buttons(p).map((b) => b.text())).toEqual(failedButtons);
+    expect(p.wrapper.findAll('.plm-goods-action-icon').map((b) => b.text())).toEqual(['返回', '收藏']);
     await p.wrapper.get('.plm-state-retry').trigger('click');
     await deliver(p);
     expect(p.wrapper.find('.plm-goods-basic-title').text()).toBe('纯棉加厚毛巾 三条装');

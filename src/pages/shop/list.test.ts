@@ -73,7 +73,8 @@ describe('goods list paging', () => {
     p.t.platform.respond('shop/special', refused('列表暂不可用'), list, refused('列表暂不可用'), list);
     await p.load();
     await settle(p);
-    expect(p.t.platform.calls.of('toast').map((c) => c.options.title)).toEqual(['列表暂不可用']);
+    // Said once, in the failure state.
+    expect(p.t.platform.calls.of('toast')).toEqual([]);
     expect(p.wrapper.find('[role="alert"]').text()).toContain('列表暂不可用');
     expect(p.wrapper.find('.plm-load-more').exists()).toBe(false);
     expect(p.t.platform.calls.of('stopPullDownRefresh')).toHaveLength(1);
@@ -82,8 +83,9 @@ describe('goods list paging', () => {
     expect(titles(p)).toHaveLength(2);
     await p.pullDownRefresh();
     await settle(p);
-    // Rows on screen stay when a refresh is refused.
+    // Rows on screen stay when a refresh is refused, and a toast tells it.
     expect(titles(p)).toHaveLength(2);
+    expect(p.t.platform.calls.of('toast').map((c) => c.options.title)).toEqual(['列表暂不可用']);
   });
 
   it.each([

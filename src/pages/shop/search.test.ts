@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, deliver, failure, goodsSummary, mountPage, pageOf, refused, type MountedPage } from '../../../tests/support';
+import { answer, deliver, failure, flush, goodsSummary, mountPage, pageOf, refused, type MountedPage } from '../../../tests/support';
 import ShopSearch from './search.vue';
 import { KEYWORDS_MAX_LENGTH } from '@/shared/limits';
 import type { StoreKey } from '@/plm/lib/helper/store-keys';
+import type { HttpResult } from '@/platform/types';
 
 interface OpenOptions {
   url?: string;
@@ -77,6 +78,76 @@ describe('search: the clipboard prompt', () => {
     await deliver(p);
     expect(searches(p).at(-1)).toEqual({ platform: 'taobao', keywords: '加厚毛巾', page: 1 });
     expect(redirects(p)).toEqual([]);
+  });
+
+  describe('while the first page for empty words is slow', () => {
+    const CLIPBOARD = '洁面乳+爽肤水&a';
+
+    /**
+     * Opens the screen with every search held until `answerWith` lets the
+     * oldest one through. Held calls never settle, so the steps here move the
+     * clock without waiting for the network.
+     */
+    async function openSlow() {
+      const p = mountPage(ShopSearch, { route: '/pages/shop/search', plmOptions: { store: { platform_selected: 'taobao' } } });
+      p.t.platform.memory.device.clipboard = CLIPBOARD;
+      const held: Array<(result: HttpResult) => void> = [];
+      p.t.platform.memory.network.transport = {
+        request: () => new Promise((resolve) => held.push(resolve)),
+        upload: () => new Promise(() => undefined),
+        download: () => new Promise(() => undefined),
+      };
+      const step = async () => {
+        for (let round = 0; round < 4; round += 1) await vi.advanceTimersByTimeAsync(1);
+        await flush();
+      };
+      const emit = async (event: 'reachBottom' | 'contentShort') => {
+        p.context.emit(event, undefined);
+        await step();
+      };
+      const tap = async (selector: string) => {
+        await p.wrapper.find(selector).trigger('click');
+        await step();
+      };
+      const confirm = async (text: string) => {
+        await p.wrapper.find('.plm-search-bar-input').setValue(text);
+        await p.wrapper.find('.plm-search-bar-form').trigger('submit');
+        await step();
+      };
+      const answerWith = async (rows: number, pages: number) => {
+        const data = pageOf(Array.from({ length: rows }, (_, i) => goodsSummary({ goods_id: `g${i}` })), { pages });
+        held.shift()!({ ok: true, statusCode: 200, header: {}, data: { status: 1, message: '', data: { title: '商品搜索', data } } });
+        await step();
+      };
+      p.context.emit('load', {});
+      p.context.emit('show', undefined);
+      await step();
+      return { p, emit, tap, confirm, answerWith };
+    }
+
+    it('asks later pages with the words page 1 was asked with, whatever the prompt put in the bar', async () => {
+      const { p, emit, tap, answerWith } = await openSlow();
+      expect(prompt(p).text()).toBe(CLIPBOARD);
+      await answerWith(2, 3);
+      await emit('contentShort');
+      await answerWith(2, 3);
+      await tap('.plm-modal-search-cancel');
+      await emit('reachBottom');
+      expect(searches(p)).toEqual([1, 2, 3].map((page) => ({ platform: 'taobao', keywords: '', page })));
+      expect(redirects(p)).toEqual([]);
+    });
+
+    it('names no words it did not search when the empty-word search finds nothing', async () => {
+      const { p, tap, confirm, answerWith } = await openSlow();
+      await answerWith(0, 1);
+      expect(prompt(p).text()).toBe(CLIPBOARD);
+      await tap('.plm-modal-search-cancel');
+      expect(p.wrapper.find('.plm-state').exists()).toBe(false);
+      expect(p.t.platform.calls.of('modal')).toEqual([]);
+      await confirm('飞利浦电动牙刷 声波');
+      await answerWith(0, 1);
+      expect(p.wrapper.find('[role="status"]').text()).toBe('没有找到“飞利浦电动牙刷 声波”相关的商品');
+    });
   });
 
   it.each([

@@ -24,11 +24,12 @@ async function click(p: MountedPage, selector: string, index = 0) {
   await deliver(p);
 }
 
-/** Downloads answer by URL: a status code, or a transport failure; anything else is a 200 with a file. */
-function serveDownloads(p: MountedPage, answers: Record<string, number | 'fail'>) {
+/** Downloads answer by URL: a status code, a transport failure or a refusal; anything else is a 200 with a file. */
+function serveDownloads(p: MountedPage, answers: Record<string, number | 'fail' | 'refused'>) {
   p.t.platform.memory.network.downloadAnswer = (request): DownloadResult => {
     const outcome = answers[request.url];
     if (outcome === 'fail') return { ok: false, errMsg: 'downloadFile:fail timeout' };
+    if (outcome === 'refused') return { ok: false, errMsg: 'downloadFile:fail url not allowed' };
     return { ok: true, statusCode: outcome ?? 200, tempFilePath: `memory://downloads/${request.url.slice(-6)}` };
   };
 }
@@ -86,19 +87,16 @@ describe('share screen: saving pictures', () => {
     expect(modals(p)).toEqual(['成功保存 2 张图片']);
   });
 
-  it('reports a failed download and then never the success', async () => {
+  it.each([
+    ['answered 404', 404],
+    ['lost in transport', 'fail'],
+    ['refused by the relay', 'refused'],
+  ] as const)('gives each download %s its own box, and then never the success', async (_case, outcome) => {
     const p = await open();
-    serveDownloads(p, { [IMAGES[1]]: 404 });
+    serveDownloads(p, { [IMAGES[0]]: outcome, [IMAGES[2]]: outcome });
     await click(p, '.shop-share-save');
-    expect(p.t.platform.memory.device.album).toHaveLength(2);
-    expect(modals(p)).toEqual(['下载失败']);
-  });
-
-  it('says nothing about a download lost in transport, and keeps the success away', async () => {
-    const p = await open();
-    serveDownloads(p, { [IMAGES[0]]: 'fail' });
-    await click(p, '.shop-share-save');
-    expect(modals(p)).toEqual([]);
+    expect(p.t.platform.memory.device.album).toHaveLength(1);
+    expect(modals(p)).toEqual(['下载失败', '下载失败']);
   });
 
   it('reports every failed save', async () => {

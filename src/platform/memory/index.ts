@@ -55,6 +55,8 @@ export interface MemoryPlatform extends Platform {
   handle(matcher: RouteMatcher, handler: HttpHandler): void;
   /** Raises an app event: the app came to the front or went to the back. */
   emitApp(event: AppEvent): void;
+  /** Raises the system's back action (a phone's back key). */
+  emitBack(): void;
   /** Opens the system share menu: what the app answered (null: nothing to share; undefined: no answer). */
   shareMenu(): ShareMenuContent | null | undefined;
   /** Delivers the answers held in manual mode; returns how many ran. */
@@ -104,6 +106,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     respond: (matcher, ...answers) => network.controls.http.respond(matcher, ...answers),
     handle: (matcher, handler) => network.controls.http.handle(matcher, handler),
     emitApp: app.emit,
+    emitBack: app.back,
     shareMenu: app.shareMenu,
     flush: () => scheduler.flush(),
     settle: () => network.controls.settle(),

@@ -14,7 +14,7 @@ export interface WebAppEvents {
 }
 
 export function createWebAppEvents(win: Window, host: HostLink, device: WebDevice): WebAppEvents {
-  const listeners: Record<AppEvent, Array<() => void>> = { show: [], hide: [] };
+  const listeners: Record<AppEvent | 'back', Array<() => void>> = { show: [], hide: [], back: [] };
   let askShare: ((answer: (content: ShareMenuContent | null) => void) => void) | null = null;
   let visible = true;
   // Hidden by the panel (or by leaving): the tab becoming visible again must not bring the app back.
@@ -31,6 +31,10 @@ export function createWebAppEvents(win: Window, host: HostLink, device: WebDevic
     if (message.type === 'shareMenu') {
       if (askShare) askShare((content) => host.report('share', 'shareMenu', content));
       else host.report('share', 'shareMenu', null);
+      return;
+    }
+    if (message.type === 'back') {
+      for (const listener of listeners.back) listener();
       return;
     }
     if (message.type === 'hide') {
@@ -65,6 +69,9 @@ export function createWebAppEvents(win: Window, host: HostLink, device: WebDevic
       },
       onShareMenu(ask) {
         askShare = ask;
+      },
+      onBack(listener) {
+        listeners.back.push(listener);
       },
     },
     leave() {

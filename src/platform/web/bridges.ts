@@ -26,7 +26,13 @@ function answering<D>(host: HostLink, name: string, decide: (switches: BridgeSwi
         const result = decide(device.bridges);
         host.report('bridge', name, { result });
         callback(result);
-      });
+      })
+      // A callback that throws fails as it would on a phone: an uncaught error, not a lost rejection.
+      .catch((error: unknown) =>
+        queueMicrotask(() => {
+          throw error;
+        }),
+      );
   };
 }
 

@@ -75,6 +75,8 @@ export interface HostEvent {
 export type HostToApp =
   | { source: 'pelimo-host'; type: 'show'; /** Arguments of a resume with a deep link. */ link: string | null }
   | { source: 'pelimo-host'; type: 'hide' }
+  /** The phone's back key. */
+  | { source: 'pelimo-host'; type: 'back' }
   /** The share menu was opened: the app reports what the top screen shares as a `share` event named "shareMenu". */
   | { source: 'pelimo-host'; type: 'shareMenu' };
 

@@ -18,6 +18,7 @@
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { createService, type LocalService } from '../../../service/index';
+import type { PelimoService } from '../../../service/contract';
 import { DIST, ensureBuilt } from '../../../host/build';
 import { startHost, type RunningHost } from '../../../host/server';
 import { serveService } from '../../../host/service-server';
@@ -39,6 +40,12 @@ export interface HarnessOptions {
   db?: string;
   /** Extra Chromium flags (the bench adds none; tests need none). */
   args?: string[];
+  /**
+   * A front the test puts before the local service on its port, to play a
+   * service that answers or lays out its files otherwise; `base` is the
+   * service's root ("http://127.0.0.1:<port>/").
+   */
+  front?: (service: PelimoService, base: string) => PelimoService;
 }
 
 /** What `window.pelimoHost` offers, as called from a test. */
@@ -86,13 +93,19 @@ const API_PATH = '/api/v3/';
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   await ensureBuilt();
   const observed: ObservedRequest[] = [];
+  let local: LocalService | undefined;
   const served = await serveService(
-    (base) => createService({ db: options.db ?? ':memory:', publicBase: base, localMode: true }),
+    (base) => {
+      local = createService({ db: options.db ?? ':memory:', publicBase: base, localMode: true });
+      return options.front ? options.front(local, base) : local;
+    },
     0,
     (request) => observed.push(request),
   );
-  await served.service.ready;
-  const { keys } = served.service;
+  if (!local) throw new Error('the service was not built');
+  const service = local;
+  await service.ready;
+  const { keys } = service;
   const host = await startHost({
     distDir: DIST,
     settings: { PELIMO_API_BASE: `${served.base}api/`, PELIMO_API_KEY: keys.apiKey, PELIMO_RSA_PUBLIC_KEY: keys.rsaPublicOneLine },
@@ -111,7 +124,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     hostUrl: host.url,
     serviceBase: served.base,
     apiKey: keys.apiKey,
-    service: served.service,
+    service,
     host,
     browser,
     observed,
@@ -132,7 +145,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
           page.evaluate(
             ([method, list]) => {
               const api = (window as unknown as { pelimoHost: Record<string, (...a: unknown[]) => unknown> }).pelimoHost;
-              return api[method as string](...(list as unknown[]));
+              return api[method](...list);
             },
             [name, args] as const,
           );

@@ -1,7 +1,8 @@
 /**
  * Steps that many browser journeys take the same way: finding a screen of
- * the app, logging in from the user center, closing a message box and
- * reading a texted code from the device host's inbox.
+ * the app, logging in from the user center, closing a message box,
+ * reading a texted code from the device host's inbox and holding a service
+ * call at the relay.
  */
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -83,4 +84,16 @@ export async function smsCode(page: Page, telephone: string): Promise<string> {
 /** Opens a route as a tap in the app would (`window.pelimoApp.open`). */
 export async function openRoute(page: Page, url: string): Promise<void> {
   await appFrame(page).evaluate((route) => (window as unknown as { pelimoApp: { open(route: string): void } }).pelimoApp.open(route), url);
+}
+
+/** Holds the relay's calls to the API path `path` ("shop/search") until the returned release is called. */
+export async function holdRelay(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/__host/relay', async (route) => {
+    const call = route.request().postDataJSON() as { url: string };
+    if (new URL(call.url).pathname.endsWith(`/api/v3/${path}`)) await held;
+    await route.fallback();
+  });
+  return release;
 }

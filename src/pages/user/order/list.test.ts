@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, createTestPlm, drivePage, mountPage, pageOf, refused, type HttpAnswer, type TestPlm } from '../../../../tests/support';
+import { answer, createTestPlm, drivePage, failure, mountPage, pageOf, refused, silence, type HttpAnswer, type TestPlm } from '../../../../tests/support';
 import { STORE_KEYS } from '@/plm/lib/helper/store-keys';
 import OrderList from './list.vue';
 
@@ -83,13 +83,22 @@ describe('orders: route, tabs and sums', () => {
   });
 
   it.each([
-    ['no answer yet', null, ['0.00', '0.00', '0.00']],
     ['a page without sums', { price: undefined }, ['0.00', '0.00', '0.00']],
     ['sums in part', { price: '5.00' }, ['5.00', '0.00', '0.00']],
   ])('keeps the sums at 0.00 where the answer has none: %s', async (_label, sentTotal, shown) => {
-    const p = open({}, sentTotal === null ? [{ kind: 'silence' }] : [ordersPage([order()], { total: sentTotal })]);
+    const p = open({}, [ordersPage([order()], { total: sentTotal })]);
     await p.open();
     expect(sums(p)).toEqual(shown);
+  });
+
+  it.each([
+    ['while the first answer is on its way they wait as skeletons', silence(), ['', '', ''], 3],
+    ['a first page without an answer hides them under its failure', failure(), [], 0],
+  ])('draws no sum the service has not given: %s', async (_label, reply, shown, skeletons) => {
+    const p = open({}, [reply]);
+    await p.open();
+    expect(sums(p)).toEqual(shown);
+    expect(p.wrapper.findAll('.order-sum-pending')).toHaveLength(skeletons);
   });
 
   it.each([

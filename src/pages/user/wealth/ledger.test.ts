@@ -52,18 +52,23 @@ describe('the four ledgers', () => {
   it.each([
     ['12 entries and a total of 350', Integration, 'user/wealth/integration', ledgerAnswer([entry({ integration: '350' })], { count: 12, total: 350, pages: 2 }), '共有12条\u3000合计350分'],
     ['no entries and a total of 0', Contribution, 'user/wealth/contribution', ledgerAnswer([], { count: 0, total: 0 }), '共有0条\u3000合计0点'],
-    ['an empty data: the initial count and total', Integration, 'user/wealth/integration', answer(null), '共有0条\u3000合计0.00分'],
-    ['a data without its page object', Integration, 'user/wealth/integration', answer({ title: '别的标题' }), '共有0条\u3000合计0.00分'],
   ])('the header line with %s', async (_, component, path, reply, header) => {
     const p = await open(component, `/pages/${path}`, path, reply);
     expect(sums(p)).toBe(header);
-    expect(title(p)).not.toBe('别的标题');
   });
 
-  it('shows the initial figures and a skeleton until the first answer', async () => {
-    const p = await open(Integration, '/pages/user/wealth/integration', 'user/wealth/integration', silence());
-    expect(sums(p)).toBe('共有0条\u3000合计0.00分');
-    expect(p.wrapper.find('.plm-state-loading').exists()).toBe(true);
+  // Figures are the service's: none is drawn before it gives them, nor under a failure.
+  it.each([
+    ['before the first answer: a skeleton, over the list\'s', silence(), 'loading', true],
+    ['after an empty data', answer(null), 'failure', false],
+    ['after a data without its page object', answer({ title: '别的标题' }), 'failure', false],
+    ['after no answer', failure(), 'failure', false],
+  ])('no header figures %s', async (_, reply, state, skeleton) => {
+    const p = await open(Integration, '/pages/user/wealth/integration', 'user/wealth/integration', reply);
+    expect(sums(p)).toBe('');
+    expect(p.wrapper.find('.plm-wealth-sums .plm-skeleton').exists()).toBe(skeleton);
+    expect(p.wrapper.find(`.plm-state-${state}`).exists()).toBe(true);
+    expect(title(p)).not.toBe('别的标题');
   });
 
   it('says so when the ledger has no entries', async () => {

@@ -75,11 +75,12 @@ describe('a tap on an account', () => {
   });
 });
 
-it('has an empty text and a failure state', async () => {
+it('has an empty text and a failure state that alone tells a refusal', async () => {
   const empty = await open([]);
   expect(empty.wrapper.find('.plm-state-empty').text()).toBe('暂无提现账号');
   const p = openRoute(Account, '/pages/user/withdraw/account');
   p.t.platform.respond('user/withdraw/account', refused('请先登录'));
   await p.open();
   expect(p.wrapper.find('.plm-state-failure').text()).toContain('请先登录');
+  expect(toasts(p)).toEqual([]);
 });

@@ -40,12 +40,21 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('opening', () => {
-  it('reads the highest minimum and "加载中..." until the choices arrive', async () => {
+  it('holds the minimum rule as a skeleton line and the button at "加载中..." until the choices arrive', async () => {
     const p = await open(silence());
-    expect(p.wrapper.find('.plm-withdraw-rules').text()).toContain('1. 最小提现金额不得低于999999.99元。');
+    const rules = p.wrapper.find('.plm-withdraw-rules');
+    expect(rules.find('.plm-withdraw-rules-skeleton').exists()).toBe(true);
+    expect(rules.text()).not.toMatch(/最小提现金额|\d+\.\d+元/);
+    expect(rules.text()).toContain('2. 有通过“Pelimo”购买且已确认收货的订单。');
     expect(button(p).text()).toBe('加载中...');
     await send(p);
     expect(created(p)).toEqual([]);
+  });
+
+  it('draws no minimum rule when the choices name none', async () => {
+    const p = await open(choices({ moneyMin: undefined }));
+    expect(p.wrapper.find('.plm-withdraw-rules-skeleton').exists()).toBe(false);
+    expect(p.wrapper.find('.plm-withdraw-rules').text()).not.toContain('最小提现金额');
   });
 
   it('asks for the choices with the route account and shows them in order', async () => {
@@ -74,13 +83,14 @@ describe('opening', () => {
   it.each([
     ['a refusal', refused('提现账号不存在'), '提现账号不存在'],
     ['no answer', failure(), '网络不给力，请稍后再试'],
-  ])('after %s shows the reason and cannot be sent; 重新加载 asks again', async (_, reply, reason) => {
+  ])('after %s shows the reason once, alone, and cannot be sent; 重新加载 asks again', async (_, reply, reason) => {
     const p = openRoute(Form, '/pages/user/withdraw/form');
     p.t.platform.respond('user/withdraw/select', reply, choices());
     await p.open();
-    expect(toasts(p)).toEqual([reason]);
+    expect(toasts(p)).toEqual([]);
     expect(p.wrapper.find('.plm-state-failure').text()).toContain(reason);
     expect(p.wrapper.find('.plm-button').exists()).toBe(false);
+    expect(p.wrapper.find('.plm-withdraw-rules').exists()).toBe(false);
     await p.wrapper.find('.plm-state-retry').trigger('click');
     await p.settle();
     expect(button(p).text()).toBe('提交审核');

@@ -93,10 +93,12 @@ describe('history screen', () => {
     expect(sentTo(p, 'user/withdraw/list')).toEqual([{ page: 1 }]);
   });
 
-  it('reads 0 before the first answer', async () => {
+  it('draws no figures before the first answer, only a skeleton beside its two pictures', async () => {
     const p = openRoute(List, '/pages/user/withdraw/list');
     await p.open();
-    expect(p.wrapper.find('.plm-wealth-sums-text').text()).toBe('共有0条\u3000合计0元');
+    expect(p.wrapper.find('.plm-wealth-sums-text').text()).toBe('');
+    expect(p.wrapper.find('.plm-wealth-sums .plm-skeleton').exists()).toBe(true);
+    expect(p.wrapper.findAll('.withdraw-list-action').map((b) => b.attributes('aria-label'))).toEqual(['提现账号', '账户提现']);
   });
 
   it('opens the accounts screen from its picture', async () => {
@@ -123,9 +125,10 @@ describe('history screen', () => {
     expect(p.wrapper.find('.plm-state-empty').text()).toBe('暂无提现记录');
   });
 
-  it('toasts a refusal and shows it with 重新加载', async () => {
+  it('shows a refusal once, in its failure state with 重新加载', async () => {
     const p = await open(refused('请先登录'));
-    expect(toasts(p)).toEqual(['请先登录']);
+    expect(toasts(p)).toEqual([]);
+    expect(p.wrapper.find('.plm-wealth-sums-text').text()).toBe('');
     expect(p.wrapper.find('.plm-state-failure').text()).toContain('请先登录');
   });
 });

@@ -22,6 +22,8 @@ export const STORE_KEYS = {
   homeCache: 'home_cache',
   /** The last clipboard text the search screen saw. */
   keywordsLast: 'keywords_last',
+  /** The last copied text with a link or share code that the app asked the service about. */
+  linkLast: 'link_last',
   /** Phone number and remember token, or null. */
   loginRemember: 'login_remember',
   /** 1 or 0: the agreement box was ticked. */

@@ -1,9 +1,10 @@
 /** MD5 digests (RFC 1321) as 32 lowercase hexadecimal characters; texts are digested as UTF-8. */
-import blueimpMd5 from 'blueimp-md5';
+import { md5 as md5Bytes } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Md5 } from '../../types';
 
 export function md5(text: string): string {
-  return blueimpMd5(text);
+  return bytesToHex(md5Bytes(utf8ToBytes(text)));
 }
 
 /**

@@ -7,6 +7,7 @@ import type { Helper, HttpStatusAnswer, NoAnswer } from '../../types';
 import { STORE_KEYS } from '../helper/store-keys';
 import { BROKEN_ANSWER_MESSAGE, send, STATUS_PATH } from './sender';
 import type { FilterContext } from './filter';
+import { isRecord } from '@/shared/values';
 
 const COOKIE_NAME = 'plm_cookie=';
 
@@ -19,9 +20,6 @@ export function sessionCookie(header: Record<string, string>): string | null {
   const value = setCookie.slice(start + COOKIE_NAME.length).split(';')[0];
   return COOKIE_NAME + value;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** GET "status" without the status filter; the callback gets the data object, or null. */
 export function sessionStatus(

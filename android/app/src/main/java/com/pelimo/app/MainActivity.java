@@ -1,0 +1,5 @@
+package com.pelimo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -106,14 +106,15 @@ export async function checkCode(db: Db, telephone: string, verifyType: VerifyTyp
     .executeTakeFirst();
   if (!row || row.failures >= SMS_MAX_FAILURES) throw new Refusal('验证码已失效，请重新获取');
   if (row.code_hash !== sha256Hex(`${telephone}:${code}`)) {
-    await db.updateTable('sms_codes').set((eb) => ({ failures: eb('failures', '+', 1) })).where('id', '=', row.id).execute();
-    throw new Refusal('验证码错误');
+    // Counted and checked in one statement: of wrong codes sent at once, to any process, only the allowed few are told "wrong".
+    const counted = await db.updateTable('sms_codes').set((eb) => ({ failures: eb('failures', '+', 1) })).where('id', '=', row.id).where('failures', '<', SMS_MAX_FAILURES).executeTakeFirst();
+    throw new Refusal(Number(counted.numUpdatedRows) === 1 ? '验证码错误' : '验证码已失效，请重新获取');
   }
   return row.id;
 }
 
 /** Marks a checked code used; refuses when it was used meanwhile. */
 export async function useCode(db: Db, id: number): Promise<void> {
-  const result = await db.updateTable('sms_codes').set({ used: 1 }).where('id', '=', id).where('used', '=', 0).executeTakeFirst();
+  const result = await db.updateTable('sms_codes').set({ used: 1 }).where('id', '=', id).where('used', '=', 0).where('failures', '<', SMS_MAX_FAILURES).executeTakeFirst();
   if (Number(result.numUpdatedRows) !== 1) throw new Refusal('验证码已失效，请重新获取');
 }

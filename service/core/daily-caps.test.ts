@@ -3,7 +3,7 @@ import { bodyOf, clientAt, DEMO_PASSWORD, phone, request, signedHeaders, signedI
 import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../seed/users';
 import { UPLOAD_GRANT_CAP } from '../routes/account/profile';
 import { SMS_ADDRESS_CAP } from '../accounts/sms';
-import { CONTACT_ADDRESS_CAP } from '../routes/content/contact';
+import { CONTACT_CAP } from '../routes/content/contact';
 import { TEST_API_KEY } from '../../tests/support';
 import type { LocalService } from '../index';
 import { LOG_CAP } from '../routes/account/session';
@@ -86,7 +86,7 @@ describe('rows a visitor can make the service keep', () => {
   it.each([
     ['event-log entries', LOG_CAP, 'event_log' as const, (p: Phone) => p.post('log', { type: 'x', name: 'y', data: {} })],
     ['verification codes', SMS_ADDRESS_CAP, 'sms_codes' as const, (p: Phone) => sms(p, '13700137123')],
-    ['contact messages', CONTACT_ADDRESS_CAP, 'contact_messages' as const, (p: Phone) => p.post('contact', CONTACT)],
+    ['contact messages', CONTACT_CAP, 'contact_messages' as const, (p: Phone) => p.post('contact', CONTACT)],
   ])('refuses %s past the cap of the address, from a device code never seen before', async (_rows, cap, table, write) => {
     await fill(cap, 'address:127.0.0.1', cap.perAddress);
     const rows = () => countOf(table);

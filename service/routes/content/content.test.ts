@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { phone, signedIn, testService, type Phone } from '../../testing/harness';
-import { CONTACT_DAILY_LIMIT } from './contact';
+import { CONTACT_CAP } from './contact';
 import { NEWS_TAB_ENTRIES } from './news';
 
 interface NewsTab {
@@ -113,7 +113,7 @@ describe('content', () => {
 
     it('stops a flood from one device', async () => {
       const device = await phone(service, { device_code: 'flooding-device-0000000000000000' });
-      for (let n = 0; n < CONTACT_DAILY_LIMIT; n += 1) expect((await device.post('contact', message({ email: 'a@b.cn' }))).status).toBe(1);
+      for (let n = 0; n < CONTACT_CAP.perDevice; n += 1) expect((await device.post('contact', message({ email: 'a@b.cn' }))).status).toBe(1);
       expect(await device.post('contact', message({ email: 'a@b.cn' }))).toMatchObject({ status: 0, message: '今日提交次数过多，请明天再试' });
     });
   });

@@ -123,11 +123,11 @@ describe('rows a visitor can make the service keep', () => {
       vi.setSystemTime(start + n * 1000);
       expect((await clientAt(service, `visitor-device-${String(n).padStart(16, '0')}`, address)).status.status).toBe(1);
     }
-    const sessions = await service.db.selectFrom('sessions').select(['logged_in', 'created_at']).where('address', '=', address).execute();
-    const visitors = sessions.filter((row) => row.logged_in === 0);
+    const sessions = await service.db.selectFrom('sessions').select(['logged_user_id', 'created_at']).where('address', '=', address).execute();
+    const visitors = sessions.filter((row) => row.logged_user_id === null);
     expect(visitors).toHaveLength(VISITOR_SESSIONS_PER_ADDRESS);
     expect(Math.min(...visitors.map((row) => row.created_at))).toBe(start + 6 * 1000);
-    expect(sessions.filter((row) => row.logged_in === 1)).toHaveLength(1);
+    expect(sessions.filter((row) => row.logged_user_id === 1)).toHaveLength(1);
     // The owner's session is still known.
     expect((await owner.get('user')).status).toBe(1);
   });

@@ -39,8 +39,8 @@ export interface SessionsTable {
   seen_at: number;
   /** The address key that opened it. */
   address: Generated<string>;
-  /** 1 once a user has logged in on it, also after a logout. */
-  logged_in: Generated<number>;
+  /** The user last logged in on it, also after a logout; null for a visitor's. */
+  logged_user_id: Generated<number | null>;
 }
 
 export interface SmsCodesTable {

@@ -68,9 +68,9 @@ export const VISITOR_SESSIONS_PER_ADDRESS = 200;
 
 /** Drops the oldest sessions of an address that never logged in, past the newest 200. */
 async function dropOldVisitorSessions(db: Db, address: string): Promise<void> {
-  const visitors = db.selectFrom('sessions').where('address', '=', address).where('logged_in', '=', 0);
+  const visitors = db.selectFrom('sessions').where('address', '=', address).where('logged_user_id', 'is', null);
   const newest = visitors.select('cookie_hash').orderBy('created_at', 'desc').orderBy('cookie_hash', 'desc').limit(VISITOR_SESSIONS_PER_ADDRESS);
-  await db.deleteFrom('sessions').where('address', '=', address).where('logged_in', '=', 0).where('cookie_hash', 'not in', newest).execute();
+  await db.deleteFrom('sessions').where('address', '=', address).where('logged_user_id', 'is', null).where('cookie_hash', 'not in', newest).execute();
 }
 
 const lastSweep = new WeakMap<object, number>();
@@ -99,7 +99,13 @@ export async function openSession(db: Db, client: Client, now: number): Promise<
 
 /** Ties a session to a user (login) or unties it (0: logout). */
 export async function bindSession(db: Db, key: string, userId: number): Promise<void> {
-  await db.updateTable('sessions').set(userId > 0 ? { user_id: userId, logged_in: 1 } : { user_id: null }).where('cookie_hash', '=', key).execute();
+  await db.updateTable('sessions').set(userId > 0 ? { user_id: userId, logged_user_id: userId } : { user_id: null }).where('cookie_hash', '=', key).execute();
+}
+
+/** Whether the user has logged in on this session before (it may be logged out now): the phone is the user's own. */
+export async function sessionKnowsUser(db: Db, key: string, userId: number): Promise<boolean> {
+  const row = await db.selectFrom('sessions').select('logged_user_id').where('cookie_hash', '=', key).executeTakeFirst();
+  return row?.logged_user_id === userId;
 }
 
 export function sessionCookieHeader(cookie: string): string {

@@ -8,7 +8,7 @@ import { forgetReferral } from '../../accounts/device-log';
 import { createUser, deleteUser, findById, findByTelephone, inviterOf, rehashPassword, rememberTokenWorks, renewRememberToken, replacePassword, type AccountRow } from '../../accounts/users';
 import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
-import { bindSession } from '../../http/session';
+import { bindSession, sessionKnowsUser } from '../../http/session';
 import { md5Hex } from '../../core/hashing';
 import { formatTime } from '../../core/time';
 
@@ -81,8 +81,10 @@ async function login(ctx: RouteContext) {
   const remember = readText(ctx.input, 'remember', { label: '记住登录', max: 100, optional: true });
   const now = ctx.now();
   const account = await findByTelephone(ctx.db, telephone);
+  // A phone that has logged in to the account before is not held back by other clients' failures.
+  const known = account !== undefined && (rememberTokenWorks(account, remember, now) || (await sessionKnowsUser(ctx.db, sessionKey, account.id)));
   let byPassword = false;
-  const passed = await guardedCheck(ctx.db, loginKeys(telephone, ctx.client), now, async () => {
+  const passed = await guardedCheck(ctx.db, loginKeys(telephone, ctx.client, known), now, async () => {
     if (account && rememberTokenWorks(account, remember, now)) return true;
     byPassword = await passwordHolds(ctx, account, password);
     return byPassword;

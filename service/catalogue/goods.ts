@@ -7,43 +7,13 @@ import type { Evaluate, GoodsDetail, GoodsSummary, Sent } from '../answers';
 import { sql, type ExpressionBuilder, type SelectQueryBuilder } from 'kysely';
 import type { GoodsSort } from '../../src/shared/goods-sort';
 import type { Db } from '../db/open';
-import type { Database } from '../db/schema';
+import type { Database, Row } from '../db/schema';
 import { centsToText } from '../core/money';
 import { pageObject, pagedRows, type PageObject, type PageWindow } from '../db/paging';
 import type { ServiceEnv } from '../core/env';
 
-export interface GoodsRow {
-  id: number;
-  platform: string;
-  category_id: number;
-  status: number;
-  title: string;
-  title_short: string;
-  image_show: string;
-  shop_type: string;
-  shop_name: string;
-  platform_mark: string;
-  seller_name: string;
-  coupon_cents: number;
-  coupon_info: string;
-  price_cents: number;
-  market_cents: number;
-  return_cents: number;
-  good_rate: string;
-  cat_leaf_name: string;
-  fav_count: number;
-  volume: number;
-  comment_count: number;
-  provcity: string;
-  kuadian_promotion: string;
-  delivery: string;
-  evaluates_shop: string;
-  evaluates_goods: string;
-  image_list: string;
-  image_detail: string;
-  adzone_id: string;
-  sort_order: number;
-}
+/** A goods row as stored. */
+export type GoodsRow = Row<'goods'>;
 
 /** Columns of a goods summary. */
 export const SUMMARY_COLUMNS = ['id', 'platform', 'title', 'image_show', 'shop_type', 'shop_name', 'coupon_cents', 'coupon_info', 'price_cents', 'market_cents', 'return_cents'] as const;

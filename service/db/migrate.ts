@@ -35,7 +35,7 @@ function statements(ddl: string): string[] {
 function asKysely(m: Migration): KyselyMigration {
   return {
     async up(db: Kysely<unknown>) {
-      const postgres = isPostgres(db as Db);
+      const postgres = isPostgres(db);
       const ddl = postgres ? forPostgres(m.sql) : `${m.sql};\n${m.sqliteOnly ?? ''}`;
       for (const statement of statements(ddl)) await sql.raw(statement).execute(db);
     },
@@ -71,8 +71,11 @@ export async function runMigrations(db: Db): Promise<void> {
     names.add(name);
   }
   await adoptEarlierRecord(db);
+  // On PostgreSQL the record lives in the schema the tables go to; another schema's record is not ours.
+  const schema = isPostgres(db) ? (await sql<{ schema: string }>`SELECT current_schema() AS schema`.execute(db)).rows[0]?.schema : undefined;
   const migrator = new Migrator({
     db,
+    ...(schema ? { migrationTableSchema: schema } : {}),
     // A step added later with a lower id (an area's own range) still runs on a database that has the higher ones.
     allowUnorderedMigrations: true,
     provider: { getMigrations: () => Promise.resolve(Object.fromEntries(migrations.map((m) => [migrationName(m), asKysely(m)]))) },

@@ -187,7 +187,7 @@ export async function dropDatabase(url: string, database: string): Promise<void>
   await onServer(url, (client) => client.query(`DROP DATABASE IF EXISTS ${quoteIdentifier(database)} WITH (FORCE)`));
 }
 
-export function isPostgres(db: Db): boolean {
+export function isPostgres(db: Pick<Db, 'getExecutor'>): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
 }
 

@@ -5,7 +5,7 @@
 import type { ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/open';
 import { pagedRows, type PagedRows, type PageWindow } from '../db/paging';
-import type { Database } from '../db/schema';
+import type { Database, Row } from '../db/schema';
 
 /** Settle states: paid, goods received, settling, settled, failed (refunded; no rebate). */
 export const SETTLE_PAID = 0;
@@ -29,24 +29,8 @@ export async function countedOrders(db: Db, userId: number): Promise<number> {
   return row.n;
 }
 
-export interface OrderRow {
-  id: number;
-  /** Whose order it is: the list's user or one of the users they invited. */
-  user_id: number;
-  order_sn: string;
-  platform: string;
-  title: string;
-  image_show: string;
-  shop_name: string;
-  shop_type: string;
-  paid_cents: number;
-  price_cents: number;
-  market_cents: number;
-  rebate_cents: number;
-  status_settle: number;
-  ordered_at: number;
-  settled_at: number | null;
-}
+/** An order as the lists read it; `user_id` says whose it is: the list's user or one of the users they invited. */
+export type OrderRow = Omit<Row<'orders'>, 'goods_id'>;
 
 /** Whose orders a list shows: the user's own, those of the users invited on either level, or both. */
 export type OrderKind = 'self' | 'other' | 'all';

@@ -9,6 +9,7 @@
 import { randomBytes } from 'node:crypto';
 import { sha256Hex } from '../core/hashing';
 import { handleKey, type Db } from '../db/open';
+import { sideWrite } from '../db/unwritable';
 import { takeDailyAllowance, type Client, type DailyCap } from '../core/daily-caps';
 
 export const COOKIE_NAME = 'plm_cookie';
@@ -50,7 +51,7 @@ export async function findSession(db: Db, cookie: string, deviceCode: string, no
     await db.deleteFrom('sessions').where('cookie_hash', '=', row.cookie_hash).execute();
     return null;
   }
-  if (now - row.seen_at >= SEEN_PRECISION_MS) await db.updateTable('sessions').set({ seen_at: now }).where('cookie_hash', '=', row.cookie_hash).execute();
+  if (now - row.seen_at >= SEEN_PRECISION_MS) await sideWrite(() => db.updateTable('sessions').set({ seen_at: now }).where('cookie_hash', '=', row.cookie_hash).execute());
   return row;
 }
 

@@ -3,7 +3,7 @@ import type { LocalService } from '../index';
 import { SERVICE_BUSY_MESSAGE } from '../core/refusal';
 import { clientAt, DEMO_PASSWORD, testService } from '../testing/harness';
 import { DEMO_TELEPHONE } from '../seed/users';
-import { FairHashQueue, HASH_QUEUE_LIMITS } from './hash-queue';
+import { FairHashQueue, HASH_QUEUE_LIMITS, hashQueueLoad } from './hash-queue';
 
 const address = (n: number) => `10.20.0.${n}`;
 const device = (n: number) => `hash-queue-device-${String(n).padStart(14, '0')}`;
@@ -64,17 +64,21 @@ describe('logins behind an attack on the hashes', () => {
 
   it('answers an honest login about one turn behind 120 wrong logins from 4 addresses', async () => {
     // Hashes that take a little while, so that the attack is still in line when the honest login comes.
-    service = testService({ passwordCost: { N: 2 ** 14, r: 8, p: 1 } });
+    service = testService({ passwordCost: { N: 2 ** 15, r: 8, p: 1 } });
     const attackers = await Promise.all(Array.from({ length: 120 }, (_, n) => clientAt(service as LocalService, device(n), address(n % 4))));
     const owner = await clientAt(service, device(999), address(99));
     const order: string[] = [];
     const attack = attackers.map(async (c, n) => order.push((await c.login(`137${String(n).padStart(8, '0')}`, 'wrong-password')).message));
+    // Once every attacking login is answered busy or holds its place in line, as a login 200 ms later would find it.
+    while (order.length + hashQueueLoad().running + hashQueueLoad().waiting < attackers.length) await new Promise((tick) => setTimeout(tick, 5));
+    expect(hashQueueLoad().waiting).toBeGreaterThan(0);
+    const before = order.length;
     const honest = owner.login(DEMO_TELEPHONE, DEMO_PASSWORD).then((answer) => order.push(answer.message));
     await Promise.all([...attack, honest]);
-    const checked = order.filter((message) => message !== SERVICE_BUSY_MESSAGE);
-    expect(order.filter((message) => message === SERVICE_BUSY_MESSAGE).length).toBeGreaterThan(0);
-    expect(checked.indexOf('登录成功')).toBeGreaterThanOrEqual(0);
+    expect(order.slice(0, before).filter((message) => message === SERVICE_BUSY_MESSAGE).length).toBeGreaterThan(0);
+    const checkedMeanwhile = order.slice(before).filter((message) => message !== SERVICE_BUSY_MESSAGE);
     // Behind the hashes running when it came and one turn of each attacking address.
-    expect(checked.indexOf('登录成功')).toBeLessThanOrEqual(HASH_QUEUE_LIMITS.running + 4);
+    expect(checkedMeanwhile.indexOf('登录成功')).toBeGreaterThanOrEqual(0);
+    expect(checkedMeanwhile.indexOf('登录成功')).toBeLessThanOrEqual(HASH_QUEUE_LIMITS.running + 4);
   }, 30_000);
 });

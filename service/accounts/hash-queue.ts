@@ -69,6 +69,11 @@ export class FairHashQueue {
     }
   }
 
+  /** Hashes running and waiting now. */
+  get load(): { running: number; waiting: number } {
+    return { running: this.running, waiting: this.waiting };
+  }
+
   private held(key: string): number {
     return this.places.get(key) ?? 0;
   }
@@ -109,4 +114,9 @@ const queue = new FairHashQueue(HASH_QUEUE_LIMITS);
 /** Runs one hash in its turn; refuses with the busy message when the line, or the holder's share of it, is full. */
 export function inHashTurn<T>(holder: HashHolder | undefined, work: () => Promise<T>): Promise<T> {
   return queue.run(holder, work);
+}
+
+/** Hashes running and waiting in the service's line now (for the bench and the tests). */
+export function hashQueueLoad(): { running: number; waiting: number } {
+  return queue.load;
 }

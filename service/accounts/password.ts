@@ -82,6 +82,11 @@ const decoys = new Map<string, Promise<string>>();
 export async function spendCheckTime(password: string, cost: PasswordCost = PASSWORD_COST, holder?: HashHolder): Promise<void> {
   const key = `${cost.N}/${cost.r}/${cost.p}`;
   let decoy = decoys.get(key);
-  if (!decoy) decoys.set(key, (decoy = hashPassword(randomBytes(16).toString('hex'), cost)));
+  if (!decoy) {
+    decoy = hashPassword(randomBytes(16).toString('hex'), cost);
+    decoys.set(key, decoy);
+    // A stand-in that could not be made (the line of hashes was full) is made again next time.
+    void decoy.catch(() => decoys.delete(key));
+  }
   await verifyPassword(password, await decoy, holder);
 }

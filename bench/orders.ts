@@ -37,7 +37,7 @@ async function seedOrders(h: Harness): Promise<void> {
 
 async function logIn(page: Page): Promise<void> {
   const form = page.locator('[data-route="/pages/user/account/login"]');
-  await form.locator('input[type=text]').fill(DEMO);
+  await form.locator('input[type=tel]').fill(DEMO);
   await form.locator('input[type=password]').fill(PASSWORD);
   await form.locator('.login-agree .plm-checkbox').click();
   await form.locator('.login-button').click();

@@ -23,7 +23,7 @@ export function appSettings(env: SettingsSource, service: ServiceSettings, warn:
     const value = env[name];
     if (value === undefined || value === '') continue;
     if (name === 'PELIMO_SERVICE_CHANNELS' && parseServiceChannels(value) === null) {
-      warn(`${name} is not a JSON list of {"name": text, "value": text} records: the default channels are used.`);
+      warn(`${name} is not a JSON list of {"name": text, "value": text, "label"?: text} records: the default channels are used.`);
       continue;
     }
     settings[name] = value;

@@ -16,6 +16,8 @@ describe('service keys', () => {
     expect(first.rsaPublicOneLine).toHaveLength(266);
     for (const file of ['api-key.txt', 'rsa-private.pem']) expect(statSync(join(dir, file)).mode & 0o777).toBe(0o600);
     expect(loadOrCreateKeys(dir, {})).toEqual(first);
+    // The public half lies beside them, readable by anyone, for a host started apart.
+    expect(readFileSync(join(dir, 'rsa-public.pem'), 'utf8')).toBe(first.rsaPublicPem);
   });
 
   it('takes the signing key and the private key file from the environment', () => {

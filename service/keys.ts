@@ -2,7 +2,8 @@
  * The service's secrets: the request-signing key shared with the app and the
  * RSA key pair whose public half the app uses for `post_auth`. Taken from
  * the environment when set, else generated once into the data folder
- * (files readable by the owner only) and reused on later starts.
+ * (files readable by the owner only) and reused on later starts. The public
+ * key is written beside them, so that a host started apart can be given it.
  */
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -17,8 +18,9 @@ export interface ServiceKeys {
   rsaPublicOneLine: string;
 }
 
-const API_KEY_FILE = 'api-key.txt';
+export const API_KEY_FILE = 'api-key.txt';
 const RSA_KEY_FILE = 'rsa-private.pem';
+export const RSA_PUBLIC_KEY_FILE = 'rsa-public.pem';
 const API_KEY_FORM = /^[0-9a-f]{32}$/;
 
 /** Generates a fresh 1024-bit pair; the app's key form is fixed at that size. */
@@ -64,7 +66,15 @@ export function loadOrCreateKeys(dataDir: string, env: NodeJS.ProcessEnv = proce
       writeSecret(file, rsaPrivatePem);
     }
   }
-  return { apiKey, rsaPrivatePem, ...publicForms(rsaPrivatePem) };
+  const forms = publicForms(rsaPrivatePem);
+  writePublicKey(join(dataDir, RSA_PUBLIC_KEY_FILE), forms.rsaPublicPem);
+  return { apiKey, rsaPrivatePem, ...forms };
+}
+
+/** The public key for anyone to read; rewritten only when the private key changed. */
+function writePublicKey(file: string, pem: string): void {
+  if (existsSync(file) && readFileSync(file, 'utf8') === pem) return;
+  writeFileSync(file, pem, { mode: 0o644 });
 }
 
 /** Keys that live only in memory (tests, throw-away services). */

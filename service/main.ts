@@ -13,6 +13,7 @@ import cluster from 'node:cluster';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createHttpServer, createService, DEFAULT_DEMO_PASSWORD, type LocalService } from './index';
+import { startLines } from './start-lines';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PELIMO_PORT ?? 8610);
@@ -46,11 +47,14 @@ function build(): LocalService {
   });
 }
 
-function serve(label: string): void {
+const facts = { port, dataDir, apiKeyFromEnv: Boolean(process.env.PELIMO_API_KEY) };
+
+function serve(): void {
   const service = build();
   const server = createHttpServer(service);
   server.listen(port, '127.0.0.1', () => {
-    console.log(`Pelimo service${label}: http://127.0.0.1:${port}/api/v3/ (${databaseUrl ? 'PostgreSQL' : `data in ${dataDir}`})`);
+    if (cluster.isWorker) console.log(`Pelimo service (process ${process.pid}) listening on port ${port}`);
+    else console.log(startLines(facts));
   });
   const stop = () => {
     server.close();
@@ -84,7 +88,7 @@ async function primary(count: number): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  console.log(`Pelimo service: ${count} processes on port ${port}`);
+  console.log(`${startLines(facts)}\n${count} processes${databaseUrl ? ', on PostgreSQL' : ''}`);
 }
 
 const count = processCount(process.argv.slice(2));
@@ -94,5 +98,5 @@ if (cluster.isPrimary && count > 1) {
     process.exit(1);
   });
 } else {
-  serve(cluster.isWorker ? ` (process ${process.pid})` : '');
+  serve();
 }

@@ -16,7 +16,7 @@ export const pelimoHost = {
     const device = await api<DeviceState>('device', { system });
     fillSystem(device.system);
   },
-  setClipboard: (text: string) => api('clipboard', { text }),
+  setClipboard: (text: string) => api('device', { clipboard: text }),
   setBridges: async (bridges: Partial<BridgeSwitches>) => fillBridges((await api<DeviceState>('device', { bridges })).bridges),
   setImei: (imei: string) => api('device', { imei }),
   setNextPick: (path: string | null) => api('device', { nextPick: path }),

@@ -5,6 +5,7 @@
  */
 import { SYSTEM_PRESETS, type BridgeSwitches, type HostEvent, type SystemPreset } from '../../src/platform/web/protocol';
 import { appFrame } from './app-frame';
+import { createCopyNotice } from './copy-notice';
 import { describeCall, describeShareMenu } from './describe';
 import { $ } from './dom';
 import { api, type AlbumEntry, type EventsAnswer, type SmsMessage } from './host-api';
@@ -15,6 +16,9 @@ const SMS_POLL_MS = 2000;
 const PRESETS: Record<string, SystemPreset> = SYSTEM_PRESETS;
 
 let lastSeq = 0;
+/** Events already there when the page opened are history: they draw no copy notice. */
+let polledOnce = false;
+const copyNotice = createCopyNotice($('screen'));
 const events: HostEvent[] = [];
 let album: AlbumEntry[] = [];
 
@@ -62,7 +66,10 @@ async function pollEvents(): Promise<void> {
     if (answer.events.length) {
       events.push(...answer.events);
       lastSeq = answer.events[answer.events.length - 1].seq;
+      const copied = answer.events.filter((event) => event.kind === 'clipboard' && event.name === 'setClipboardData').at(-1);
+      if (copied && polledOnce) copyNotice.show(String((copied.detail as { text?: unknown }).text ?? ''));
     }
+    polledOnce = true;
     album = answer.album;
     const clip = $<HTMLTextAreaElement>('clipboard');
     if (document.activeElement !== clip) clip.value = answer.device.clipboard;
@@ -134,7 +141,8 @@ $('to-back').addEventListener('click', () => appFrame.background());
 $('share-menu').addEventListener('click', () => appFrame.shareMenu());
 $('to-front').addEventListener('click', () => appFrame.foreground(null));
 $('launcher-app').addEventListener('click', () => appFrame.foreground(null));
-$('clipboard-set').addEventListener('click', () => void api('clipboard', { text: $<HTMLTextAreaElement>('clipboard').value }));
+// Written as the device's state, not as the app's copy: the phone shows no notice for text copied in another app.
+$('clipboard-set').addEventListener('click', () => void api('device', { clipboard: $<HTMLTextAreaElement>('clipboard').value }));
 
 /** Room kept around the phone on a desktop window: the page's padding and the caption. */
 const PHONE_MARGIN_PX = 48 + 30;

@@ -5,7 +5,7 @@
  * the platform's item id.
  */
 import { PASTED_TEXT_MAX_LENGTH, firstShareCode } from '../../src/shared/pasted-link';
-import { hasControlCharacter } from '../http/fields';
+import { hasControlCharacter } from '../core/text';
 import type { ItemPlatform } from './item-ids';
 
 export const NOT_RECOGNISED = '未识别到商品链接';

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { phone, testService } from '../testing/harness';
-import { readText } from './fields';
+import { field, textField } from './fields';
 
 describe('control characters in text fields', () => {
   it.each([
@@ -11,14 +11,14 @@ describe('control characters in text fields', () => {
     ['a DEL', 'a\u007f'],
     ['a C1 control', 'a\u0085b'],
   ])('refuses %s with the field named', (_case, value) => {
-    expect(() => readText({ nickname: value }, 'nickname', { label: '昵称' })).toThrow('昵称不能包含控制字符');
+    expect(() => field({ nickname: value }, 'nickname', textField({ label: '昵称' }))).toThrow('昵称不能包含控制字符');
   });
 
   it.each([
     ['line breaks and tabs', '第一行\r\n第二行\t结束'],
     ['emoji and CJK', '好物🎁推荐'],
   ])('keeps %s', (_case, value) => {
-    expect(readText({ content: value }, 'content', { label: '内容', raw: true })).toBe(value);
+    expect(field({ content: value }, 'content', textField({ label: '内容', raw: true }))).toBe(value);
   });
 
   const service = testService();

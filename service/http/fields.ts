@@ -1,14 +1,21 @@
 /**
- * Checked reading of call fields. Every reader either returns a value of the
- * promised type and range or raises a Refusal with a message the user can
- * read, so handlers never see malformed input.
+ * The checks of call fields, as Valibot schemas: each field's schema both
+ * checks its value and gives its type (a trimmed text, a whole number, one
+ * of a list), and refuses with a message the user can read. Handlers read
+ * their fields where they need them, in their own order, so that the first
+ * thing wrong with a call is the one it is told (a visitor hears "请先登录"
+ * before anything about the fields).
  */
+import * as v from 'valibot';
 import { oneLineProblem } from '../core/one-line';
+import { hasControlCharacter } from '../core/text';
 import { Refusal } from '../core/refusal';
+
+export { hasControlCharacter };
 
 type Input = Record<string, unknown>;
 
-interface TextRule {
+export interface TextRule {
   /** Shown in the refusal: "手机号码". */
   label: string;
   min?: number;
@@ -21,7 +28,7 @@ interface TextRule {
   multiline?: boolean;
 }
 
-interface IntRule {
+export interface IntRule {
   label: string;
   min?: number;
   max?: number;
@@ -29,66 +36,61 @@ interface IntRule {
   fallback?: number;
 }
 
-/**
- * Control characters other than tab and line breaks: no form produces them,
- * and a NUL cuts a text short inside SQLite's text functions (a keyword of
- * one NUL matched every item).
- */
-export function hasControlCharacter(text: string): boolean {
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if ((code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || (code >= 0x7f && code <= 0x9f)) return true;
-  }
-  return false;
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** A text field; numbers are taken as their decimal text. */
-export function readText(input: Input, name: string, rule: TextRule): string {
-  const value = input[name];
-  if (!present(value)) {
-    if (rule.optional) return '';
-    throw new Refusal(`请填写${rule.label}`);
-  }
-  if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`${rule.label}格式错误`);
-  if (typeof value === 'string' && hasControlCharacter(value)) throw new Refusal(`${rule.label}不能包含控制字符`);
-  const text = rule.raw ? String(value) : String(value).trim();
-  const notOneLine = rule.raw || rule.multiline ? null : oneLineProblem(text, rule.label);
-  if (notOneLine) throw new Refusal(notOneLine);
-  // Spaces alone are no answer: a required field of only spaces is as missing as an empty one.
-  if (text === '') {
-    if (rule.optional) return '';
-    throw new Refusal(`请填写${rule.label}`);
-  }
-  if (rule.min !== undefined && text.length < rule.min) throw new Refusal(`${rule.label}长度不能少于${rule.min}个字符`);
-  if (text.length > (rule.max ?? 200)) throw new Refusal(`${rule.label}长度不能超过${rule.max ?? 200}个字符`);
-  if (rule.pattern && !rule.pattern.test(text)) throw new Refusal(`${rule.label}格式错误`);
-  return text;
+/** A text field; numbers are taken as their decimal text, and spaces alone are as missing as nothing. */
+export function textField(rule: TextRule) {
+  const { label, optional = false } = rule;
+  const max = rule.max ?? 200;
+  const missing = `请填写${label}`;
+  return v.pipe(
+    v.unknown(),
+    v.check((value) => optional || present(value), missing),
+    v.check((value) => !present(value) || typeof value === 'string' || typeof value === 'number', `${label}格式错误`),
+    v.check((value) => typeof value !== 'string' || !hasControlCharacter(value), `${label}不能包含控制字符`),
+    v.transform((value): string => (!present(value) ? '' : rule.raw ? String(value) : String(value).trim())),
+    v.check((value) => rule.raw || rule.multiline || oneLineProblem(value, label) === null, (issue) => oneLineProblem(String(issue.input), label) ?? `${label}格式错误`),
+    v.check((value) => optional || value !== '', missing),
+    v.check((value) => value === '' || rule.min === undefined || value.length >= rule.min, `${label}长度不能少于${rule.min}个字符`),
+    v.check((value) => value.length <= max, `${label}长度不能超过${max}个字符`),
+    v.check((value) => value === '' || !rule.pattern || rule.pattern.test(value), `${label}格式错误`),
+  );
 }
 
-/** A whole number given as a number or a decimal text. */
-export function readInt(input: Input, name: string, rule: IntRule): number {
-  const value = input[name];
-  if (!present(value)) {
-    if (rule.fallback !== undefined) return rule.fallback;
-    if (rule.optional) return 0;
-    throw new Refusal(`缺少${rule.label}`);
-  }
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim()) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(n)) throw new Refusal(`${rule.label}格式错误`);
-  if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max)) throw new Refusal(`${rule.label}超出范围`);
-  return n;
+/** A whole number given as a number or a decimal text; missing, it is the fallback (or 0 when optional). */
+export function intField(rule: IntRule) {
+  const { label } = rule;
+  const fallback = rule.fallback ?? (rule.optional ? 0 : undefined);
+  const number = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim()) ? Number(value) : NaN);
+  return v.pipe(
+    v.unknown(),
+    v.check((value) => fallback !== undefined || present(value), `缺少${label}`),
+    v.transform((value) => (present(value) ? { given: true, n: number(value) } : { given: false, n: fallback ?? 0 })),
+    v.check(({ given, n }) => !given || Number.isSafeInteger(n), `${label}格式错误`),
+    v.check(({ given, n }) => !given || ((rule.min === undefined || n >= rule.min) && (rule.max === undefined || n <= rule.max)), `${label}超出范围`),
+    v.transform(({ n }): number => n),
+  );
 }
 
-/** One of a fixed list of texts. */
-export function readChoice<T extends string>(input: Input, name: string, label: string, choices: readonly T[], fallback?: T): T {
-  const value = input[name];
-  if (!present(value) && fallback !== undefined) return fallback;
-  if (typeof value === 'string' && (choices as readonly string[]).includes(value)) return value as T;
-  throw new Refusal(`${label}无效`);
+/** One of a fixed list of texts; missing, it is the fallback when there is one. */
+export function choiceField<T extends string>(label: string, choices: readonly T[], fallback?: T) {
+  const invalid = `${label}无效`;
+  return v.pipe(
+    v.unknown(),
+    v.transform((value) => (!present(value) && fallback !== undefined ? fallback : value)),
+    v.picklist(choices, invalid),
+  );
+}
+
+const PARSE = { abortEarly: true, abortPipeEarly: true } as const;
+
+/** The checked value of one field, or a refusal with the field's message. */
+export function field<S extends v.GenericSchema>(input: Input, name: string, schema: S): v.InferOutput<S> {
+  const result = v.safeParse(schema, input[name], PARSE);
+  if (!result.success) throw new Refusal(result.issues[0].message);
+  return result.output;
 }
 
 export const TELEPHONE = /^1\d{10}$/;

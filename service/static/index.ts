@@ -12,7 +12,8 @@ import { detailSvg, goodsSvg } from './goods-pictures';
 import { categoryIconSvg } from './icons';
 import { uploadedPicture } from '../accounts/uploads';
 import { categoryName, goodsFacts, iconSubject, newsTitle } from './lookups';
-import { captionSvg, codeSvg, shopIconPng } from './pictures';
+import { captionSvg, shopIconPng } from './pictures';
+import { codeSvg } from './invite-qr';
 
 const LONG_CACHE = 'public, max-age=86400';
 const SVG = 'image/svg+xml';

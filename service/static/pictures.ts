@@ -78,15 +78,3 @@ export function captionSvg(seed: string, caption: string, width: number, height:
 </svg>`;
 }
 
-/** A simple two-tone mark in a grid, standing in for the mini-program code of an invitation. */
-export function codeSvg(code: string): string {
-  const cells: string[] = [];
-  let bits = hue(code) * 7919 + code.length;
-  for (let y = 0; y < 11; y += 1) {
-    for (let x = 0; x < 11; x += 1) {
-      bits = (bits * 1103515245 + 12345) & 0x7fffffff;
-      if (bits & 0x10000) cells.push(`<rect x="${40 + x * 20}" y="${40 + y * 20}" width="20" height="20"/>`);
-    }
-  }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="340" viewBox="0 0 300 340"><rect width="300" height="340" fill="#FFFFFF"/><circle cx="150" cy="150" r="130" fill="none" stroke="#07C160" stroke-width="8"/><g fill="#07C160">${cells.join('')}</g><text x="150" y="325" text-anchor="middle" font-family="sans-serif" font-size="22" fill="#333333">${escapeXml(code)}</text></svg>`;
-}

@@ -229,6 +229,8 @@ export interface TaskAnswer {
   /** 1: done; any other value: not done. */
   status?: number | string;
   message?: string;
+  /** What the task asks for ("sign", "share", "order", "invite"); absent or empty when it opens nothing. */
+  kind?: string;
 }
 
 /** The task center's `data` (GET "task"). */

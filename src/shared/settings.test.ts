@@ -32,11 +32,15 @@ describe('parseServiceChannels', () => {
     ['a channel without its value', '[{"name":"QQ"}]'],
     ['a number as value', '[{"name":"QQ","value":800800800}]'],
     ['null in the list', '[null]'],
+    ['a label that is no text', '[{"name":"QQ","value":"1","label":5}]'],
   ])('refuses %s', (_, text) => {
     expect(parseServiceChannels(text)).toBeNull();
   });
 
-  it('keeps the name and value of each channel only', () => {
-    expect(parseServiceChannels('[{"name":"微信","value":"pelimo","note":"x"}]')).toEqual([{ name: '微信', value: 'pelimo' }]);
+  it('keeps the name, value and label of each channel only', () => {
+    expect(parseServiceChannels('[{"name":"微信","value":"pelimo","note":"x"},{"name":"QQ","value":"1","label":"群"}]')).toEqual([
+      { name: '微信', value: 'pelimo' },
+      { name: 'QQ', value: '1', label: '群' },
+    ]);
   });
 });

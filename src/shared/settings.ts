@@ -16,6 +16,8 @@ export interface TaobaoCpsConfig {
 export interface CustomerServiceChannel {
   name: string;
   value: string;
+  /** The group's or the account's own name, where the channel has one ("Pelimo官方客服群"). */
+  label?: string;
 }
 
 export interface Settings {
@@ -68,8 +70,8 @@ const DEFAULTS: Settings = {
     weipinhui: 'vipshop://showGoodsDetail?goodsId=6917921806040&source=pelimo',
   },
   customerService: [
-    { name: 'QQ', value: '800800800' },
-    { name: '微信', value: 'pelimo-service' },
+    { name: 'QQ', value: '800800800', label: 'Pelimo官方客服群' },
+    { name: '微信', value: 'pelimo-service', label: 'Pelimo客服小助手' },
     { name: '邮箱', value: 'service@pelimo.example' },
     { name: '热线', value: '400-800-8000' },
   ],
@@ -78,7 +80,7 @@ const DEFAULTS: Settings = {
 
 /**
  * The customer-service channels from their setting: a JSON list of
- * `{ "name": …, "value": … }` records. Null when the text is no such list,
+ * `{ "name": …, "value": … }` records, each with an optional `label`. Null when the text is no such list,
  * so that the caller keeps the default (a broken setting must not leave the
  * contact screen without a way to reach anyone).
  */
@@ -94,9 +96,10 @@ export function parseServiceChannels(text: string): CustomerServiceChannel[] | n
   const channels: CustomerServiceChannel[] = [];
   for (const item of value as unknown[]) {
     if (typeof item !== 'object' || item === null) return null;
-    const { name, value: channel } = item as Record<string, unknown>;
+    const { name, value: channel, label } = item as Record<string, unknown>;
     if (typeof name !== 'string' || typeof channel !== 'string') return null;
-    channels.push({ name, value: channel });
+    if (label !== undefined && typeof label !== 'string') return null;
+    channels.push(label ? { name, value: channel, label } : { name, value: channel });
   }
   return channels;
 }

@@ -68,7 +68,7 @@ async function closeBoxes(): Promise<void> {
 async function logIn(): Promise<void> {
   await openRoute(LOGIN);
   const login = onTop(LOGIN);
-  await login.locator('input[type=text]').fill(DEMO_TELEPHONE);
+  await login.locator('input[type=tel]').fill(DEMO_TELEPHONE);
   await login.locator('input[type=password]').fill(DEMO_PASSWORD);
   if ((await login.locator('.login-agree [role="checkbox"]').getAttribute('aria-checked')) !== 'true') await login.locator('.login-agree .plm-checkbox').click();
   await login.locator('.login-button').click();

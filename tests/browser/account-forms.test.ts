@@ -88,6 +88,10 @@ it('changes the password, is logged out, and logs in with the new one; neither p
   expect(h.requests('GET', 'user/logout').length).toBeGreaterThan(0);
   await settings.locator('.plm-user-menu-line', { hasText: '修改密码' }).click();
   await closeBox(app, '请先登录');
+  // The box leads to the login; back from it, and from the settings, to the center.
+  await expect.poll(() => lastRoute(page)).toBe('/pages/user/account/login?back=1');
+  await page.evaluate(() => history.back());
+  await expect.poll(() => h.stack(page)).toEqual([CENTER, SETTING]);
   await page.evaluate(() => history.back());
   await expect.poll(() => h.stack(page)).toEqual([CENTER]);
   await expect.poll(() => center.locator('.plm-user-header').textContent()).toContain('游客');

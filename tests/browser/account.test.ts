@@ -84,7 +84,7 @@ describe('account', () => {
 
     const item = onPage(app, '/pages/shop/item');
     await item.locator('.plm-goods-action-button').last().click();
-    const priceAlert = item.locator('.goods-item-price-alert .plm-modal-button');
+    const priceAlert = item.locator('.goods-item-price-alert .plm-modal-button', { hasText: '不再提示' });
     const bindButton = item.locator('.goods-item-oauth .plm-modal-button');
     await expect.poll(async () => (await priceAlert.count()) + (await bindButton.count())).toBeGreaterThan(0);
     if (await priceAlert.count()) await priceAlert.click();

@@ -64,7 +64,7 @@ async function logIn(page: Page, remember = false): Promise<void> {
   await page.locator('.plm-tab-bar-item', { hasText: '我的' }).click();
   await top(page, CENTER).getByText('点此登录', { exact: true }).click();
   const login = top(page, '/pages/user/account/login');
-  await login.locator('input[type=text]').fill('13800138000');
+  await login.locator('input[type=tel]').fill('13800138000');
   await login.locator('input[type=password]').fill(process.env.PELIMO_DEMO_PASSWORD || 'pelimo2235');
   if ((await login.locator('.login-agree [role="checkbox"]').getAttribute('aria-checked')) !== 'true') await login.locator('.login-agree .plm-checkbox').click();
   if (remember) await login.locator('.login-remember').click();
@@ -89,7 +89,7 @@ async function openItem(page: Page, kinds: string[]): Promise<string> {
 async function buy(page: Page): Promise<void> {
   const item = top(page, ITEM);
   await item.locator('.plm-goods-action-button').last().click();
-  const alert = item.locator('.goods-item-price-alert .plm-modal-button');
+  const alert = item.locator('.goods-item-price-alert .plm-modal-button', { hasText: '不再提示' });
   if (await alert.isVisible()) await alert.click();
 }
 

@@ -115,7 +115,7 @@ describe('a screen that cannot show its content', () => {
     await center.getByText('点此登录', { exact: true }).click();
     await expect.poll(() => lastRoute(h, page)).toBe(LOGIN);
     const login = top(app, LOGIN);
-    await login.locator('input[type=text]').fill(DEMO_TELEPHONE);
+    await login.locator('input[type=tel]').fill(DEMO_TELEPHONE);
     await login.locator('input[type=password]').fill(DEMO_PASSWORD);
     if ((await login.locator('.login-agree [role="checkbox"]').getAttribute('aria-checked')) !== 'true') await login.locator('.login-agree .plm-checkbox').click();
     await relayAnswers(page, 'user/login', LOST);

@@ -53,7 +53,7 @@ async function openItemFromHome(page: Page, app: FrameLocator, markIndex: number
 async function buy(app: FrameLocator): Promise<void> {
   const item = top(app, ITEM);
   await item.locator('.plm-goods-action-button').last().click();
-  const alert = item.locator('.goods-item-price-alert .plm-modal-button');
+  const alert = item.locator('.goods-item-price-alert .plm-modal-button', { hasText: '不再提示' });
   if (await alert.isVisible()) await alert.click();
 }
 

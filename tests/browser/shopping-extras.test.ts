@@ -67,7 +67,7 @@ describe('a copied item link', () => {
 
     const before = (await h.device(page).events('bridge')).length;
     await item.locator('.plm-goods-action-button').last().click();
-    const alert = item.locator('.goods-item-price-alert .plm-modal-button');
+    const alert = item.locator('.goods-item-price-alert .plm-modal-button', { hasText: '不再提示' });
     if (await alert.isVisible()) await alert.click();
     await expect.poll(async () => (await h.device(page).events('bridge')).slice(before).filter((e) => e.name === 'UZK-JDopen.openurl').length).toBe(1);
 

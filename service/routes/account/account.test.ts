@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_INVITE_CODE, DEMO_TELEPHONE, REFERRED_DEVICE_CODE, SECOND_TELEPHONE } from '../../seed/users';
+import { DEMO_INVITE_CODE, DEMO_TELEPHONE, DEVELOPER_TELEPHONE, REFERRED_DEVICE_CODE, SECOND_TELEPHONE } from '../../seed/users';
 import { phone, signedIn, serviceOnFakeClock, DEMO_PASSWORD, type Phone } from '../../testing/harness';
 import type { LocalService } from '../../index';
 import { SMS_DEVICE_CAP } from '../../accounts/sms';
@@ -23,7 +23,12 @@ describe('session and login', () => {
     expect(await p.status()).toEqual({ user_id: 0, user: {} });
     const login = await p.login();
     expect(login).toMatchObject({ status: 1, data: { user_id: 1 } });
-    expect(await p.status()).toMatchObject({ user_id: 1, user: { nickname: 'Pelimo体验官', group_code: ['developer'] } });
+    expect(await p.status()).toMatchObject({ user_id: 1, user: { nickname: 'Pelimo体验官', group_code: ['member'] } });
+  });
+
+  it('keeps the developer group to the demo developer: the demo shopper is an ordinary member', async () => {
+    const developer = await signedIn(service, DEVELOPER_TELEPHONE);
+    expect(await developer.status()).toMatchObject({ user: { nickname: 'Pelimo开发者', group_code: ['developer'] } });
   });
 
   it('does not honour a cookie copied to another device', async () => {

@@ -6,7 +6,7 @@ import { hashPassword, needsRehash, spendCheckTime, verifyPassword } from '../..
 import { guardedCheck, loginKeys, userKeys } from '../../accounts/password-guard';
 import { forgetReferral } from '../../accounts/device-log';
 import { createUser, deleteUser, findById, findByTelephone, inviterOf, rehashPassword, rememberTokenWorks, renewRememberToken, replacePassword, type AccountRow } from '../../accounts/users';
-import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
+import { choiceField, intField, field, TELEPHONE, textField } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { bindSession, sessionKnowsUser } from '../../http/session';
 import { md5Hex } from '../../core/hashing';
@@ -15,18 +15,18 @@ import { formatTime } from '../../core/time';
 const PASSWORD = { label: '密码', min: 6, max: 32, raw: true };
 
 function readTelephone(ctx: RouteContext): string {
-  return readText(ctx.input, 'telephone', { label: '手机号码', pattern: TELEPHONE, max: 11 });
+  return field(ctx.input, 'telephone', textField({ label: '手机号码', pattern: TELEPHONE, max: 11 }));
 }
 
 function readNewPassword(ctx: RouteContext): string {
-  const password = readText(ctx.input, 'password', PASSWORD);
-  const confirm = readText(ctx.input, 'confirm', { label: '确认密码', max: 32, raw: true });
+  const password = field(ctx.input, 'password', textField(PASSWORD));
+  const confirm = field(ctx.input, 'confirm', textField({ label: '确认密码', max: 32, raw: true }));
   if (password !== confirm) throw new Refusal('两次输入的密码不一致');
   return password;
 }
 
 function requireAgree(ctx: RouteContext): void {
-  if (readInt(ctx.input, 'agree', { label: '同意协议', optional: true }) !== 1) throw new Refusal('您必须阅读并同意《用户协议》与《隐私政策》');
+  if (field(ctx.input, 'agree', intField({ label: '同意协议', optional: true })) !== 1) throw new Refusal('您必须阅读并同意《用户协议》与《隐私政策》');
 }
 
 function requireSession(ctx: RouteContext): string {
@@ -47,15 +47,15 @@ async function numberState(ctx: RouteContext, message: string) {
 /** Answers the verification-code request; in local mode the code goes to the dev inbox. */
 async function sendCode(ctx: RouteContext) {
   const telephone = readTelephone(ctx);
-  const verifyType = readChoice<VerifyType>(ctx.input, 'verify_type', '验证码类型', ['register', 'forget']);
-  const token = readText(ctx.input, '_token', { label: '请求令牌', min: 16, max: 64 });
-  const auth = readText(ctx.input, '_auth', { label: '请求校验', max: 64 }).toLowerCase();
+  const verifyType = field(ctx.input, 'verify_type', choiceField<VerifyType>('验证码类型', ['register', 'forget']));
+  const token = field(ctx.input, '_token', textField({ label: '请求令牌', min: 16, max: 64 }));
+  const auth = field(ctx.input, '_auth', textField({ label: '请求校验', max: 64 })).toLowerCase();
   if (!sameDigest(auth, md5Hex(token + md5Hex(telephone) + ctx.env.apiKey))) return ctx.refuse('请求校验失败');
   await takeNumberLookup(ctx.db, ctx.client, ctx.now());
   const account = await findByTelephone(ctx.db, telephone);
   if (verifyType === 'register') {
     if (account) return numberState(ctx, '该手机号码已注册，请直接登录');
-    const invite = readText(ctx.input, 'invite_code', { label: '邀请码', max: 16, optional: true });
+    const invite = field(ctx.input, 'invite_code', textField({ label: '邀请码', max: 16, optional: true }));
     if (invite) await inviterOf(ctx.db, invite, ctx.client, ctx.now());
   } else if (!account) {
     return numberState(ctx, '该手机号码未注册');
@@ -76,9 +76,9 @@ function passwordHolds(ctx: RouteContext, account: AccountRow | undefined, passw
 
 async function login(ctx: RouteContext) {
   const sessionKey = requireSession(ctx);
-  const telephone = readText(ctx.input, 'telephone', { label: '手机号码', pattern: /^1\d{4}(\d{6})?$/, max: 11 });
-  const password = readText(ctx.input, 'password', { label: '密码', max: 64, raw: true });
-  const remember = readText(ctx.input, 'remember', { label: '记住登录', max: 100, optional: true });
+  const telephone = field(ctx.input, 'telephone', textField({ label: '手机号码', pattern: /^1\d{4}(\d{6})?$/, max: 11 }));
+  const password = field(ctx.input, 'password', textField({ label: '密码', max: 64, raw: true }));
+  const remember = field(ctx.input, 'remember', textField({ label: '记住登录', max: 100, optional: true }));
   const now = ctx.now();
   const account = await findByTelephone(ctx.db, telephone);
   // A phone that has logged in to the account before is not held back by other clients' failures.
@@ -101,9 +101,9 @@ async function login(ctx: RouteContext) {
 }
 
 async function register(ctx: RouteContext, sessionKey: string) {
-  const invite = readText(ctx.input, 'invite_code', { label: '邀请码', min: 4, max: 16 });
+  const invite = field(ctx.input, 'invite_code', textField({ label: '邀请码', min: 4, max: 16 }));
   const telephone = readTelephone(ctx);
-  const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
+  const code = field(ctx.input, 'verify_code', textField({ label: '验证码', pattern: /^\d{6}$/ }));
   const password = readNewPassword(ctx);
   requireAgree(ctx);
   const now = ctx.now();
@@ -126,7 +126,7 @@ async function register(ctx: RouteContext, sessionKey: string) {
 
 async function forget(ctx: RouteContext) {
   const telephone = readTelephone(ctx);
-  const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
+  const code = field(ctx.input, 'verify_code', textField({ label: '验证码', pattern: /^\d{6}$/ }));
   const password = readNewPassword(ctx);
   requireAgree(ctx);
   await takeNumberLookup(ctx.db, ctx.client, ctx.now());
@@ -158,7 +158,7 @@ export const loginRoutes: RouteGroup = {
       method: 'POST',
       path: 'user/sign',
       async handle(ctx) {
-        const type = readChoice(ctx.input, 'sign_type', '操作类型', ['register', 'forget'] as const);
+        const type = field(ctx.input, 'sign_type', choiceField('操作类型', ['register', 'forget'] as const));
         return type === 'register' ? register(ctx, requireSession(ctx)) : forget(ctx);
       },
     },
@@ -167,7 +167,7 @@ export const loginRoutes: RouteGroup = {
       path: 'user/password',
       async handle(ctx) {
         const userId = ctx.requireUser();
-        const old = readText(ctx.input, 'password_old', { label: '当前密码', max: 64, raw: true });
+        const old = field(ctx.input, 'password_old', textField({ label: '当前密码', max: 64, raw: true }));
         const password = readNewPassword(ctx);
         requireAgree(ctx);
         const account = await findById(ctx.db, userId);
@@ -184,8 +184,8 @@ export const loginRoutes: RouteGroup = {
       async handle(ctx) {
         const userId = ctx.requireUser();
         const telephone = readTelephone(ctx);
-        const code = readText(ctx.input, 'verify_code', { label: '验证码', pattern: /^\d{6}$/ });
-        const password = readText(ctx.input, 'password', { label: '密码', max: 64, raw: true });
+        const code = field(ctx.input, 'verify_code', textField({ label: '验证码', pattern: /^\d{6}$/ }));
+        const password = field(ctx.input, 'password', textField({ label: '密码', max: 64, raw: true }));
         const account = await findById(ctx.db, userId);
         if (!account || account.telephone !== telephone) return ctx.refuse('手机号码与当前账号不符');
         if (!(await guardedCheck(ctx.db, userKeys(userId, ctx.client), ctx.now(), () => passwordHolds(ctx, account, password)))) return ctx.refuse('密码错误');

@@ -1,7 +1,7 @@
 /** The Taobao binding: what is bound, and binding the account that the Taobao SDK authorised. */
 import { bindTaobao, taobaoBinding } from '../../accounts/users';
 import { oneLineProblem } from '../../core/one-line';
-import { hasControlCharacter, readChoice } from '../../http/fields';
+import { choiceField, hasControlCharacter, field } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 
 function firstText(record: Record<string, unknown>, names: string[], max: number): string {
@@ -30,7 +30,7 @@ export const oauthRoutes: RouteGroup = {
       path: 'user/oauth/info',
       async handle(ctx) {
         const userId = ctx.requireUser();
-        readChoice(ctx.input, 'type', '授权类型', ['taobao'] as const);
+        field(ctx.input, 'type', choiceField('授权类型', ['taobao'] as const));
         const info = await bound(ctx, userId);
         return info ? ctx.ok(info) : ctx.refuse('淘宝账号未绑定');
       },
@@ -40,7 +40,7 @@ export const oauthRoutes: RouteGroup = {
       path: 'user/oauth',
       async handle(ctx) {
         const userId = ctx.requireUser();
-        readChoice(ctx.input, 'type', '授权类型', ['taobao'] as const);
+        field(ctx.input, 'type', choiceField('授权类型', ['taobao'] as const));
         // The SDK's record names differ between versions; take the usual spellings.
         const nick = firstText(ctx.body, ['nick', 'nickname', 'nickName', 'taobao_nick'], 60);
         const openId = firstText(ctx.body, ['openId', 'open_id', 'openSid', 'userid', 'user_id'], 100);

@@ -4,7 +4,7 @@ import type { Sent, UserReply } from '../../answers';
 import { inTransaction } from '../../db/open';
 import { avatarUrl, userSummary, userType } from '../../accounts/summary';
 import { takeDailyAllowance, type DailyCap } from '../../core/daily-caps';
-import { readChoice, readInt, readText } from '../../http/fields';
+import { choiceField, intField, field, textField } from '../../http/fields';
 import { LOGIN_NEEDED_MESSAGE, Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { signedInAt, signIn } from '../../accounts/sign-ins';
 import { addGrant, addUpload, findGrant, isOwnUpload, useGrant } from '../../accounts/uploads';
@@ -73,7 +73,7 @@ export const profileRoutes: RouteGroup = {
       path: 'user/behavior',
       async handle(ctx) {
         const userId = ctx.requireUser();
-        readChoice(ctx.input, 'type', '操作类型', ['sign'] as const);
+        field(ctx.input, 'type', choiceField('操作类型', ['sign'] as const));
         const at = ctx.now();
         // The rewards of the tasks a sign-in completes are booked with it, so they never wait for the task list.
         const signed = await inTransaction(ctx.db, async (db) => {
@@ -89,15 +89,15 @@ export const profileRoutes: RouteGroup = {
       path: 'user/info',
       async handle(ctx) {
         const userId = ctx.requireUser();
-        const telephone = readText(ctx.input, 'telephone', { label: '手机号码', max: 11, optional: true });
+        const telephone = field(ctx.input, 'telephone', textField({ label: '手机号码', max: 11, optional: true }));
         const own = await profileOf(ctx.db, userId);
         if (!own) return ctx.refuse(LOGIN_NEEDED_MESSAGE, { status: -1 });
         if (telephone && telephone !== own.telephone) return ctx.refuse('手机号码不能修改');
-        const nickname = readText(ctx.input, 'nickname', { label: '昵称', max: 20, optional: true });
-        const truename = readText(ctx.input, 'truename', { label: '姓名', max: 20, optional: true });
-        const gender = readInt(ctx.input, 'gender', { label: '性别', min: 0, max: 2, fallback: 0 });
-        const avatar = await checkAvatar(ctx, userId, avatarUrl(ctx.env, own.avatar, userId), readText(ctx.input, 'image_head', { label: '头像', max: 300, optional: true }));
-        if (readInt(ctx.input, 'agree', { label: '同意协议', optional: true }) !== 1) return ctx.refuse('请勾选“已阅读并同意”');
+        const nickname = field(ctx.input, 'nickname', textField({ label: '昵称', max: 20, optional: true }));
+        const truename = field(ctx.input, 'truename', textField({ label: '姓名', max: 20, optional: true }));
+        const gender = field(ctx.input, 'gender', intField({ label: '性别', min: 0, max: 2, fallback: 0 }));
+        const avatar = await checkAvatar(ctx, userId, avatarUrl(ctx.env, own.avatar, userId), field(ctx.input, 'image_head', textField({ label: '头像', max: 300, optional: true })));
+        if (field(ctx.input, 'agree', intField({ label: '同意协议', optional: true })) !== 1) return ctx.refuse('请勾选“已阅读并同意”');
         await saveProfile(ctx.db, userId, { nickname, truename, gender, avatar });
         return ctx.ok(null, '个人信息已更新');
       },
@@ -107,8 +107,8 @@ export const profileRoutes: RouteGroup = {
       path: 'user/token',
       async handle(ctx) {
         const userId = ctx.requireUser();
-        readChoice(ctx.input, 'type', '上传类型', ['file'] as const);
-        const group = readChoice(ctx.input, 'group', '上传分组', ['head'] as const);
+        field(ctx.input, 'type', choiceField('上传类型', ['file'] as const));
+        const group = field(ctx.input, 'group', choiceField('上传分组', ['head'] as const));
         const id = randomBytes(16).toString('hex');
         const token = randomBytes(16).toString('hex');
         await inTransaction(ctx.db, async (db) => {

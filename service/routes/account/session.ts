@@ -3,7 +3,7 @@ import type { UserReply } from '../../answers';
 import { maskSecrets } from '../../../src/shared/mask';
 import { addLogEntry, referralOf } from '../../accounts/device-log';
 import { userSummary } from '../../accounts/summary';
-import { readText } from '../../http/fields';
+import { field, textField } from '../../http/fields';
 import type { RouteGroup } from '../../http/route';
 import type { DailyCap } from '../../core/daily-caps';
 import { openSession, sessionCookieHeader } from '../../http/session';
@@ -35,8 +35,8 @@ export const sessionRoutes: RouteGroup = {
       method: 'POST',
       path: 'refer',
       async handle(ctx) {
-        readText(ctx.input, 'platform', { label: '系统', max: 20, optional: true });
-        readText(ctx.input, 'brand', { label: '品牌', max: 40, optional: true });
+        field(ctx.input, 'platform', textField({ label: '系统', max: 20, optional: true }));
+        field(ctx.input, 'brand', textField({ label: '品牌', max: 40, optional: true }));
         // A logged-in phone already has its account; only a newcomer is offered registration.
         const code = ctx.userId > 0 ? undefined : await referralOf(ctx.db, ctx.deviceCode);
         return code ? ctx.ok({ option_name: 'invite', option_data: code }) : ctx.ok({ option_name: '', option_data: '' });
@@ -46,8 +46,8 @@ export const sessionRoutes: RouteGroup = {
       method: 'POST',
       path: 'log',
       async handle(ctx) {
-        const type = readText(ctx.input, 'type', { label: '日志类型', max: 40 });
-        const name = readText(ctx.input, 'name', { label: '日志名称', max: 80 });
+        const type = field(ctx.input, 'type', textField({ label: '日志类型', max: 40 }));
+        const name = field(ctx.input, 'name', textField({ label: '日志名称', max: 80 }));
         const data = JSON.stringify(maskSecrets(ctx.body.data ?? null));
         if (data.length > LOG_DATA_LIMIT) return ctx.refuse('日志内容过大');
         await addLogEntry(ctx.db, { userId: ctx.userId, deviceCode: ctx.deviceCode, type, name, data, at: ctx.now() }, ctx.client, LOG_CAP);

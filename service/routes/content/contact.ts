@@ -2,7 +2,7 @@
 import { addMessage, contactTypes } from '../../content/contact';
 import { inTransaction } from '../../db/open';
 import { takeDailyAllowance, type DailyCap } from '../../core/daily-caps';
-import { readChoice, readText } from '../../http/fields';
+import { choiceField, field, textField } from '../../http/fields';
 import { Refusal, type Route, type RouteContext } from '../../http/route';
 
 /**
@@ -20,17 +20,12 @@ async function types(ctx: RouteContext) {
 }
 
 async function send(ctx: RouteContext) {
-  const code = readChoice(
-    ctx.input,
-    'code',
-    '联系分类',
-    (await contactTypes(ctx.db)).map((t) => t.code),
-  );
-  const telephone = readText(ctx.input, 'telephone', { label: '手机号码', pattern: CONTACT_TELEPHONE, optional: true });
-  const email = readText(ctx.input, 'email', { label: '电子邮箱', max: 100, pattern: EMAIL, optional: true });
+  const code = field(ctx.input, 'code', choiceField('联系分类', (await contactTypes(ctx.db)).map((t) => t.code)));
+  const telephone = field(ctx.input, 'telephone', textField({ label: '手机号码', pattern: CONTACT_TELEPHONE, optional: true }));
+  const email = field(ctx.input, 'email', textField({ label: '电子邮箱', max: 100, pattern: EMAIL, optional: true }));
   // A visitor can only be answered through what the form gives.
   if (ctx.userId === 0 && !telephone && !email) throw new Refusal('手机或邮箱请填写一项');
-  const content = readText(ctx.input, 'content', { label: '反馈内容', max: CONTENT_MAX, multiline: true });
+  const content = field(ctx.input, 'content', textField({ label: '反馈内容', max: CONTENT_MAX, multiline: true }));
   const now = ctx.now();
   await inTransaction(ctx.db, async (db) => {
     await takeDailyAllowance(db, CONTACT_CAP, ctx.client, now);

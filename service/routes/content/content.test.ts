@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { phone, signedIn, testService, type Phone } from '../../testing/harness';
 import { CONTACT_CAP } from './contact';
+import { hasArticleText } from '../../seed/content/articles';
 import { NEWS_TAB_ENTRIES } from './news';
 
 interface NewsTab {
@@ -58,6 +59,14 @@ describe('content', () => {
       expect(answer.data?.title).toBe(answer.data?.info.title);
       expect(answer.data?.category.name).toBeTruthy();
       expect(answer.data?.info.content).toMatch(/<img src="http:\/\/127\.0\.0\.1:\d+\/static\/banner\/news-1\.svg"/);
+    });
+
+    it('gives every demo article a text of its own about its title, its points as a list, the title not repeated', async () => {
+      const rows = await service.db.selectFrom('news').select(['title', 'content']).orderBy('id').execute();
+      expect(rows.filter((row) => !hasArticleText(row.title)).map((row) => row.title)).toEqual([]);
+      expect(new Set(rows.map((row) => row.content.replace(/news-\d+/, ''))).size).toBe(rows.length);
+      expect(rows.filter((row) => row.content.includes(row.title)).map((row) => row.title)).toEqual([]);
+      expect(rows.filter((row) => !/<ol>(<li>[^<]+<\/li>){3}<\/ol>/.test(row.content)).map((row) => row.title)).toEqual([]);
     });
 
     it.each(['news/list/0', 'news/list/9999', 'news/list/abc', 'news/item/0', 'news/item/9999'])('refuses %s as unknown', async (path) => {

@@ -11,6 +11,7 @@ interface Task {
   gain: string;
   status: number;
   message: string;
+  kind: string;
 }
 
 interface TaskData {
@@ -37,6 +38,12 @@ describe('task center', () => {
     expect(data.title).toBe('任务中心');
     expect(data.tasks.map((g) => g.name)).toEqual(['每日任务', '新手任务', '进阶任务']);
     expect(data.tasks.flatMap((g) => g.list).every((t) => t.status === 0)).toBe(true);
+  });
+
+  it('names the kind of action a task asks for, and none for a task no screen serves', async () => {
+    const list = await tasks(await phone(service));
+    const kinds = Object.fromEntries([...list].map(([title, task]) => [title, task.kind]));
+    expect(kinds).toMatchObject({ 每日签到: 'sign', 累计签到7天: 'sign', 完成首笔订单: 'order', 邀请首位好友: 'invite', 上传个人头像: '', 完成首次提现: '' });
   });
 
   it('counts what each user did: the demo user has bound Taobao and ordered, the second user has not', async () => {

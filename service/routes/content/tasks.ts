@@ -1,4 +1,5 @@
 /** The task center's list: every task in its group, done or not, with what it earns. */
+import { taskKind } from '../../content/task-kinds';
 import { allTasks, grantReward, progress, type TaskRow } from '../../content/tasks';
 import { inTransaction, type Db } from '../../db/open';
 import type { Route, RouteContext } from '../../http/route';
@@ -23,7 +24,7 @@ async function taskEntry(db: Db, ctx: RouteContext, task: TaskRow, now: number) 
   const reached = ctx.userId > 0 ? await progress(db, ctx.userId, task.rule, now) : 0;
   const done = reached >= task.target;
   if (done) await grantReward(db, ctx.userId, task, now);
-  return { task_id: task.id, title: task.title, gain: gainText(task), status: done ? 1 : 0, message: stateMessage(task, done, reached) };
+  return { task_id: task.id, title: task.title, gain: gainText(task), status: done ? 1 : 0, message: stateMessage(task, done, reached), kind: taskKind(task.rule) };
 }
 
 async function taskList(ctx: RouteContext) {

@@ -1,7 +1,7 @@
 /** Invitation codes: the user's list, making a new one, and the mini-program code picture of one. */
 import { inTransaction } from '../../db/open';
 import { pageObject } from '../../db/paging';
-import { readChoice, readText } from '../../http/fields';
+import { choiceField, field, textField } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
 import { formatTime } from '../../core/time';
 import { codePage, createCode as makeCode, findOwnCode, liveCodeCount, MAX_LIVE_CODES } from '../../records/invite-codes';
@@ -44,8 +44,8 @@ async function createCode(ctx: RouteContext) {
 
 async function codePicture(ctx: RouteContext) {
   const userId = ctx.requireUser();
-  readChoice(ctx.input, 'platform', '平台', ['weixin'] as const);
-  const code = readText(ctx.input, 'code', { label: '邀请码', max: 16 });
+  field(ctx.input, 'platform', choiceField('平台', ['weixin'] as const));
+  const code = field(ctx.input, 'code', textField({ label: '邀请码', max: 16 }));
   const row = await findOwnCode(ctx.db, userId, code);
   if (!row) return ctx.refuse('邀请码不存在');
   if (row.expires_at <= ctx.now()) return ctx.refuse('邀请码已过期');

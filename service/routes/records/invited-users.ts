@@ -1,5 +1,5 @@
 /** The users a user brought in: directly (`one`), through them (`two`), or both (`all`). */
-import { readChoice } from '../../http/fields';
+import { choiceField, field } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
 import { formatTime } from '../../core/time';
 import { maskTelephone } from './masking';
@@ -13,7 +13,7 @@ const INVITED_PAGE_SIZE = 10;
 
 async function listInvited(ctx: RouteContext) {
   const me = ctx.requireUser();
-  const kind = readChoice(ctx.input, 'type', '邀请类型', KINDS, 'all');
+  const kind = field(ctx.input, 'type', choiceField('邀请类型', KINDS, 'all'));
   const window = readPage(ctx.input, INVITED_PAGE_SIZE);
   const { count, rows } = await invitedPage(ctx.db, me, kind, window);
   const records = rows.map((row) => ({

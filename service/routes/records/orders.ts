@@ -5,7 +5,7 @@
 import { pictureUrl } from '../../catalogue/goods';
 import { centsToText } from '../../core/money';
 import { pageObject } from '../../db/paging';
-import { readChoice } from '../../http/fields';
+import { choiceField, field } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
 import { formatTime } from '../../core/time';
 import { orderPage, orderSums, SETTLED, type OrderKind, type OrderRow } from '../../records/orders';
@@ -35,8 +35,8 @@ function timeShow(row: OrderRow): string {
 async function listOrders(ctx: RouteContext) {
   const me = ctx.requireUser();
   // The screen passes its route arguments through; empty ones mean the defaults.
-  const kind = readChoice(ctx.input, 'type', '订单类型', KINDS, 'self');
-  const platform = readChoice(ctx.input, 'platform', '平台', PLATFORM_FILTERS, 'all');
+  const kind = field(ctx.input, 'type', choiceField('订单类型', KINDS, 'self'));
+  const platform = field(ctx.input, 'platform', choiceField('平台', PLATFORM_FILTERS, 'all'));
   const window = readPage(ctx.input, ORDER_PAGE_SIZE);
   const selection = { me, kind, platforms: platform === 'tmall' ? ['tmall'] : TABS[platform].platforms };
   const { count, rows } = await orderPage(ctx.db, selection, window);

@@ -1,5 +1,5 @@
 /** The encrypted device identity (`post_auth`) that the front page and the detail call carry. */
-import { readText } from '../../http/fields';
+import { field, textField } from '../../http/fields';
 import { Refusal, type RouteContext } from '../../http/route';
 
 export interface DeviceAuth {
@@ -13,7 +13,7 @@ export interface DeviceAuth {
  * holds the public key.
  */
 export function readDeviceAuth(ctx: RouteContext): DeviceAuth | null {
-  const text = readText(ctx.input, 'post_auth', { label: '设备信息', max: 1024, optional: true });
+  const text = field(ctx.input, 'post_auth', textField({ label: '设备信息', max: 1024, optional: true }));
   if (!text) return null;
   // A query string may have turned Base64 '+' into spaces on the way.
   const plain = ctx.env.decryptAuth(text.replace(/ /g, '+'));

@@ -2,7 +2,7 @@
 import type { ButtonEntry, DetailData, Sent } from '../../answers';
 import { readSettings } from '../../accounts/settings';
 import { findGoods, goodsDetail, goodsSummary, relatedGoods, type GoodsRow } from '../../catalogue/goods';
-import { PLATFORM_CODES, readChoice, readInt } from '../../http/fields';
+import { choiceField, intField, PLATFORM_CODES, field } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 import { readDeviceAuth } from './device-auth';
 import { jumpAnswer } from './jump';
@@ -69,7 +69,7 @@ export const itemRoutes: RouteGroup = {
       withId: true,
       async handle(ctx) {
         const goods = await goodsOf(ctx);
-        return readInt(ctx.input, 'interest', { label: '收藏', min: 0, max: 1, fallback: 0 }) === 1 ? toggleFavourite(ctx, goods) : detail(ctx, goods);
+        return field(ctx.input, 'interest', intField({ label: '收藏', min: 0, max: 1, fallback: 0 })) === 1 ? toggleFavourite(ctx, goods) : detail(ctx, goods);
       },
     },
     {
@@ -77,7 +77,7 @@ export const itemRoutes: RouteGroup = {
       path: 'shop/word/',
       withId: true,
       async handle(ctx) {
-        const type = readChoice(ctx.input, 'type', '文案类型', ['copy', 'share'] as const);
+        const type = field(ctx.input, 'type', choiceField('文案类型', ['copy', 'share'] as const));
         const goods = await goodsOf(ctx);
         if (ctx.userId <= 0) return ctx.refuse('请先登录', { status: -1 });
         if (goods.status !== 1) return ctx.refuse('商品已下架');
@@ -91,7 +91,7 @@ export const itemRoutes: RouteGroup = {
       withId: true,
       async handle(ctx) {
         const goods = await goodsOf(ctx);
-        const platform = readChoice(ctx.input, 'platform', '商品平台', PLATFORM_CODES, PLATFORM_CODES.find((code) => code === goods.platform));
+        const platform = field(ctx.input, 'platform', choiceField('商品平台', PLATFORM_CODES, PLATFORM_CODES.find((code) => code === goods.platform)));
         if (platform !== goods.platform) return ctx.ok({ status: 3001 }, '商品平台信息有误');
         return jumpAnswer(ctx, goods);
       },
@@ -102,7 +102,7 @@ export const itemRoutes: RouteGroup = {
       withId: true,
       async handle(ctx) {
         const goods = await goodsOf(ctx);
-        const check = readInt(ctx.input, 'check', { label: '检查', min: 0, max: 1, fallback: 0 });
+        const check = field(ctx.input, 'check', intField({ label: '检查', min: 0, max: 1, fallback: 0 }));
         if (ctx.userId <= 0) return ctx.ok({ status: 401 }, '请先登录后再分享');
         if (goods.status !== 1) return ctx.refuse('商品已下架，无法分享');
         if (check === 1) return ctx.ok({ status: 1 });

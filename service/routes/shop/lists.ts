@@ -3,7 +3,7 @@ import { KEYWORDS_MAX_LENGTH } from '../../../src/shared/limits';
 import { findCategory, findSpecial, keywordChips } from '../../catalogue/front-page';
 import { goodsPage, platformsOf } from '../../catalogue/goods';
 import { readGoodsOrder } from '../../catalogue/goods-order';
-import { PLATFORM_CODES, readChoice, readInt, readText } from '../../http/fields';
+import { choiceField, intField, PLATFORM_CODES, field, textField } from '../../http/fields';
 import type { RouteContext, RouteGroup } from '../../http/route';
 import { recordSearch } from '../../records/goods-records';
 import { sideWrite } from '../../db/unwritable';
@@ -13,11 +13,11 @@ import { readPage } from '../paging';
 export const GOODS_PAGE_SIZE = 20;
 
 function readKeywords(ctx: RouteContext): string {
-  return readText(ctx.input, 'keywords', { label: '关键词', max: KEYWORDS_MAX_LENGTH, optional: true });
+  return field(ctx.input, 'keywords', textField({ label: '关键词', max: KEYWORDS_MAX_LENGTH, optional: true }));
 }
 
 async function categoryList(ctx: RouteContext) {
-  const id = readInt(ctx.input, 'category_id', { label: '分类', min: 1, max: 1_000_000_000 });
+  const id = field(ctx.input, 'category_id', intField({ label: '分类', min: 1, max: 1_000_000_000 }));
   const keywords = readKeywords(ctx);
   const window = readPage(ctx.input, GOODS_PAGE_SIZE);
   const category = await findCategory(ctx.db, id);
@@ -27,7 +27,7 @@ async function categoryList(ctx: RouteContext) {
 }
 
 async function specialList(ctx: RouteContext) {
-  const code = readText(ctx.input, 'code', { label: '专题', max: 40, pattern: /^[a-z0-9-]+$/ });
+  const code = field(ctx.input, 'code', textField({ label: '专题', max: 40, pattern: /^[a-z0-9-]+$/ }));
   const keywords = readKeywords(ctx);
   const window = readPage(ctx.input, GOODS_PAGE_SIZE);
   const special = await findSpecial(ctx.db, code);
@@ -37,7 +37,7 @@ async function specialList(ctx: RouteContext) {
 }
 
 async function search(ctx: RouteContext) {
-  const platform = readChoice(ctx.input, 'platform', '平台', PLATFORM_CODES, 'taobao');
+  const platform = field(ctx.input, 'platform', choiceField('平台', PLATFORM_CODES, 'taobao'));
   const keywords = readKeywords(ctx);
   const window = readPage(ctx.input, GOODS_PAGE_SIZE);
   const chipPlatform = platform === 'tmall' ? 'taobao' : platform;

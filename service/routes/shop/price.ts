@@ -3,7 +3,7 @@ import { centsToText } from '../../core/money';
 import { findGoods } from '../../catalogue/goods';
 import type { PriceDay } from '../../catalogue/price-history';
 import { priceHistory, recordTodayPrice } from '../../catalogue/price-rows';
-import { PLATFORM_CODES, readChoice } from '../../http/fields';
+import { choiceField, PLATFORM_CODES, field } from '../../http/fields';
 import type { RouteGroup } from '../../http/route';
 
 const sent = (row: PriceDay) => ({ date: row.day, price: centsToText(row.cents) });
@@ -20,7 +20,7 @@ export const priceRoutes: RouteGroup = {
         const id = /^\d{1,12}$/.test(ctx.id) ? Number(ctx.id) : 0;
         const goods = id > 0 ? await findGoods(ctx.db, id) : undefined;
         if (!goods) return ctx.refuse('商品不存在');
-        const platform = readChoice(ctx.input, 'platform', '商品平台', PLATFORM_CODES);
+        const platform = field(ctx.input, 'platform', choiceField('商品平台', PLATFORM_CODES));
         if (family(platform) !== family(goods.platform)) return ctx.refuse('商品平台信息有误');
         if (goods.status !== 1) return ctx.refuse('商品已下架');
         await recordTodayPrice(ctx.db, goods, ctx.now());

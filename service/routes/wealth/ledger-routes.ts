@@ -1,6 +1,6 @@
 /** The four ledger lists: `user/wealth/balance|coin|integration|contribution`. */
 import { pageObject } from '../../db/paging';
-import { readChoice } from '../../http/fields';
+import { choiceField, field } from '../../http/fields';
 import type { Route, RouteContext } from '../../http/route';
 import { formatTime } from '../../core/time';
 import { LEDGERS, ledgerEntries, ledgerSum, ledgerText, type LedgerKind, type LedgerTab } from '../../wealth/ledger';
@@ -12,7 +12,7 @@ const TAB_KEYS: readonly LedgerTab[] = ['total', 'active', 'frozen'];
 async function listLedger(ctx: RouteContext, kind: LedgerKind) {
   const userId = ctx.requireUser();
   // Ledgers without tabs ignore `type`; the others list one tab, "total" by default.
-  const tab: LedgerTab = kind.tabs ? readChoice(ctx.input, 'type', '明细类型', TAB_KEYS, 'total') : 'total';
+  const tab: LedgerTab = kind.tabs ? field(ctx.input, 'type', choiceField('明细类型', TAB_KEYS, 'total')) : 'total';
   const window = readPage(ctx.input, LEDGER_PAGE_SIZE);
   const { count, rows } = await ledgerEntries(ctx.db, userId, kind.name, tab, window);
   const entries = rows.map((row) => ({

@@ -8,7 +8,7 @@ import { randomCode } from '../../accounts/random-code';
 import { findByTelephone } from '../../accounts/users';
 import { centsToText, textToCents } from '../../core/money';
 import { inTransaction, lockUser, type Db } from '../../db/open';
-import { readChoice, readInt, readText, TELEPHONE } from '../../http/fields';
+import { choiceField, intField, field, TELEPHONE, textField } from '../../http/fields';
 import { Refusal, type Route, type RouteContext } from '../../http/route';
 import { availableBalance } from '../../wealth/ledger';
 import { ONE_PER_DAY_MESSAGE, WITHDRAW_MINIMUM_CENTS, withdrawBlocker } from '../../wealth/withdraw-rules';
@@ -20,14 +20,14 @@ const PAYEE_MAX = 20;
 
 async function check(ctx: RouteContext) {
   const userId = ctx.requireUser();
-  readChoice(ctx.input, 'type', '提现类型', ['balance'] as const);
+  field(ctx.input, 'type', choiceField('提现类型', ['balance'] as const));
   const blocker = await withdrawBlocker(ctx.db, userId, ctx.now());
   return blocker ? ctx.refuse(blocker) : ctx.ok({ balance: centsToText(await availableBalance(ctx.db, userId)), moneyMin: centsToText(WITHDRAW_MINIMUM_CENTS) });
 }
 
 async function select(ctx: RouteContext) {
   const userId = ctx.requireUser();
-  const accountId = readInt(ctx.input, 'account_id', { label: '提现账号', min: 1, optional: true });
+  const accountId = field(ctx.input, 'account_id', intField({ label: '提现账号', min: 1, optional: true }));
   const data: Record<string, unknown> = {
     balance: centsToText(await availableBalance(ctx.db, userId)),
     moneyMin: centsToText(WITHDRAW_MINIMUM_CENTS),
@@ -52,7 +52,7 @@ interface Request {
 
 async function readRequest(ctx: RouteContext): Promise<Request> {
   const types = await withdrawTypes(ctx.db);
-  const code = readChoice(ctx.input, 'type', '提现类型', types.map((t) => t.code));
+  const code = field(ctx.input, 'type', choiceField('提现类型', types.map((t) => t.code)));
   const type = types.find((t) => t.code === code);
   if (!type) throw new Refusal('提现类型无效');
   const cents = textToCents(ctx.input.money);
@@ -60,12 +60,12 @@ async function readRequest(ctx: RouteContext): Promise<Request> {
   if (cents < WITHDRAW_MINIMUM_CENTS) throw new Refusal(`最小提现金额不得低于${centsToText(WITHDRAW_MINIMUM_CENTS)}元`);
   let account: string;
   if (type.offline) {
-    account = readText(ctx.input, 'account', { label: type.account_name, min: 2, max: 64, pattern: /^\S+$/ });
+    account = field(ctx.input, 'account', textField({ label: type.account_name, min: 2, max: 64, pattern: /^\S+$/ }));
   } else {
-    account = readText(ctx.input, 'account', { label: '手机号码', pattern: TELEPHONE });
+    account = field(ctx.input, 'account', textField({ label: '手机号码', pattern: TELEPHONE }));
   }
-  const payee = readText(ctx.input, 'name', { label: '真实姓名', max: PAYEE_MAX, optional: !type.offline });
-  const content = readText(ctx.input, 'content', { label: '提现留言', max: CONTENT_MAX, optional: true, multiline: true });
+  const payee = field(ctx.input, 'name', textField({ label: '真实姓名', max: PAYEE_MAX, optional: !type.offline }));
+  const content = field(ctx.input, 'content', textField({ label: '提现留言', max: CONTENT_MAX, optional: true, multiline: true }));
   return { type, cents, account, payee, content };
 }
 

@@ -15,7 +15,7 @@ export const seedContent: SeedStep = {
       const { id: categoryId } = await db.insertInto('news_categories').values({ name: c.name, sort_order: order }).returning('id').executeTakeFirstOrThrow();
       let at = now - rng.int(1, 48) * HOUR_MS;
       for (const title of c.titles) {
-        await db.insertInto('news').values({ category_id: categoryId, title, content: articleHtml(title, index, `${STATIC_MARK}banner/news-${index + 1}.svg`), published_at: at }).execute();
+        await db.insertInto('news').values({ category_id: categoryId, title, content: articleHtml(title, `${STATIC_MARK}banner/news-${index + 1}.svg`), published_at: at }).execute();
         at -= rng.int(1, 6) * DAY_MS + rng.int(0, 23) * HOUR_MS;
         index += 1;
       }

@@ -13,14 +13,38 @@ export interface SwitchChange {
   value: 0 | 1;
 }
 
-/** Keyboard kind of an input, by field type: digits for verification codes. */
-export type InputKind = 'text' | 'numeric' | 'password';
+/**
+ * What a text field holds, as far as the phone's keyboard and its autofill
+ * care: a telephone number, an e-mail address, an amount, a texted code, the
+ * password in use or a new one. Plain text otherwise.
+ */
+export type Keyboard = 'text' | 'tel' | 'email' | 'decimal' | 'code' | 'current-password' | 'new-password';
 
-/** The keyboard an input of this field type asks for. */
-export function inputKindOf(type: EnterType | 'text' | 'password'): InputKind {
-  if (type === 'sms') return 'numeric';
-  if (type === 'password') return 'password';
-  return 'text';
+/** The input's attributes that pick the keyboard and what autofill offers. */
+export interface KeyboardAttributes {
+  type: 'text' | 'tel' | 'email' | 'password';
+  inputmode: 'text' | 'tel' | 'email' | 'decimal' | 'numeric';
+  autocomplete: string;
+}
+
+const KEYBOARDS: Record<Keyboard, KeyboardAttributes> = {
+  text: { type: 'text', inputmode: 'text', autocomplete: 'off' },
+  tel: { type: 'tel', inputmode: 'tel', autocomplete: 'tel' },
+  email: { type: 'email', inputmode: 'email', autocomplete: 'email' },
+  decimal: { type: 'text', inputmode: 'decimal', autocomplete: 'off' },
+  code: { type: 'text', inputmode: 'numeric', autocomplete: 'one-time-code' },
+  'current-password': { type: 'password', inputmode: 'text', autocomplete: 'current-password' },
+  'new-password': { type: 'password', inputmode: 'text', autocomplete: 'new-password' },
+};
+
+/**
+ * The attributes of a field: the keyboard it names, else the one its type
+ * implies (a code for the SMS line, the password in use for a password).
+ * A password shown in clear keeps its autofill but is typed as text.
+ */
+export function keyboardOf(type: EnterType | 'text' | 'password', keyboard: Keyboard | undefined, shown = false): KeyboardAttributes {
+  const chosen = KEYBOARDS[keyboard ?? (type === 'sms' ? 'code' : type === 'password' ? 'current-password' : 'text')];
+  return shown && chosen.type === 'password' ? { ...chosen, type: 'text' } : chosen;
 }
 
 /**

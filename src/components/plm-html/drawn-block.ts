@@ -10,13 +10,17 @@ export interface DrawnBlock {
   look: string;
   style: Record<string, string>;
   entries: { key: number; entry: HtmlEntry }[];
+  /** A list item's number or bullet, drawn before its first line; empty for other blocks. */
+  marker: string;
+  /** How deep a list item's list is nested; 0 for other blocks. */
+  level: number;
 }
 
 /**
  * Looks by tag name as written: only the lower-case names have their own
  * look, so a heading written in capitals looks like any other block.
  */
-const LOOKS = new Set(['h1', 'h2', 'h3', 'p']);
+const LOOKS = new Set(['h1', 'h2', 'h3', 'p', 'li']);
 const lookOf = (tag: string) => (LOOKS.has(tag) ? `plm-html-${tag}` : 'plm-html-other');
 
 /** An empty or blank line shows nothing (and would be a button without a name). */
@@ -29,6 +33,8 @@ export function drawnBlocks(nodes: readonly HtmlNode[], first: number): DrawnBlo
     look: lookOf(node.tag),
     style: styleObject(node.style),
     entries: node.content.flatMap((entry, key) => (shows(entry) ? [{ key, entry }] : [])),
+    marker: node.list?.marker ?? '',
+    level: node.list?.level ?? 0,
   }));
 }
 

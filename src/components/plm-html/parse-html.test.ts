@@ -5,6 +5,7 @@ import { safeStyle } from './safe-style';
 const text = (...lines: string[]) => lines.map((line) => ({ text: line }));
 const picture = (image: string, width = 710, height = 710, heightGiven = false) => ({ image, width, height, heightGiven });
 const node = (tag: string, content: HtmlNode['content'], style = ''): HtmlNode => ({ tag, style, content });
+const item = (marker: string, content: HtmlNode['content'], level = 1): HtmlNode => ({ tag: 'li', style: '', content, list: { marker, level } });
 
 describe('parseHtml', () => {
   it.each<[string, string, HtmlNode[]]>([
@@ -14,7 +15,7 @@ describe('parseHtml', () => {
     ['a heading in capitals keeps its name as written', '<H1>标题</H1>', [node('H1', text('标题'))]],
     ['six spaces inside a text become two', '<p>a      b</p>', [node('p', text('a  b'))]],
     ['line feeds, carriage returns and tabs go', '<p>\ta\r\nb\n</p>', [node('p', text('ab'))]],
-    ['text, lists and tables outside blocks are dropped', '前言<ul><li>项</li></ul><table><tr><td>格</td></tr></table><h2>正文</h2>', [node('h2', text('正文'))]],
+    ['text and tables outside blocks are dropped', '前言<table><tr><td>格</td></tr></table><h2>正文</h2>', [node('h2', text('正文'))]],
     ['a picture with its own width and no height', '<p><img src="https://a.test/1.png" width="300"></p>', [node('p', [picture('https://a.test/1.png', 300, 710)])]],
     ['a picture with width and height', '<p><img width="320" height="180" src="https://a.test/1.png" /></p>', [node('p', [picture('https://a.test/1.png', 320, 180, true)])]],
     ['a percentage width is of the column', '<p><img src="https://a.test/1.png" width="50%"></p>', [node('p', [picture('https://a.test/1.png', 355, 710)])]],
@@ -48,6 +49,18 @@ describe('parseHtml', () => {
     ['deliberately: a block holding only blank text gives no node', '<p> </p><div></div><p>有</p>', [node('p', text('有'))]],
     ['deliberately: a "<" that opens no tag is text', '<p>1 < 2</p>', [node('p', text('1 < 2'))]],
   ])('%s', (_case, html, nodes) => {
+    expect(parseHtml(html)).toEqual(nodes);
+  });
+
+  it.each<[string, string, HtmlNode[]]>([
+    ['an ordered list: each item a line with its number', '<h3>要点</h3><ol><li>领券</li><li>下单<br>确认收货</li></ol>', [node('h3', text('要点')), item('1.', text('领券')), item('2.', text('下单', '确认收货'))]],
+    ['an unordered list: each item with a bullet', '<ul><li>淘宝</li><li>京东</li></ul>', [item('•', text('淘宝')), item('•', text('京东'))]],
+    ['a list counts from its start', '<ol start="3"><li>三</li><li>四</li></ol>', [item('3.', text('三')), item('4.', text('四'))]],
+    ['an item left open is closed by the next one and by the list', '<ol><li>一<li>二</ol><p>后</p>', [item('1.', text('一')), item('2.', text('二')), node('p', text('后'))]],
+    ['a nested list counts apart, one level deeper, and the outer one goes on', '<ol><li>甲<ul><li>子</li></ul></li><li>乙</li></ol>', [item('1.', text('甲')), item('•', text('子'), 2), item('2.', text('乙'))]],
+    ['a list inside a block splits it, and the block goes on', '<div>前<ul><li>项</li></ul>后</div>', [node('div', text('前')), item('•', text('项')), node('div', text('后'))]],
+    ['a block inside an item: only the first part carries the number', '<ol><li>前<p>段</p>后</li></ol>', [item('1.', text('前')), node('p', text('段')), node('li', text('后'))]],
+  ])('lists: %s', (_case, html, nodes) => {
     expect(parseHtml(html)).toEqual(nodes);
   });
 

@@ -12,8 +12,11 @@
  *   `<BR />`) and pictures, each where it stands;
  * - the block's style: the first style attribute within it (its own first),
  *   reduced to the allowed declarations (see `safe-style.ts`);
+ * - list items (`li`), each a block of its own that carries its number
+ *   ("1.", counted per list, from the list's `start`) or its bullet ("•"),
+ *   and how deep its list is nested;
  * - character references, decoded.
- * Everything else is dropped: text outside blocks, lists and tables outside
+ * Everything else is dropped: text outside blocks and lists, tables outside
  * blocks, comments, and the whole contents of script, style and similar
  * elements.
  *
@@ -38,17 +41,27 @@ export interface TextEntry {
 
 export type HtmlEntry = TextEntry | ImageEntry;
 
+/** What a list item shows before its first line, and how deep its list is nested (1 for a list in no list). */
+export interface ListMark {
+  marker: string;
+  level: number;
+}
+
 export interface HtmlNode {
   /** The block's tag name as written in its closing tag (its opening tag when unclosed). */
   tag: string;
   /** The allowed declarations of the block's first style attribute, or empty. */
   style: string;
   content: HtmlEntry[];
+  /** Only on the first node of a list item. */
+  list?: ListMark;
 }
 
 export const isImage = (entry: HtmlEntry): entry is ImageEntry => 'image' in entry;
 
 const BLOCK = /^(div|p|h1|h2|h3)/i;
+const LISTS = new Set(['ol', 'ul']);
+const BULLET = '•';
 /** Elements whose contents are never text for the reader. */
 const HIDDEN = new Set(['script', 'style', 'template', 'noscript', 'iframe', 'object', 'textarea', 'title', 'xmp', 'svg', 'math', 'head', 'select']);
 const NAME = /[A-Za-z][A-Za-z0-9-]*/y;
@@ -65,6 +78,16 @@ interface OpenBlock {
   styled: boolean;
   content: HtmlEntry[];
   line: string[];
+  /** A list item's mark, until its first node is handed over. */
+  list?: ListMark;
+}
+
+/** A list being read: whether it counts, the last number given, and how many blocks were open when it began. */
+interface OpenList {
+  name: string;
+  ordered: boolean;
+  count: number;
+  depth: number;
 }
 
 /** Reads the tag that starts at `<` (index `at`); null when it is not a tag. */
@@ -116,6 +139,7 @@ export function createHtmlParser(html: unknown): HtmlParser {
   let nodes: HtmlNode[] = [];
   let done = false;
   const stack: OpenBlock[] = [];
+  const lists: OpenList[] = [];
   const top = (): OpenBlock | undefined => stack[stack.length - 1];
   /** How many blocks of each (lower-case) name are open. */
   const opened = new Map<string, number>();
@@ -141,7 +165,30 @@ export function createHtmlParser(html: unknown): HtmlParser {
     endLine(block, false);
     const content = block.content;
     block.content = [];
-    if (content.some((entry) => isImage(entry) || entry.text.trim() !== '')) nodes.push({ tag, style: block.style, content });
+    if (!content.some((entry) => isImage(entry) || entry.text.trim() !== '')) return;
+    nodes.push(block.list ? { tag, style: block.style, content, list: block.list } : { tag, style: block.style, content });
+    // A block nested in the item splits it: only the item's first node carries the number.
+    block.list = undefined;
+  };
+  /** Closes, and hands over, every block opened after the first `depth` ones. */
+  const closeTo = (depth: number) => {
+    while (stack.length > depth) {
+      const open = pop();
+      emit(open, open.name);
+    }
+  };
+  /** A list item opens: it closes an item of the same list still open, and takes the list's next number. */
+  const openItem = (name: string, style: string | undefined) => {
+    const list = lists[lists.length - 1];
+    if (list) {
+      const open = stack.findIndex((block, at) => at >= list.depth && block.name.toLowerCase() === 'li');
+      if (open >= 0) closeTo(open);
+    }
+    const block = top();
+    if (block) emit(block, block.name);
+    const count = list ? (list.count += 1) : 0;
+    const marker = list?.ordered ? `${count}.` : BULLET;
+    push({ name, style: safeStyle(style ?? ''), styled: style !== undefined, content: [], line: [], list: { marker, level: Math.max(lists.length, 1) } });
   };
 
   let index = 0;
@@ -174,6 +221,14 @@ export function createHtmlParser(html: unknown): HtmlParser {
     index = tag.end;
     const lower = tag.name.toLowerCase();
     const block = top();
+    if (tag.closing && LISTS.has(lower)) {
+      const at = lists.map((list) => list.name).lastIndexOf(lower);
+      if (at >= 0) {
+        closeTo(lists[at].depth);
+        lists.length = at;
+      }
+      return;
+    }
     if (tag.closing) {
       // Most closing tags are of inline elements, never on the stack; looking is then skipped.
       if (!opened.get(lower)) return;
@@ -191,6 +246,17 @@ export function createHtmlParser(html: unknown): HtmlParser {
       return;
     }
     const attributes = attributesOf(tag.rest);
+    if (LISTS.has(lower)) {
+      if (tag.selfClosing) return;
+      const start = Number.parseInt(attributes.get('start') ?? '', 10);
+      lists.push({ name: lower, ordered: lower === 'ol', count: Number.isFinite(start) ? start - 1 : 0, depth: stack.length });
+      return;
+    }
+    if (lower === 'li') {
+      openItem(tag.name, attributes.get('style'));
+      if (tag.selfClosing) emit(pop(), tag.name);
+      return;
+    }
     if (BLOCK.test(lower)) {
       if (block) emit(block, block.name);
       const style = attributes.get('style');

@@ -47,7 +47,8 @@ describe('goods card rules', () => {
     ['an equal market price is not struck through', { price_market: '39.90', price_show: '39.90' }, { market: null }],
     ['a higher market price is struck through as received', { price_market: '59.90', price_show: '39.90' }, { market: '59.90' }],
     ['markets are compared as decimals, not as texts', { price_market: '100.00', price_show: '99.00' }, { market: '100.00' }],
-    ['a Vipshop item shows its discount text, even empty', { platform: 'weipinhui', coupon_info: '' }, { discount: '' }],
+    ['a Vipshop item shows its discount text', { platform: 'weipinhui', coupon_info: '8.5折' }, { discount: '8.5折' }],
+    ['a Vipshop item without discount text shows no badge', { platform: 'weipinhui', coupon_info: '' }, { discount: null }],
     ['other platforms show no discount badge', { platform: 'jingdong', coupon_info: '满99减10' }, { discount: null }],
     ['a zero rebate is zero', { price_return: '0.00' }, { rebate: '0.00', rebateZero: true, rebatePositive: false }],
     ['a missing rebate is neither zero nor positive', { price_return: undefined }, { rebate: '', rebateZero: false, rebatePositive: false }],
@@ -129,11 +130,6 @@ describe('PlmGoodsRow', () => {
     expect(icon.attributes('src')).toBe('/static/shop/icon-undefined.png');
   });
 
-  it('shows a Vipshop item with an empty discount as an empty badge', () => {
-    const { wrapper } = mountCard(PlmGoodsRow, goods({ platform: 'weipinhui', coupon_info: '' }));
-    expect(wrapper.find('.badge-discount').exists()).toBe(true);
-    expect(wrapper.find('.badge-discount').text()).toBe('');
-  });
 });
 
 describe('the price with the coupon taken off', () => {

@@ -34,7 +34,7 @@ export interface GoodsBadges {
   coupon: string | null;
   /** The empty spacer that stands in for a coupon badge. */
   spacer: boolean;
-  /** Vipshop's discount badge text, or null on other platforms. */
+  /** Vipshop's discount badge text, or null on other platforms and when Vipshop sends none. */
   discount: string | null;
   /** The struck-through reference price, or null. */
   market: string | null;
@@ -55,7 +55,7 @@ export function goodsBadges(record: GoodsSummary): GoodsBadges {
   return {
     coupon: coupon > 0 ? `${shown(record.coupon_value)}元` : null,
     spacer: coupon <= 0,
-    discount: record.platform === 'weipinhui' ? shown(record.coupon_info) : null,
+    discount: record.platform === 'weipinhui' && shown(record.coupon_info) !== '' ? shown(record.coupon_info) : null,
     market: market > price ? shown(record.price_market) : null,
     price: shown(record.price_show),
     couponTaken: Number(record.coupon_taken) === 1,

@@ -26,4 +26,20 @@ describe('PlmState', () => {
     expect(state.get('[role="status"]').attributes('aria-busy')).toBe('true');
     expect(state.text()).toBe('加载中');
   });
+
+  it.each<{ case: string; props: { kind: 'empty' | 'failure'; text?: string }; picture: string }>([
+    { case: 'an empty list', props: { kind: 'empty' }, picture: 'empty' },
+    { case: 'no answer', props: { kind: 'failure', text: '网络不给力，请稍后再试' }, picture: 'offline' },
+    { case: 'a refusal', props: { kind: 'failure', text: '请先登录' }, picture: 'refused' },
+  ])('draws its own picture for $case', ({ props, picture }) => {
+    const state = mount(PlmState, { props });
+    expect(state.get('svg').classes()).toContain(`plm-state-picture-${picture}`);
+  });
+
+  it('offers the next step of an empty state when it is named, and emits next', async () => {
+    const state = mount(PlmState, { props: { kind: 'empty', text: '暂无订单', nextText: '去逛逛' } });
+    await state.get('button').trigger('click');
+    expect(state.get('button').text()).toBe('去逛逛');
+    expect(state.emitted('next')).toHaveLength(1);
+  });
 });

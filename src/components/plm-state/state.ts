@@ -1,5 +1,10 @@
 /** The states a screen shows before it has something to draw, and their texts. */
+import { NO_ANSWER_TEXT } from '@/shared/no-answer';
+
 export type StateKind = 'loading' | 'empty' | 'failure';
+
+/** The drawing above a state's text: nothing to show, no answer, or a refusal. */
+export type StatePicture = 'empty' | 'offline' | 'refused';
 
 /** What a screen or list shows for an answer that holds nothing. */
 export const EMPTY_TEXT = '暂无数据';
@@ -14,3 +19,9 @@ export type LoadState = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failu
  * skeleton for the first page, the empty text, or the first page's failure.
  */
 export type ListView = { kind: 'ready' } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'failure'; reason: string };
+
+/** The drawing of a state: a failure without an answer is told apart from a refusal by its reason. */
+export function statePicture(kind: Exclude<StateKind, 'loading'>, reason: string): StatePicture {
+  if (kind === 'empty') return 'empty';
+  return reason === NO_ANSWER_TEXT ? 'offline' : 'refused';
+}

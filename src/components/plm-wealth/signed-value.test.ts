@@ -7,7 +7,7 @@ describe('ledger value line', () => {
   it.each<[string, LedgerEntry, string]>([
     ['a withdrawal from the balance', { money: '-20.00' }, '-￥20.00'],
     ['a rebate', { money: '15.50' }, '+￥15.50'],
-    ['a zero amount', { money: '0.00' }, ' ￥0.00'],
+    ['a zero amount, without a sign', { money: '0.00' }, '￥0.00'],
     ['coins', { coin: '30' }, '+30枚'],
     ['points taken', { integration: '-5' }, '-5分'],
     ['contribution', { contribution: 2 }, '+2点'],
@@ -15,7 +15,7 @@ describe('ledger value line', () => {
     ['a text that reads as no number', { money: 'abc' }, '-￥abc'],
     ['digits kept as sent, no rounding', { money: '0.005' }, '+￥0.005'],
     ['a thousands comma kept', { money: '-1,200.00' }, '-￥1,200.00'],
-    ['a zero in another spelling', { coin: '-0.0' }, ' 0.0枚'],
+    ['a zero in another spelling', { coin: '-0.0' }, '0.0枚'],
     ['no value field', { title: '签到' }, ''],
     ['an empty value skipped for the next field', { money: '', coin: '3' }, '+3枚'],
   ])('%s', (_, entry, line) => {
@@ -27,7 +27,7 @@ describe('the accounts screen reverses the sign', () => {
   it.each([
     ['100.00', '-￥100.00'],
     ['-100.00', '+￥100.00'],
-    ['0.00', ' ￥0.00'],
+    ['0.00', '￥0.00'],
     [undefined, ''],
     [null, ''],
   ])('money %s shows %j', (money, line) => {
@@ -39,7 +39,7 @@ describe('the accounts screen reverses the sign', () => {
     ['5', true, '-'],
     ['-5', false, '-'],
     ['-5', true, '+'],
-    ['0', true, ' '],
+    ['0', true, ''],
   ] as const)('%s reversed=%s gives %j', (value, reversed, sign) => {
     expect(signOf(value, reversed)).toBe(sign);
   });

@@ -8,15 +8,16 @@ import type { LedgerEntry } from '@/shared/answers';
 import { signum } from './decimal';
 import { textOf } from '@/shared/values';
 
-export type Sign = ' ' | '+' | '-';
+export type Sign = '' | '+' | '-';
 
 /**
- * " " for zero, "+" above and "-" below it; a text that does not read as a
- * number counts as below. `reversed` swaps "+" and "-".
+ * No sign for zero (a blank in its place would shift the amount out of line
+ * with the others), "+" above and "-" below it; a text that does not read as
+ * a number counts as below. `reversed` swaps "+" and "-".
  */
 export function signOf(value: unknown, reversed = false): Sign {
   const s = signum(value) ?? -1;
-  if (s === 0) return ' ';
+  if (s === 0) return '';
   return (s > 0) !== reversed ? '+' : '-';
 }
 
@@ -33,7 +34,7 @@ const VALUE_FIELDS = [
   ['contribution', (m: string) => `${m}点`],
 ] as const;
 
-/** The ledger row's value line: "+￥15.50", "-5分", " 0枚"; empty when the entry carries no value. */
+/** The ledger row's value line: "+￥15.50", "-5分", "0枚"; empty when the entry carries no value. */
 export function ledgerValueLine(entry: LedgerEntry): string {
   for (const [field, write] of VALUE_FIELDS) {
     const value = textOf(entry[field]);

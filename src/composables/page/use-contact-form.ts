@@ -92,5 +92,17 @@ export function useContactForm() {
 
   onLoad(() => loadTypes());
 
-  return { state: load.state, types, fields, channels: channelLines(plm.settings.customerService), choose: (code: string) => (fields.type = code), submit, reloadTypes: loadTypes };
+  /** The phone tells that it copied; the screen adds nothing of its own. */
+  const copyChannel = (value: string) => plm.helper.copyText(value);
+
+  return {
+    state: load.state,
+    types,
+    fields,
+    channels: channelLines(plm.settings.customerService),
+    choose: (code: string) => (fields.type = code),
+    submit,
+    reloadTypes: loadTypes,
+    copyChannel,
+  };
 }

@@ -7,6 +7,7 @@ import { onLoad } from '@/app/page-lifecycle';
 import type { GoodsSummary, SearchRecord } from '@/shared/answers';
 import { usePagedList, type PagedList } from '@/composables/use-paged-list';
 import { GOODS_RECORDS, type GoodsRecordKind, type GoodsRecordScreen } from './goods-records';
+import { useGoShopping } from './use-go-shopping';
 
 export type GoodsRecordEntry = GoodsSummary | SearchRecord;
 
@@ -15,6 +16,8 @@ export interface GoodsRecord {
   list: PagedList<GoodsRecordEntry, { title: string }>;
   /** Asks the screen's question; on confirm wipes the record and reloads page 1. */
   cleanList: () => void;
+  /** The empty list's next step: the front page. */
+  goShopping: () => void;
 }
 
 const entryKey = (entry: GoodsRecordEntry): string | undefined => {
@@ -51,5 +54,5 @@ export function useGoodsRecord(kind: GoodsRecordKind): GoodsRecord {
     list.reload();
   });
 
-  return { screen, list, cleanList };
+  return { screen, list, cleanList, goShopping: useGoShopping() };
 }

@@ -13,6 +13,7 @@ import { textOf } from '@/shared/values';
 import type { OrderRecord } from '@/shared/answers';
 import { DELAY_NOTICE, orderTotal, ordersRoute, type OrderTotal } from './orders';
 import { RECORD_LIST, takeTitle } from './record-list';
+import { useGoShopping } from './use-go-shopping';
 
 interface OrdersExtra {
   title: string;
@@ -28,6 +29,8 @@ export interface Orders {
   /** The service's sums; null until an answer with a page brings them. */
   total: ShallowRef<OrderTotal | null>;
   switchTab: (key: string) => void;
+  /** The empty list's next step: the front page. */
+  goShopping: () => void;
 }
 
 export function useOrders(): Orders {
@@ -66,6 +69,7 @@ export function useOrders(): Orders {
   });
 
   return {
+    goShopping: useGoShopping(),
     list,
     title,
     tabs,

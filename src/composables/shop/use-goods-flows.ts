@@ -40,6 +40,7 @@ export function useGoodsFlows(state: GoodsDetailState) {
     title: '温馨提示',
     content: '请留意价格优惠，如发现恢复原价，请重试或选购别的商品！',
     button: '不再提示',
+    goOn: '知道了',
     type: 'none',
     show: false,
   });
@@ -158,6 +159,12 @@ export function useGoodsFlows(state: GoodsDetailState) {
     state.savePriceAlertOff();
   }
 
+  /** Carries on with the tap and leaves the alert on, so the next tap asks again. */
+  function onModalPriceGoOn(type: string): void {
+    modelPrice.show = false;
+    onTextExec(type);
+  }
+
   function onModalPriceCancel(): void {
     modelPrice.show = false;
   }
@@ -188,6 +195,7 @@ export function useGoodsFlows(state: GoodsDetailState) {
     onTextClick,
     onTextExec,
     onModalPriceConfirm,
+    onModalPriceGoOn,
     onModalPriceCancel,
     onModalOauthConfirm,
     onModalOauthCancel,

@@ -26,7 +26,7 @@ describe('readTaskGroups', () => {
   it('reads broken groups and tasks as empty, never failing', () => {
     expect(readTaskGroups([null, { name: 5, list: 'x' }, { list: [7, { title: '签到' }] }])).toEqual([
       { name: '5', list: [] },
-      { name: '', list: [{ task_id: '', title: '签到', gain: '', done: false, message: '' }] },
+      { name: '', list: [{ task_id: '', title: '签到', gain: '', done: false, message: '', kind: null }] },
     ]);
     expect(readTaskGroups('tasks')).toEqual([]);
   });

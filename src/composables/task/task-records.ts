@@ -2,10 +2,10 @@
  * The task center's records read into sound shapes, and the state each
  * task shows at the right end of its row.
  */
-import type { Task } from '@/components/plm-task/task';
+import { taskKindOf, type Task } from '@/components/plm-task/task';
 import { isRecord, textOf } from '@/shared/values';
 
-export { taskState, UNDONE_TEXT, type Task, type TaskState } from '@/components/plm-task/task';
+export { taskState, UNDONE_TEXT, type Task, type TaskKind, type TaskState } from '@/components/plm-task/task';
 
 export interface TaskGroup {
   name: string;
@@ -22,6 +22,7 @@ export function readTaskGroups(value: unknown): TaskGroup[] {
       gain: textOf(task.gain),
       done: Number(task.status) === 1,
       message: textOf(task.message),
+      kind: taskKindOf(task.kind),
     })),
   }));
 }

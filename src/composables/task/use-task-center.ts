@@ -7,10 +7,14 @@
 import { computed, ref, shallowRef } from 'vue';
 import { onLoad, onPullDownRefresh, onShow } from '@/app/page-lifecycle';
 import { useNavigation, usePlm } from '@/app/use-plm';
+import { FIRST_PAGE, routeTo } from '@/app/routes';
 import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/composables/screen-texts';
+import { throughLoginGate } from '@/composables/user/login-gate';
 import { textOf } from '@/shared/values';
 import type { TaskCenterAnswer } from '@/shared/answers';
-import { readTaskGroups, type TaskGroup } from './task-records';
+import { readTaskGroups, type Task, type TaskGroup } from './task-records';
+
+const INVITE_CODE_ROUTE = routeTo('user/invite/code');
 
 /** What the screen shows while it has no tasks: the first answer on its way, or why none came. */
 export type TaskView = { kind: 'ready' } | { kind: 'loading' } | { kind: 'failure'; reason: string };
@@ -57,6 +61,24 @@ export function useTaskCenter() {
     execData();
   }
 
+  /** Signs in from the row: the answer says how it went, with the reward when it was earned. */
+  function signIn(task: Task): void {
+    plm.http.post<unknown>('user/behavior', { type: 'sign' }, (answer) => {
+      const message = textOf(answer.message);
+      plm.messages.toast(answer.status === 1 && task.gain ? `${message} ${task.gain}`.trim() : message);
+      refresh();
+    });
+  }
+
+  /** A task row opens where its task is done: goods are shared and bought from the front page. */
+  function openTask(task: Task): void {
+    if (task.kind === 'share' || task.kind === 'order') return navigation.switchTab(FIRST_PAGE);
+    throughLoginGate(plm, navigation, plm.globalData.userId > 0, () => {
+      if (task.kind === 'sign') signIn(task);
+      else if (task.kind === 'invite') navigation.navigateTo(INVITE_CODE_ROUTE);
+    });
+  }
+
   onLoad(() => execData());
   onShow(() => execData());
   onPullDownRefresh(refresh);
@@ -66,5 +88,5 @@ export function useTaskCenter() {
     return failure.value ? { kind: 'failure', reason: failure.value } : { kind: 'loading' };
   });
 
-  return { taskList, loading, view, refresh };
+  return { taskList, loading, view, refresh, openTask };
 }

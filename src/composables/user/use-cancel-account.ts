@@ -1,12 +1,15 @@
 /**
  * Cancel account: the account's number, a text-message code and the
- * password. The service deletes the account and all that hangs on it.
+ * password. The service deletes the account and all that hangs on it, so
+ * the user is asked once more before anything is sent.
  */
 import { reactive } from 'vue';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { cancelFailure } from './account-checks';
 import { useFormSend } from './use-form-send';
 import { useSmsLink } from './use-sms-link';
+
+const CANCEL_QUESTION = { title: '提示', content: '注销后账号将无法恢复，确定注销吗？', confirmText: '确定注销', cancelText: '取消' };
 
 export function useCancelAccount() {
   const plm = usePlm();
@@ -17,7 +20,10 @@ export function useCancelAccount() {
   function submit(): void {
     const failed = cancelFailure(form);
     if (failed) return plm.messages.alert(failed);
-    send('user/cancel', { telephone: form.telephone, verify_code: form.verify_code, password: form.password }, () => navigation.navigateBack());
+    const sent = { telephone: form.telephone, verify_code: form.verify_code, password: form.password };
+    plm.messages.confirm(CANCEL_QUESTION, (confirmed) => {
+      if (confirmed) send('user/cancel', sent, () => navigation.navigateBack());
+    });
   }
 
   const sms = useSmsLink(() => ({ verifyType: 'forget', telephone: form.telephone, inviteCode: '' }));

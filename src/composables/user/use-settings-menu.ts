@@ -25,7 +25,7 @@ export function useSettingsMenu() {
 
   /** A line's id is the route it opens. */
   function open(route: string): void {
-    throughLoginGate(plm, login.value, () => navigation.navigateTo(route));
+    throughLoginGate(plm, navigation, login.value, () => navigation.navigateTo(route));
   }
 
   return { login, open };

@@ -66,7 +66,7 @@ export function useUserCenter() {
   }
 
   function gated(route: string | undefined): void {
-    if (route) throughLoginGate(plm, login.value, () => open(route));
+    if (route) throughLoginGate(plm, navigation, login.value, () => open(route));
   }
 
   /** A message box whose closing moves the screen on. */

@@ -13,6 +13,7 @@ import { useNavigation, usePlm } from '@/app/use-plm';
 import { NO_ANSWER_TEXT } from '@/composables/screen-texts';
 import { useLoadState } from '@/composables/use-load-state';
 import type { WithdrawChoices } from '@/shared/answers';
+import type { Keyboard } from '@/components/plm-form/field-types';
 import { textOf } from '@/shared/values';
 import { amountOptions, storedAccount, typeOptions } from './withdraw-choices';
 import { withdrawProblem } from './withdraw-checks';
@@ -55,6 +56,8 @@ export function useWithdrawForm() {
   });
 
   const typeList = computed(() => typeOptions(types.value));
+  /** The account field's keyboard, from what the chosen type says the account is. */
+  const accountKeyboard = computed<Keyboard>(() => (label.value.includes('手机') ? 'tel' : label.value.includes('邮箱') ? 'email' : 'text'));
   const amountList = computed(() => amountOptions(moneys.value, balance.value));
   const buttonText = computed(() => BUTTON_TEXT[loading.value]);
   const wechat = plm.settings.customerService.find((channel) => channel.name === '微信')?.value ?? '';
@@ -173,6 +176,7 @@ export function useWithdrawForm() {
     minimum,
     label,
     place,
+    accountKeyboard,
     loading,
     typeList,
     amountList,

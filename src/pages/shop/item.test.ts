@@ -198,7 +198,7 @@ describe('goods detail: buttons and the price alert', () => {
     expect(requests(p, 'shop/word')).toHaveLength(0);
     expect(p.wrapper.find('.goods-item-price-alert .plm-modal-content').text()).toBe('请留意价格优惠，如发现恢复原价，请重试或选购别的商品！');
 
-    await tap(p, '.goods-item-price-alert .plm-modal-button');
+    await tap(p, '.goods-item-price-alert .plm-modal-button', '不再提示');
     expect(p.wrapper.find('.goods-item-price-alert .plm-modal-box').exists()).toBe(false);
     expect(requests(p, 'shop/word')).toHaveLength(1);
     expect(requests(p, 'user/setting/save')[0].request.data).toEqual({ 'shopping-price-alert': 0 });
@@ -209,12 +209,26 @@ describe('goods detail: buttons and the price alert', () => {
     expect(p.wrapper.find('.goods-item-price-alert .plm-modal-box').exists()).toBe(false);
   });
 
+  it('with the alert on, "知道了" copies and leaves the alert on, so the next tap asks again', async () => {
+    const p = await open(detail({}, { setting: { 'shopping-price-alert': '1' } }));
+    p.t.platform.respond('GET shop/word/501', copyAnswer());
+    await tap(p, '.plm-goods-action-button', '复制文案');
+    await tap(p, '.goods-item-price-alert .plm-modal-button', '知道了');
+    expect(requests(p, 'shop/word')).toHaveLength(1);
+    expect(p.t.platform.memory.device.clipboard).toBe('毛巾三条装 券后仅需14.90元');
+    expect(requests(p, 'user/setting/save')).toHaveLength(0);
+
+    await tap(p, '.plm-goods-action-button', '复制文案');
+    expect(requests(p, 'shop/word')).toHaveLength(1);
+    expect(p.wrapper.find('.goods-item-price-alert .plm-modal-box').exists()).toBe(true);
+  });
+
   it('keeps a visitor\'s "不再提示" on the phone and sends it once a detail screen opens logged in', async () => {
     const visitor = await open(detail({}, { setting: { 'shopping-price-alert': 1 } }));
     visitor.t.platform.respond('GET shop/word/501', copyAnswer());
     visitor.t.platform.respond('POST user/setting/save', refused('请先登录'));
     await tap(visitor, '.plm-goods-action-button', '复制文案');
-    await tap(visitor, '.goods-item-price-alert .plm-modal-button');
+    await tap(visitor, '.goods-item-price-alert .plm-modal-button', '不再提示');
     expect(visitor.t.platform.memory.store.value('price_alert_off')).toBe(1);
 
     const openWith = async (userId: number) => {

@@ -2,13 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, drivePage, failure, mountPage, refused, silence, type DrivenPage, type HttpAnswer } from '../../../tests/support';
 import TaskCenter from './task.vue';
 
-const task = (id: number, title: string, fields: { gain?: string; status?: number; message?: string } = {}) => ({ task_id: id, title, gain: '', status: 0, message: '', ...fields });
+const task = (id: number, title: string, fields: { gain?: string; status?: number; message?: string; kind?: string } = {}) => ({ task_id: id, title, gain: '', status: 0, message: '', ...fields });
 const center = (tasks: ReturnType<typeof task>[]) => answer({ title: '任务中心', tasks: [{ name: '每日任务', list: tasks }] });
 const SIGN_UNDONE = center([task(1, '每日签到', { gain: '+10金币' })]);
 const SIGN_DONE = center([task(1, '每日签到', { gain: '+10金币', status: 1, message: '今日已签到' })]);
 
 async function open(...answers: HttpAnswer[]) {
-  const page = drivePage(mountPage(TaskCenter, { route: '/pages/task/task' }));
+  return openAs(0, ...answers);
+}
+
+async function openAs(userId: number, ...answers: HttpAnswer[]) {
+  const page = drivePage(mountPage(TaskCenter, { route: '/pages/task/task', plmOptions: { globalData: { userId } } }));
   page.t.platform.respond('GET task', ...answers);
   await page.open();
   return page;
@@ -105,5 +109,51 @@ describe('task center', () => {
   it('shows a task without gain without blue text', async () => {
     const page = await open(center([task(5, '绑定淘宝账号', { status: 1 })]));
     expect(page.wrapper.find('.plm-task-gain').exists()).toBe(false);
+  });
+
+  describe('a task row of a kind the app can open', () => {
+    const KINDS = center([
+      task(1, '每日签到', { gain: '+10金币', kind: 'sign' }),
+      task(2, '分享商品', { kind: 'share' }),
+      task(3, '完成首笔订单', { kind: 'order' }),
+      task(4, '邀请首位好友', { kind: 'invite' }),
+      task(5, '上传个人头像', { kind: '' }),
+      task(6, '完成首次提现', { kind: 'withdraw-later' }),
+    ]);
+    const row = (page: DrivenPage, title: string) => page.wrapper.findAll('.plm-task-row').find((r) => r.text().includes(title))!;
+
+    it('is a button with the arrow; a task of no kind, or one the app does not know, is plain text without it', async () => {
+      const page = await openAs(1, KINDS);
+      const drawn = page.wrapper.findAll('.plm-task-row').map((r) => [r.element.tagName, r.find('img.plm-task-arrow').exists()]);
+      expect(drawn).toEqual([...Array(4).fill(['BUTTON', true]), ['DIV', false], ['DIV', false]]);
+    });
+
+    it.each([
+      { title: '分享商品', opened: 'switchTab /pages/home/home' },
+      { title: '完成首笔订单', opened: 'switchTab /pages/home/home' },
+      { title: '邀请首位好友', opened: 'navigateTo /pages/user/invite/code' },
+    ])('"$title" opens where it is done', async ({ title, opened }) => {
+      const page = await openAs(1, KINDS);
+      await row(page, title).trigger('click');
+      await page.settle();
+      expect(page.t.platform.calls.of('navigate').map((call) => `${call.operation} ${call.url}`)).toEqual([opened]);
+    });
+
+    it('signs in from the row, tells the reward and shows the task done', async () => {
+      const page = await openAs(1, KINDS, SIGN_DONE);
+      page.t.platform.respond('POST user/behavior', answer({ sign_date: '2027-01-04 09:00:00' }, { message: '签到成功' }));
+      await row(page, '每日签到').trigger('click');
+      await page.settle();
+      expect(page.t.platform.calls.of('toast').map((call) => call.options.title)).toEqual(['签到成功 +10金币']);
+      expect(states(page)).toEqual(['今日已签到']);
+    });
+
+    it('asks a visitor to log in first, and the box opens the login', async () => {
+      const page = await openAs(0, KINDS);
+      await row(page, '每日签到').trigger('click');
+      await page.settle();
+      expect(page.t.platform.calls.of('request').filter((call) => call.request.url.includes('user/behavior'))).toHaveLength(0);
+      expect(page.t.platform.calls.of('modal').map((call) => call.options.content)).toEqual(['请先登录']);
+    });
   });
 });

@@ -6,7 +6,7 @@
  *   const h = await startHarness();                // builds the app if stale; service on a fresh ":memory:" database
  *   const { page, app } = await h.open();           // a fresh browser context at 375×812 (the phone's screen)
  *   await app.locator('.plm-tab-bar').waitFor();    // `app` is the app's frame (a FrameLocator)
- *   await h.device(page).launch('pelimo://register?code=AB12');   // window.pelimoHost of the host page
+ *   await h.device(page).launch('pelimo://register?code=AB12CD');   // window.pelimoHost of the host page
  *   h.requests('GET', 'status')                     // requests that reached the service, headers as received
  *   await h.stack(page)                             // routes of the app's page stack, bottom first
  *   await h.close();

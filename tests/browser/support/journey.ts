@@ -51,7 +51,7 @@ export async function logIn(h: Harness, app: FrameLocator, page: Page, options: 
   await center.getByText('点此登录', { exact: true }).click();
   await expect.poll(() => routes(h, page)).toEqual([CENTER, LOGIN]);
   const login = top(app, LOGIN);
-  await login.locator('input[type=text]').fill(options.telephone ?? DEMO_TELEPHONE);
+  await login.locator('input[type=tel]').fill(options.telephone ?? DEMO_TELEPHONE);
   await login.locator('input[type=password]').fill(options.password ?? DEMO_PASSWORD);
   if ((await login.locator('.login-agree [role="checkbox"]').getAttribute('aria-checked')) !== 'true') {
     await login.locator('.login-agree .plm-checkbox').click();

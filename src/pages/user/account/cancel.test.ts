@@ -8,7 +8,7 @@ const URL = '/pages/user/account/cancel';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-it('has no agreement line and sends the three fields alone', async () => {
+it('has no agreement line, asks once more, and sends the three fields alone once confirmed', async () => {
   const form = openForm(Cancel, URL);
   form.t.platform.respond('user/cancel', answer(null, { message: '账号已注销' }));
   await form.open();
@@ -16,8 +16,19 @@ it('has no agreement line and sends the three fields alone', async () => {
   await form.fill({ 手机号码: '13800138000', 验证码: '123456', 输入密码: 'secret1' });
   await form.send();
 
+  expect(form.t.platform.calls.of('modal')[0].options).toMatchObject({ content: '注销后账号将无法恢复，确定注销吗？', confirmText: '确定注销', cancelText: '取消', showCancel: true });
   expect(form.sent('user/cancel')).toEqual([{ telephone: '13800138000', verify_code: '123456', password: 'secret1' }]);
   expect(form.t.platform.calls.last('navigate')).toMatchObject({ operation: 'navigateBack' });
+});
+
+it('sends nothing when the question is declined, and keeps the form filled', async () => {
+  const form = openForm(Cancel, URL);
+  await form.open();
+  await form.fill({ 手机号码: '13800138000', 验证码: '123456', 输入密码: 'secret1' });
+  form.t.platform.memory.messages.modalButtons.push('cancel');
+  await form.send();
+  expect(form.sent('user/cancel')).toEqual([]);
+  expect(form.input('输入密码').value).toBe('secret1');
 });
 
 it.each([

@@ -79,13 +79,14 @@ describe('logged out', () => {
     { entry: 'line 搜索记录', tap: 'line', name: '搜索记录' },
     { entry: 'cell 邀请码', tap: 'cell', name: '邀请码' },
     { entry: 'cell 可用余额', tap: 'cell', name: '可用余额' },
-  ])('the $entry shows "请先登录" and opens nothing', async ({ tap, name }) => {
+  ])('the $entry shows "请先登录", whose button opens the login instead of the entry', async ({ tap, name }) => {
     const page = openCenter();
     await page.open();
     await (tap === 'line' ? page.tapLine(name) : page.tapCell(name));
+    await page.settle();
 
     expect(page.boxes()).toEqual(['请先登录']);
-    expect(page.opened()).toEqual([]);
+    expect(page.opened()).toEqual(['/pages/user/account/login?back=1']);
   });
 
   it.each([

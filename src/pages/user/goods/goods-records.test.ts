@@ -82,12 +82,15 @@ describe('goods records: the choices of each screen', () => {
     expect(p.t.platform.calls.of('toast')).toEqual([]);
   });
 
-  it.each(['interested', 'visited', 'searched'] as const)('%s: an empty record reads 0 and keeps the route title', async (kind) => {
+  it.each(['interested', 'visited', 'searched'] as const)('%s: an empty record reads 0, keeps the route title, idles the wipe and offers "去逛逛"', async (kind) => {
     const p = open(kind, answer({ title: '别的标题', data: pageOf([], { count: 0, pages: 0 }) }));
     await p.open();
     expect(p.wrapper.find('.record-count').text()).toBe('共有0条记录');
-    expect(p.wrapper.find('[role="status"]').text()).toBe('— 没有更多内容 —');
+    expect(p.wrapper.find('[role="status"] .plm-state-text').text()).toBe('— 没有更多内容 —');
     expect(p.t.platform.calls.of('setTitle')).toEqual([]);
+    expect(p.wrapper.find('.record-clean').attributes('disabled')).toBeDefined();
+    await p.wrapper.find('.plm-state-next').trigger('click');
+    expect(p.t.platform.calls.of('navigate').map((c) => `${c.operation} ${c.url}`)).toEqual(['switchTab /pages/home/home']);
   });
 });
 
@@ -144,7 +147,7 @@ describe('goods records: the wipe', () => {
       { path: 'user/goods/interested', data: { page: 1 } },
     ]);
     expect(p.wrapper.find('.record-count').text()).toBe('共有0条记录');
-    expect(p.wrapper.find('[role="status"]').text()).toBe('— 没有更多内容 —');
+    expect(p.wrapper.find('[role="status"] .plm-state-text').text()).toBe('— 没有更多内容 —');
     expect(p.t.platform.calls.of('modal')).toHaveLength(1);
     expect(p.t.platform.calls.of('toast').filter((c) => c.options.title !== '网络不给力，请稍后再试')).toEqual([]);
   });

@@ -49,7 +49,7 @@ describe('invitation codes', () => {
     expect(rows.map((r) => r.find('.invite-code-value').text())).toEqual(['邀请码：AB12CD', '邀请码：OLD2K9']);
     expect(rows[0].findAll('.invite-code-line').map((l) => l.text())).toEqual(['过期时间：2027-01-29 09:30', '生成时间：2026-12-30 09:30']);
     expect(rows[1].findAll('button').map((b) => b.text())).toEqual(['复制代码', '小程序码']);
-    expect(rows[1].find('.invite-code-blank').exists()).toBe(true);
+    expect(rows[1].find('.invite-code-actions').element.children).toHaveLength(2);
     expect(p.t.platform.calls.of('setTitle').map((c) => c.text)).toEqual(['邀请码']);
   });
 

@@ -29,7 +29,7 @@ it.each([
   { line: '个人信息', route: '/pages/user/account/info' },
   { line: '注销账号', route: '/pages/user/account/cancel' },
   { line: '修改密码', route: '/pages/user/account/password' },
-])('opens "$line" for a logged-in user and only "请先登录" otherwise', async ({ line, route }) => {
+])('opens "$line" for a logged-in user and otherwise "请先登录", whose button opens the login', async ({ line, route }) => {
   const menu = openMenu();
   menu.t.platform.respond('GET user', LOGGED_IN, LOGGED_OUT);
   await menu.open();
@@ -42,7 +42,7 @@ it.each([
   await menu.tap(line);
   await menu.settle();
   expect(menu.boxes()).toEqual(['请先登录']);
-  expect(menu.t.platform.calls.of('navigate')).toHaveLength(1);
+  expect(menu.t.platform.calls.of('navigate').map((call) => call.url)).toEqual([route, '/pages/user/account/login?back=1']);
   expect(menu.t.plm.globalData).toMatchObject({ userId: 0, userInfo: {} });
 });
 

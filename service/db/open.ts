@@ -143,9 +143,8 @@ function onDatabase(url: string, database: string): string {
 
 function openPostgres(url: string): Db {
   const pool = new pg.Pool({ connectionString: url, max: 10, types: pgTypes });
-  // An idle connection that the server ends (a restart, a dropped database) is replaced at the next
-  // query; unheard, its error would end the whole process.
-  pool.on('error', (error) => console.error(`service: an idle database connection ended: ${error.name}`));
+  // A connection lost while idle (a server restart, a dropped database) is replaced by the next query; it must not end the process.
+  pool.on('error', (error: Error & { code?: string }) => console.error(`service: idle database connection ended (${error.code ?? error.name})`));
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

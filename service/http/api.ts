@@ -141,9 +141,13 @@ function areaRoutes(app: FastifyInstance, group: RouteGroup, options: ApiOptions
       });
     }
   }
-  // A known path asked with another method.
-  for (const [url, taken] of methodsOf) {
-    const others = METHODS.filter((m) => !taken.has(m));
-    if (others.length) app.route({ method: others, url, handler: (_request, r) => reply(r, 405, envelope(0, '请求方式错误', null)) });
-  }
+  // A known path asked with another method: refused before its body is read, whatever the body.
+  void app.register(async (refusals) => {
+    refusals.removeAllContentTypeParsers();
+    refusals.addContentTypeParser('*', (_request, _payload, done) => done(null));
+    for (const [url, taken] of methodsOf) {
+      const others = METHODS.filter((m) => !taken.has(m));
+      if (others.length) refusals.route({ method: others, url, handler: (_request, r) => reply(r, 405, envelope(0, '请求方式错误', null)) });
+    }
+  });
 }

@@ -84,6 +84,7 @@ describe('bad requests', () => {
   it.each([
     ['an unknown API path', 'GET', '/api/v3/no/such/call', undefined, 404],
     ['the wrong method', 'GET', '/api/v3/user/login', undefined, 405],
+    ['the wrong method with a body that is not JSON', 'POST', '/api/v3/status', '{"type":', 405],
     ['a body that is not JSON', 'POST', '/api/v3/log', '{"type":', 200],
     ['a JSON list body', 'POST', '/api/v3/log', '[1,2]', 200],
     ['a body over the limit', 'POST', '/api/v3/log', JSON.stringify({ type: 'x', name: 'y', data: 'z'.repeat(70_000) }), 413],

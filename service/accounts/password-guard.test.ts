@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { LocalService } from '../index';
 import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../seed/users';
 import { clientAt, DEMO_PASSWORD, testService, serviceOnFakeClock, TEST_PASSWORD_COST } from '../testing/harness';
+import { SERVICE_BUSY_MESSAGE } from '../core/refusal';
 import { hashPasswordNow, PASSWORD_COST } from './password';
 import { FIRST_DELAY_MS, GUARD_RULES, waitMessage } from './password-guard';
 
@@ -148,7 +149,8 @@ describe('password hashing', () => {
     const clients = await Promise.all(Array.from({ length: 40 }, (_, n) => client(device(n), `10.9.0.${n}`)));
     const bystander = await client(device(99), '10.9.1.1');
     const order: string[] = [];
-    const logins = clients.map((c, n) => c.login(number(n), WRONG).then(() => order.push('login')));
+    // Logins past the line of hashes are answered busy at once, without a hash: only the hashed ones count here.
+    const logins = clients.map((c, n) => c.login(number(n), WRONG).then((answer) => answer.message !== SERVICE_BUSY_MESSAGE && order.push('login')));
     // Sent from the next turn of the event loop, once every login is under way, as a call arriving meanwhile would be.
     await new Promise((turn) => setTimeout(turn, 0));
     const cheap = bystander.post('version', {}).then(() => order.push('version'));

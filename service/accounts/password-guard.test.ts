@@ -165,7 +165,7 @@ describe('password hashing', () => {
     // One login first, so that the unknown numbers' stand-in hash exists and each of the 40 is a hash of its own.
     await (await client(device(99), '10.9.3.1')).login(number(99), WRONG);
     const order: string[] = [];
-    const logins = clients.map((c, n) => c.login(number(n), WRONG).then(() => order.push('login')));
+    const logins = clients.map((c, n) => c.login(number(n), WRONG).then((answer) => answer.message !== SERVICE_BUSY_MESSAGE && order.push('login')));
     await new Promise((turn) => setTimeout(turn, 0));
     // What the device host does in the same process for every file it serves.
     const read = readFile(fileURLToPath(import.meta.url)).then(() => order.push('file'));

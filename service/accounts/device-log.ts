@@ -1,5 +1,6 @@
 /** What the service knows of a device before and beside an account: the invitation it came through, and its event log. */
-import type { Db } from '../db/open';
+import { inTransaction, type Db } from '../db/open';
+import { takeDailyAllowance, type Client, type DailyCap } from '../core/daily-caps';
 
 /** The invitation code the device arrived through, when it has not registered since. */
 export async function referralOf(db: Db, deviceCode: string): Promise<string | undefined> {
@@ -31,9 +32,25 @@ export interface LogEntry {
   at: number;
 }
 
-export async function addLogEntry(db: Db, entry: LogEntry): Promise<void> {
-  await db
-    .insertInto('event_log')
-    .values({ user_id: entry.userId, device_code: entry.deviceCode, type: entry.type, name: entry.name, data: entry.data, created_at: entry.at })
-    .execute();
+/**
+ * Bytes of the event log a day (type, name and data as UTF-8): a busy day
+ * of a phone writes a few kilobytes, so this leaves room for many and none
+ * for filling the disk from one address.
+ */
+export const LOG_BYTES_CAP = { scope: 'log-bytes', perDevice: 200 * 1024, perAddress: 1024 * 1024, message: '今日日志已达上限' } satisfies DailyCap;
+
+/**
+ * Stores one entry when the client's caps (entries and bytes) leave room for
+ * the whole of it, counted in the transaction that writes it; an entry past
+ * a cap is refused whole, never cut.
+ */
+export async function addLogEntry(db: Db, entry: LogEntry, client: Client, entryCap: DailyCap): Promise<void> {
+  await inTransaction(db, async (db) => {
+    await takeDailyAllowance(db, entryCap, client, entry.at);
+    await takeDailyAllowance(db, LOG_BYTES_CAP, client, entry.at, 0, Buffer.byteLength(entry.type + entry.name + entry.data));
+    await db
+      .insertInto('event_log')
+      .values({ user_id: entry.userId, device_code: entry.deviceCode, type: entry.type, name: entry.name, data: entry.data, created_at: entry.at })
+      .execute();
+  });
 }

@@ -1,36 +1,18 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { TEST_API_KEY } from '../../tests/support';
 import type { LocalService } from '../index';
-import { DEMO_TELEPHONE } from '../seed/users';
-import { bodyOf, DEMO_PASSWORD, signedHeaders, testService, serviceOnFakeClock, TEST_PASSWORD_COST } from '../testing/harness';
+import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../seed/users';
+import { clientAt, DEMO_PASSWORD, testService, serviceOnFakeClock, TEST_PASSWORD_COST } from '../testing/harness';
+import { SERVICE_BUSY_MESSAGE } from '../core/refusal';
 import { hashPasswordNow, PASSWORD_COST } from './password';
 import { FIRST_DELAY_MS, GUARD_RULES, waitMessage } from './password-guard';
 
 let service: LocalService;
 const later = serviceOnFakeClock((fresh) => (service = fresh));
 
-let calls = 0;
-type Answer = { status: number; message: string; data: Record<string, unknown> | null };
-
 /** A client of its own device code and peer address, with a session opened. */
-async function client(device: string, address: string) {
-  let cookie = '';
-  const call = async (method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<Answer> => {
-    calls += 1;
-    const headers = { ...signedHeaders(TEST_API_KEY, device, Date.now(), `guard${String(calls).padStart(27, '0')}`), 'content-type': 'application/json', cookie };
-    const res = await service.handle({ method, url: `/api/v3/${path}`, headers, body: body ? JSON.stringify(body) : undefined, remoteAddress: address });
-    const set = res.headers['set-cookie'];
-    if (typeof set === 'string') cookie = set.split(';')[0];
-    return bodyOf(res) as Answer;
-  };
-  await call('GET', 'status');
-  return {
-    login: (telephone: string, password: string) => call('POST', 'user/login', { telephone, password, remember: '' }),
-    post: (path: string, body: Record<string, unknown>) => call('POST', path, body),
-  };
-}
+const client = (device: string, address: string) => clientAt(service, device, address);
 
 const WRONG = 'wrong-password';
 const number = (n: number) => `137${String(n).padStart(8, '0')}`;
@@ -57,9 +39,56 @@ describe('password attempts', () => {
     expect((await blocked.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(1);
   });
 
+  it.each([
+    ['one client', GUARD_RULES.device.free, (n: number) => ({ device: device(0), address: `10.10.0.${n}` })],
+    ['a new device code for every try from one address', GUARD_RULES.address.free, (n: number) => ({ device: device(n), address: '10.10.1.1' })],
+  ])('slows down invitation codes guessed by %s, and keeps its passwords free', async (_case, free, attempt) => {
+    const sign = (c: Awaited<ReturnType<typeof client>>, invite_code: string) =>
+      c.post('user/sign', { sign_type: 'register', invite_code, telephone: '13600136000', verify_code: '123456', password: 'secret12', confirm: 'secret12', agree: 1 });
+    for (let n = 0; n < free; n += 1) {
+      const a = attempt(n);
+      expect(await sign(await client(a.device, a.address), `ZZ${String(n).padStart(4, '0')}`)).toMatchObject({ status: 0, message: '邀请码不存在' });
+    }
+    const next = attempt(free);
+    const blocked = await client(next.device, next.address);
+    expect(await sign(blocked, 'AB12CD')).toMatchObject({ status: 0, message: waitMessage(FIRST_DELAY_MS) });
+    expect((await blocked.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(1);
+    later(FIRST_DELAY_MS);
+    // Past the code, registration goes on to the verification code.
+    expect(await sign(blocked, 'AB12CD')).toMatchObject({ status: 0, message: '验证码已失效，请重新获取' });
+  });
+
+  it.each([
+    ['one address, from a phone whose session was logged in', 1, 'session'],
+    ['twenty addresses, from a phone holding the remembered login', 20, 'remember'],
+  ])('never refuses the owner while another client sprays the number from %s; the attacker slows', async (_case, addresses, ownerHolds) => {
+    const owner = await client(device(900), '10.11.9.1');
+    let remember = (await owner.login(DEMO_TELEPHONE, DEMO_PASSWORD)).data?.token_remember as string;
+    await owner.post('user/logout', {});
+    // The attackers' sessions were logged in too, to an account of their own: that makes them no owner of this one.
+    const attackers = await Promise.all(Array.from({ length: addresses }, (_, n) => client(device(100 + n), `10.11.${n}.1`)));
+    for (const a of attackers) {
+      await a.login(SECOND_TELEPHONE, DEMO_PASSWORD);
+      await a.post('user/logout', {});
+    }
+    const attackAnswers: string[] = [];
+    // A wrong password every half second, the owner's login every 15 s, for two minutes.
+    for (let round = 0; round < 8; round += 1) {
+      for (let n = 0; n < 30; n += 1) {
+        later(500);
+        attackAnswers.push((await attackers[(round * 30 + n) % addresses].login(DEMO_TELEPHONE, WRONG)).message);
+      }
+      const login = ownerHolds === 'remember' ? await (await client(device(900), '10.11.9.1')).post('user/login', { telephone: DEMO_TELEPHONE, password: DEMO_PASSWORD, remember }) : await owner.login(DEMO_TELEPHONE, DEMO_PASSWORD);
+      expect(login).toMatchObject({ status: 1 });
+      remember = (login.data as { token_remember: string }).token_remember;
+      await owner.post('user/logout', {});
+    }
+    expect(attackAnswers.filter((message) => message.startsWith('尝试次数过多')).length).toBeGreaterThan(attackAnswers.length / 2);
+  });
+
   it('doubles the delay with each further failure and keeps other clients and numbers free', async () => {
     const guesser = await client(device(1), '10.4.0.1');
-    for (let n = 0; n < GUARD_RULES.account.free; n += 1) await guesser.login(DEMO_TELEPHONE, WRONG);
+    for (let n = 0; n < GUARD_RULES.client.free; n += 1) await guesser.login(DEMO_TELEPHONE, WRONG);
     for (const delay of [1, 2, 4, 8]) {
       later(delay * 1000);
       expect((await guesser.login(DEMO_TELEPHONE, WRONG)).message).toBe('手机号码或密码错误');
@@ -70,17 +99,17 @@ describe('password attempts', () => {
   });
 
   it('checks at most the free attempts of a burst sent at once', async () => {
-    const clients = await Promise.all(Array.from({ length: 20 }, (_, n) => client(device(n), `10.5.0.${n}`)));
+    const clients = await Promise.all(Array.from({ length: GUARD_RULES.account.free + 10 }, (_, n) => client(device(n), `10.5.0.${n}`)));
     const answers = await Promise.all(clients.map((c) => c.login(DEMO_TELEPHONE, WRONG)));
     expect(answers.filter((a) => a.message === '手机号码或密码错误')).toHaveLength(GUARD_RULES.account.free);
   });
 
   it('forgets failures after a quiet hour, and the numbers they were for', async () => {
     const guesser = await client(device(1), '10.6.0.1');
-    for (let n = 0; n <= GUARD_RULES.account.free; n += 1) await guesser.login(DEMO_TELEPHONE, WRONG);
+    for (let n = 0; n <= GUARD_RULES.client.free; n += 1) await guesser.login(DEMO_TELEPHONE, WRONG);
     await guesser.login(number(1), WRONG);
     later(60 * 60_000 + 1000);
-    for (let n = 0; n < GUARD_RULES.account.free; n += 1) expect((await guesser.login(DEMO_TELEPHONE, WRONG)).message).toBe('手机号码或密码错误');
+    for (let n = 0; n < GUARD_RULES.client.free; n += 1) expect((await guesser.login(DEMO_TELEPHONE, WRONG)).message).toBe('手机号码或密码错误');
     expect(await service.db.selectFrom('password_failures').select('key').where('key', '=', `number:${number(1)}`).execute()).toEqual([]);
   });
 
@@ -88,10 +117,10 @@ describe('password attempts', () => {
     ['the password change', 'user/password', (password: string) => ({ password_old: password, password: 'new-password-1', confirm: 'new-password-1', agree: 1 }), '当前密码错误'],
     ['the cancellation', 'user/cancel', (password: string) => ({ telephone: DEMO_TELEPHONE, verify_code: '000000', password }), '密码错误'],
   ])('limits the current-password check of %s per account, also across clients', async (_case, path, body, wrongMessage) => {
-    const sessions = await Promise.all(Array.from({ length: GUARD_RULES.account.free + 1 }, (_, n) => client(device(n), `10.7.0.${n}`)));
+    const sessions = await Promise.all(Array.from({ length: GUARD_RULES.client.free + 1 }, (_, n) => client(device(n), `10.7.0.${n}`)));
     for (const s of sessions) expect((await s.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(1);
-    for (let n = 0; n < GUARD_RULES.account.free; n += 1) expect(await sessions[n].post(path, body(WRONG))).toMatchObject({ status: 0, message: wrongMessage });
-    expect(await sessions[GUARD_RULES.account.free].post(path, body(DEMO_PASSWORD))).toMatchObject({ status: 0, message: waitMessage(FIRST_DELAY_MS) });
+    for (let n = 0; n < GUARD_RULES.client.free; n += 1) expect(await sessions[n].post(path, body(WRONG))).toMatchObject({ status: 0, message: wrongMessage });
+    expect(await sessions[GUARD_RULES.client.free].post(path, body(DEMO_PASSWORD))).toMatchObject({ status: 0, message: waitMessage(FIRST_DELAY_MS) });
   });
 });
 
@@ -120,7 +149,8 @@ describe('password hashing', () => {
     const clients = await Promise.all(Array.from({ length: 40 }, (_, n) => client(device(n), `10.9.0.${n}`)));
     const bystander = await client(device(99), '10.9.1.1');
     const order: string[] = [];
-    const logins = clients.map((c, n) => c.login(number(n), WRONG).then(() => order.push('login')));
+    // Logins past the line of hashes are answered busy at once, without a hash: only the hashed ones count here.
+    const logins = clients.map((c, n) => c.login(number(n), WRONG).then((answer) => answer.message !== SERVICE_BUSY_MESSAGE && order.push('login')));
     // Sent from the next turn of the event loop, once every login is under way, as a call arriving meanwhile would be.
     await new Promise((turn) => setTimeout(turn, 0));
     const cheap = bystander.post('version', {}).then(() => order.push('version'));
@@ -135,7 +165,7 @@ describe('password hashing', () => {
     // One login first, so that the unknown numbers' stand-in hash exists and each of the 40 is a hash of its own.
     await (await client(device(99), '10.9.3.1')).login(number(99), WRONG);
     const order: string[] = [];
-    const logins = clients.map((c, n) => c.login(number(n), WRONG).then(() => order.push('login')));
+    const logins = clients.map((c, n) => c.login(number(n), WRONG).then((answer) => answer.message !== SERVICE_BUSY_MESSAGE && order.push('login')));
     await new Promise((turn) => setTimeout(turn, 0));
     // What the device host does in the same process for every file it serves.
     const read = readFile(fileURLToPath(import.meta.url)).then(() => order.push('file'));

@@ -1,13 +1,17 @@
 /**
  * Throttling of every check of a password or remembered login (login,
- * password change, cancellation). Failures are counted per account (the
- * number tried, or the logged-in user), per device code and per peer
- * address; once a key has had its free failures, each further attempt must
- * wait for a delay that doubles with every failure. Guessing one number from
- * many clients, many numbers from one client (spraying) and many device
- * codes from one address all slow down, and nobody is locked out: the delay
- * of an account stays short, so its owner gets in a minute later at worst.
- * Failures are forgotten after a quiet hour.
+ * password change, cancellation), and of invitation codes. Failures are
+ * counted per account and client (the number tried from one device code),
+ * per device code, per peer address and, for clients the account does not
+ * know, per account over all of them. Once a key has had its free failures,
+ * each further attempt must wait for a delay that doubles with every
+ * failure. One client guessing a number slows only itself; spraying many
+ * numbers from one device or address slows that device or address; many
+ * clients guessing one number meet the account's ceiling, which grows
+ * slowly and holds only clients that have never logged in to the account.
+ * A phone that has (its session was logged in to the account, or it holds
+ * the remembered login) is never slowed by other clients' failures, so
+ * nobody can keep the owner out. Failures are forgotten after a quiet hour.
  *
  * An attempt is counted before its password is checked, so that a burst of
  * simultaneous attempts cannot all pass while the first ones are still being
@@ -17,7 +21,7 @@ import { handleKey, inTransaction, lockKey, type Db } from '../db/open';
 import type { Client } from '../core/daily-caps';
 import { Refusal } from '../core/refusal';
 
-type KeyKind = 'account' | 'device' | 'address';
+type KeyKind = 'client' | 'device' | 'address' | 'account';
 
 interface KeyRule {
   /** Failures before any delay. */
@@ -27,9 +31,12 @@ interface KeyRule {
 }
 
 export const GUARD_RULES: Record<KeyKind, KeyRule> = {
-  account: { free: 5, maxDelayMs: 60_000 },
+  /** One account from one client (or a logged-in user's own checks): the owner's typing errors. */
+  client: { free: 5, maxDelayMs: 60_000 },
   device: { free: 10, maxDelayMs: 15 * 60_000 },
   address: { free: 30, maxDelayMs: 15 * 60_000 },
+  /** One account from every client it does not know: past the ramp, a few guesses an hour. */
+  account: { free: 20, maxDelayMs: 15 * 60_000 },
 };
 /** The delay after the first failure past the free ones; it doubles with each further failure. */
 export const FIRST_DELAY_MS = 1_000;
@@ -41,19 +48,32 @@ export interface GuardKey {
   id: string;
 }
 
-/** Keys of a login attempt: the number tried and the client trying it. */
-export function loginKeys(telephone: string, client: Client): GuardKey[] {
-  return [
-    { kind: 'account', id: `number:${telephone}` },
+/**
+ * Keys of a login attempt: the number tried from this client, the client
+ * trying it and, unless the account knows the client (`known`), the
+ * number over all clients and the client's address, which others share.
+ */
+export function loginKeys(telephone: string, client: Client, known: boolean): GuardKey[] {
+  const own: GuardKey[] = [
+    { kind: 'client', id: `number:${telephone}:device:${client.deviceCode}` },
     { kind: 'device', id: `device:${client.deviceCode}` },
-    { kind: 'address', id: `address:${client.address}` },
+  ];
+  if (known) return own;
+  return [...own, { kind: 'address', id: `address:${client.address}` }, { kind: 'account', id: `number:${telephone}` }];
+}
+
+/** Keys of an invitation code check: the client trying codes, counted apart from its password checks. */
+export function inviteKeys(client: Client): GuardKey[] {
+  return [
+    { kind: 'device', id: `invite-device:${client.deviceCode}` },
+    { kind: 'address', id: `invite-address:${client.address}` },
   ];
 }
 
-/** Keys of a logged-in user's password check (password change, cancellation). */
+/** Keys of a logged-in user's password check (password change, cancellation): the user over all its sessions. */
 export function userKeys(userId: number, client: Client): GuardKey[] {
   return [
-    { kind: 'account', id: `user:${userId}` },
+    { kind: 'client', id: `user:${userId}` },
     { kind: 'device', id: `device:${client.deviceCode}` },
     { kind: 'address', id: `address:${client.address}` },
   ];
@@ -107,10 +127,14 @@ async function waitOrCount(db: Db, keys: GuardKey[], now: number): Promise<numbe
   });
 }
 
-/** A success: the account starts again from nothing; the client's counts lose the attempt that succeeded. */
+/**
+ * A success: the account as this client tried it starts again from nothing;
+ * the other counts lose the attempt that succeeded (the account's over all
+ * clients too, so the owner's login does not free the guessers).
+ */
 async function takeBack(db: Db, keys: GuardKey[]): Promise<void> {
   for (const key of keys) {
-    if (key.kind === 'account') await db.deleteFrom('password_failures').where('key', '=', key.id).execute();
+    if (key.kind === 'client') await db.deleteFrom('password_failures').where('key', '=', key.id).execute();
     else
       await db
         .updateTable('password_failures')

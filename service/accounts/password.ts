@@ -3,11 +3,12 @@
  * "scrypt$N$r$p$salt$hash" so the cost can be raised later: a stored hash of
  * a lower cost keeps working and is replaced at the next successful login.
  * Hashing runs on the thread pool (the asynchronous form), never on the
- * thread that answers every other call, and never on every pool thread.
+ * thread that answers every other call, in the fair line of `hash-queue`.
  */
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 import type { PasswordCost } from '../core/env';
+import { inHashTurn, type HashHolder } from './hash-queue';
 
 export type { PasswordCost };
 
@@ -23,31 +24,8 @@ function options(cost: PasswordCost): ScryptOptions {
   return { N: cost.N, r: cost.r, p: cost.p, maxmem: 256 * cost.N * cost.r };
 }
 
-/**
- * Hashes that may run at once. The thread pool (four threads unless told
- * otherwise) also reads the files the device host serves in the same
- * process and resolves names; a burst of logins must leave it threads for
- * that. Further hashes wait their turn.
- */
-const CONCURRENT_HASHES = 2;
-let running = 0;
-const waiting: (() => void)[] = [];
-
-async function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= CONCURRENT_HASHES) await new Promise<void>((turn) => waiting.push(turn));
-  else running += 1;
-  try {
-    return await work();
-  } finally {
-    // The slot passes straight to the next in line, or is freed.
-    const next = waiting.shift();
-    if (next) next();
-    else running -= 1;
-  }
-}
-
-function derive(password: string, salt: Buffer, length: number, cost: PasswordCost): Promise<Buffer> {
-  return inTurn(() => new Promise((done, fail) => scrypt(password, salt, length, options(cost), (error, key) => (error ? fail(error) : done(key)))));
+function derive(password: string, salt: Buffer, length: number, cost: PasswordCost, holder: HashHolder | undefined): Promise<Buffer> {
+  return inHashTurn(holder, () => new Promise((done, fail) => scrypt(password, salt, length, options(cost), (error, key) => (error ? fail(error) : done(key)))));
 }
 
 function format(cost: PasswordCost, salt: Buffer, hash: Buffer): string {
@@ -69,9 +47,9 @@ function parse(stored: string): StoredHash | null {
 }
 
 /** Hashes a password for storage. */
-export async function hashPassword(password: string, cost: PasswordCost = PASSWORD_COST): Promise<string> {
+export async function hashPassword(password: string, cost: PasswordCost = PASSWORD_COST, holder?: HashHolder): Promise<string> {
   const salt = randomBytes(SALT_LENGTH);
-  return format(cost, salt, await derive(password, salt, KEY_LENGTH, cost));
+  return format(cost, salt, await derive(password, salt, KEY_LENGTH, cost, holder));
 }
 
 /** The same on the calling thread: only for seeding, before the service answers anything. */
@@ -81,10 +59,10 @@ export function hashPasswordNow(password: string, cost: PasswordCost = PASSWORD_
 }
 
 /** Checks a password against a stored hash in constant time; an unreadable hash matches nothing. */
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(password: string, stored: string, holder?: HashHolder): Promise<boolean> {
   const parsed = parse(stored);
   if (!parsed || parsed.hash.length === 0) return false;
-  const actual = await derive(password, parsed.salt, parsed.hash.length, parsed.cost);
+  const actual = await derive(password, parsed.salt, parsed.hash.length, parsed.cost, holder);
   return timingSafeEqual(parsed.hash, actual);
 }
 
@@ -101,9 +79,14 @@ const decoys = new Map<string, Promise<string>>();
  * unknown number is answered no sooner than a known one with a wrong
  * password.
  */
-export async function spendCheckTime(password: string, cost: PasswordCost = PASSWORD_COST): Promise<void> {
+export async function spendCheckTime(password: string, cost: PasswordCost = PASSWORD_COST, holder?: HashHolder): Promise<void> {
   const key = `${cost.N}/${cost.r}/${cost.p}`;
   let decoy = decoys.get(key);
-  if (!decoy) decoys.set(key, (decoy = hashPassword(randomBytes(16).toString('hex'), cost)));
-  await verifyPassword(password, await decoy);
+  if (!decoy) {
+    decoy = hashPassword(randomBytes(16).toString('hex'), cost);
+    decoys.set(key, decoy);
+    // A stand-in that could not be made (the line of hashes was full) is made again next time.
+    void decoy.catch(() => decoys.delete(key));
+  }
+  await verifyPassword(password, await decoy, holder);
 }

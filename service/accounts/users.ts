@@ -4,6 +4,8 @@ import { inTransaction, lockKey, type Db } from '../db/open';
 import { Refusal } from '../core/refusal';
 import { sha256Hex } from '../core/hashing';
 import { findCode } from '../records/invite-codes';
+import type { Client } from '../core/daily-caps';
+import { guardedCheck, inviteKeys } from './password-guard';
 
 export interface AccountRow {
   id: number;
@@ -27,12 +29,23 @@ export async function findById(db: Db, id: number): Promise<AccountRow | undefin
   return db.selectFrom('users').select(ACCOUNT_COLUMNS).where('id', '=', id).executeTakeFirst();
 }
 
-/** The owner of a live invitation code (codes compare without case); refuses an unknown or lapsed one. */
-export async function inviterOf(db: Db, code: string, now: number): Promise<number> {
-  const row = await findCode(db, code);
-  if (!row) throw new Refusal('邀请码不存在');
-  if (row.expires_at <= now) throw new Refusal('邀请码已过期');
-  return row.user_id;
+/**
+ * The owner of a live invitation code (codes compare without case); refuses
+ * an unknown or lapsed one. Wrong codes are throttled per device and address
+ * like wrong passwords, so that codes cannot be guessed by the thousand.
+ */
+export async function inviterOf(db: Db, code: string, client: Client, now: number): Promise<number> {
+  let inviter = 0;
+  let wrong: Refusal | undefined;
+  await guardedCheck(db, inviteKeys(client), now, async () => {
+    const row = await findCode(db, code);
+    if (!row) wrong = new Refusal('邀请码不存在');
+    else if (row.expires_at <= now) wrong = new Refusal('邀请码已过期');
+    else inviter = row.user_id;
+    return !wrong;
+  });
+  if (wrong) throw wrong;
+  return inviter;
 }
 
 /** Default shopping settings of a new account: price alert on, share and buy buttons on. */

@@ -1,20 +1,8 @@
 /** The contact form's categories and the messages users leave. */
 import type { Db } from '../db/open';
-import { DAY_MS } from '../core/time';
 
 export async function contactTypes(db: Db): Promise<{ code: string; name: string }[]> {
   return db.selectFrom('contact_types').select(['code', 'name']).orderBy('sort_order').execute();
-}
-
-/** Messages the device left in the day before `now`. */
-export async function messagesOfDay(db: Db, deviceCode: string, now: number): Promise<number> {
-  const row = await db
-    .selectFrom('contact_messages')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('device_code', '=', deviceCode)
-    .where('created_at', '>', now - DAY_MS)
-    .executeTakeFirstOrThrow();
-  return row.n;
 }
 
 export interface ContactMessage {

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodyOf, phone, request, signedHeaders, signedIn, testService, type Phone } from '../testing/harness';
+import { bodyOf, clientAt, DEMO_PASSWORD, phone, request, signedHeaders, signedIn, testService, type Phone } from '../testing/harness';
 import { DEMO_TELEPHONE, SECOND_TELEPHONE } from '../seed/users';
 import { UPLOAD_GRANT_CAP } from '../routes/account/profile';
 import { SMS_ADDRESS_CAP } from '../accounts/sms';
-import { CONTACT_ADDRESS_CAP } from '../routes/content/contact';
+import { CONTACT_CAP } from '../routes/content/contact';
 import { TEST_API_KEY } from '../../tests/support';
 import type { LocalService } from '../index';
 import { LOG_CAP } from '../routes/account/session';
+import { LOG_BYTES_CAP } from '../accounts/device-log';
 import { clientAddress, takeDailyAllowance, type Client, type DailyCap } from './daily-caps';
-import { SESSION_CAP } from '../http/session';
+import { SESSION_CAP, VISITOR_SESSIONS_PER_ADDRESS } from '../http/session';
 import { localDay } from './time';
 
 let service: LocalService;
@@ -38,11 +39,16 @@ describe('daily caps per client', () => {
     await expect(take(clientOf(allowed))()).rejects.toThrow(CAP.message);
   });
 
-  it('counts afresh the next day', async () => {
+  it.each([
+    ['a daily cap the next day', CAP, 24 * 60 * 60_000],
+    ['an hourly cap the next hour', { ...CAP, hourly: true }, 60 * 60_000],
+  ])('counts %s afresh', async (_case, cap, period) => {
+    vi.setSystemTime(new Date(2027, 0, 4, 10, 30));
     const client = { deviceCode: 'device-a', address: '10.0.0.1' };
-    for (let n = 0; n < CAP.perDevice; n += 1) await take(client)();
-    vi.setSystemTime(Date.now() + 24 * 60 * 60_000);
-    await expect(take(client)()).resolves.toBeUndefined();
+    for (let n = 0; n < cap.perDevice; n += 1) await takeDailyAllowance(service.db, cap, client, Date.now());
+    await expect(takeDailyAllowance(service.db, cap, client, Date.now())).rejects.toThrow(cap.message);
+    vi.setSystemTime(Date.now() + period);
+    await expect(takeDailyAllowance(service.db, cap, client, Date.now())).resolves.toBeUndefined();
   });
 });
 
@@ -80,7 +86,7 @@ describe('rows a visitor can make the service keep', () => {
   it.each([
     ['event-log entries', LOG_CAP, 'event_log' as const, (p: Phone) => p.post('log', { type: 'x', name: 'y', data: {} })],
     ['verification codes', SMS_ADDRESS_CAP, 'sms_codes' as const, (p: Phone) => sms(p, '13700137123')],
-    ['contact messages', CONTACT_ADDRESS_CAP, 'contact_messages' as const, (p: Phone) => p.post('contact', CONTACT)],
+    ['contact messages', CONTACT_CAP, 'contact_messages' as const, (p: Phone) => p.post('contact', CONTACT)],
   ])('refuses %s past the cap of the address, from a device code never seen before', async (_rows, cap, table, write) => {
     await fill(cap, 'address:127.0.0.1', cap.perAddress);
     const rows = () => countOf(table);
@@ -91,6 +97,39 @@ describe('rows a visitor can make the service keep', () => {
     // Below the cap the same call is taken: the cap, not the call, refused it.
     await fill(cap, 'address:127.0.0.1', cap.perAddress - 1);
     expect(await write(fresh)).toMatchObject({ status: 1 });
+  });
+
+  // The device's share runs out first; a new device code then meets the address's share, whole entries refused at both.
+  it.each([
+    ['a device', (device: string) => `device:${device}`, LOG_BYTES_CAP.perDevice],
+    ['an address, from a device code never seen before', () => 'address:127.0.0.1', LOG_BYTES_CAP.perAddress],
+  ])('keeps no event-log entry that would pass the bytes of %s today', async (_case, key, cap) => {
+    const device = `device-of-the-log-bytes-test-${cap}`;
+    const p = await phone(service, { device_code: device });
+    const entry = (bytes: number) => p.post('log', { type: 'x', name: 'y', data: 'a'.repeat(bytes - 4) });
+    await fill(LOG_BYTES_CAP, key(device), cap - 100);
+    const before = await countOf('event_log');
+    expect(await entry(101)).toMatchObject({ status: 0, message: LOG_BYTES_CAP.message });
+    expect(await countOf('event_log')).toBe(before);
+    expect(await entry(100)).toMatchObject({ status: 1 });
+  });
+
+  it('refuses no address a session, but keeps only its newest 200 that never logged in', async () => {
+    const address = '10.0.0.10';
+    const owner = await clientAt(service, 'device-of-the-owner-at-a-busy-address', address);
+    expect((await owner.login(DEMO_TELEPHONE, DEMO_PASSWORD)).status).toBe(1);
+    const start = Date.now();
+    for (let n = 1; n <= VISITOR_SESSIONS_PER_ADDRESS + 5; n += 1) {
+      vi.setSystemTime(start + n * 1000);
+      expect((await clientAt(service, `visitor-device-${String(n).padStart(16, '0')}`, address)).status.status).toBe(1);
+    }
+    const sessions = await service.db.selectFrom('sessions').select(['logged_user_id', 'created_at']).where('address', '=', address).execute();
+    const visitors = sessions.filter((row) => row.logged_user_id === null);
+    expect(visitors).toHaveLength(VISITOR_SESSIONS_PER_ADDRESS);
+    expect(Math.min(...visitors.map((row) => row.created_at))).toBe(start + 6 * 1000);
+    expect(sessions.filter((row) => row.logged_user_id === 1)).toHaveLength(1);
+    // The owner's session is still known.
+    expect((await owner.get('user')).status).toBe(1);
   });
 
   it('hands a user no more upload grants past the cap, on any device, and other users theirs', async () => {
@@ -104,7 +143,6 @@ describe('rows a visitor can make the service keep', () => {
   // A client that drops its cookie opens a session with each status call; a new device code each time does not help.
   it.each([
     ['a device', 'device:device-that-drops-its-cookie-01', SESSION_CAP.perDevice, 'device-that-drops-its-cookie-01'],
-    ['an address, from a device code never seen before', 'address:10.0.0.9', SESSION_CAP.perAddress, 'device-never-seen-before-000001'],
   ])('opens no more sessions for %s past its cap', async (_case, key, cap, device) => {
     await fill(SESSION_CAP, key, cap);
     const sessions = () => countOf('sessions');

@@ -7,7 +7,7 @@
  */
 import { handleKey, inTransaction, type Db } from '../db/open';
 import { Refusal } from './refusal';
-import { localDay } from './time';
+import { formatTime, localDay } from './time';
 
 export interface DailyCap {
   /** What is counted: "log", "session", "sms", "contact". */
@@ -16,9 +16,12 @@ export interface DailyCap {
   perDevice?: number;
   /** Rows a day per logged-in user, for calls that need a login. */
   perUser?: number;
-  perAddress: number;
+  /** Rows a day per peer address; left out where another cap holds the address. */
+  perAddress?: number;
   /** The refusal once a cap is reached. */
   message: string;
+  /** Counted per clock hour of the service's zone instead of per day. */
+  hourly?: boolean;
 }
 
 export interface Client {
@@ -54,29 +57,49 @@ async function sweep(db: Db, day: string): Promise<void> {
   await db.deleteFrom('client_day_counts').where('day', '<', day).execute();
 }
 
+/** The day ("yyyy-MM-dd") or hour ("yyyy-MM-dd hh") a count belongs to; an hour sorts after its day, so the day's sweep drops it too. */
+function periodKey(cap: DailyCap, now: number): string {
+  return cap.hourly ? formatTime(now).slice(0, 13) : localDay(now);
+}
+
+/** The counters a cap keeps for a client, each with its limit. */
+function capKeys(cap: DailyCap, client: Client, userId: number): [string, number][] {
+  const keys: [string, number][] = [];
+  if (cap.perAddress !== undefined) keys.push([`address:${client.address}`, cap.perAddress]);
+  if (cap.perDevice !== undefined) keys.push([`device:${client.deviceCode}`, cap.perDevice]);
+  if (cap.perUser !== undefined && userId > 0) keys.push([`user:${userId}`, cap.perUser]);
+  return keys;
+}
+
 /**
- * Counts one more row for the client today, or refuses with the cap's
- * message (counting nothing) when the device or the address has reached its
- * cap. Call it where the row is written, inside the same transaction when
+ * Counts one more row (or `amount` more, such as bytes) for the client today
+ * or this hour, or refuses with the cap's message (counting nothing) when
+ * the device or the address would pass its cap. Call it where the row is written, inside the same transaction when
  * there is one. Each count is raised first and checked after: the raise
  * holds the counter until the transaction ends, so two processes at once
  * cannot both take the last place.
  */
-export async function takeDailyAllowance(db: Db, cap: DailyCap, client: Client, now: number, userId = 0): Promise<void> {
+export async function takeDailyAllowance(db: Db, cap: DailyCap, client: Client, now: number, userId = 0, amount = 1): Promise<void> {
   await inTransaction(db, async (db) => {
-    const day = localDay(now);
-    await sweep(db, day);
-    const keys: [string, number][] = [[`address:${client.address}`, cap.perAddress]];
-    if (cap.perDevice !== undefined) keys.push([`device:${client.deviceCode}`, cap.perDevice]);
-    if (cap.perUser !== undefined && userId > 0) keys.push([`user:${userId}`, cap.perUser]);
-    for (const [key, limit] of keys) {
+    await sweep(db, localDay(now));
+    const day = periodKey(cap, now);
+    for (const [key, limit] of capKeys(cap, client, userId)) {
       const row = await db
         .insertInto('client_day_counts')
-        .values({ scope: cap.scope, client: key, day, count: 1 })
-        .onConflict((oc) => oc.columns(['scope', 'client', 'day']).doUpdateSet((eb) => ({ count: eb('client_day_counts.count', '+', 1) })))
+        .values({ scope: cap.scope, client: key, day, count: amount })
+        .onConflict((oc) => oc.columns(['scope', 'client', 'day']).doUpdateSet((eb) => ({ count: eb('client_day_counts.count', '+', amount) })))
         .returning('count')
         .executeTakeFirstOrThrow();
       if (row.count > limit) throw new Refusal(cap.message);
     }
   });
+}
+
+/** Refuses with the cap's message when the client has reached the cap already, counting nothing. */
+export async function requireDailyAllowance(db: Db, cap: DailyCap, client: Client, now: number, userId = 0): Promise<void> {
+  const day = periodKey(cap, now);
+  for (const [key, limit] of capKeys(cap, client, userId)) {
+    const row = await db.selectFrom('client_day_counts').select('count').where('scope', '=', cap.scope).where('client', '=', key).where('day', '=', day).executeTakeFirst();
+    if ((row?.count ?? 0) >= limit) throw new Refusal(cap.message);
+  }
 }

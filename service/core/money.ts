@@ -14,10 +14,12 @@ export function centsToText(cents: number): string {
 
 /**
  * Reads "12.34", "12.3", "12" or a number as integer cents; returns null for
- * anything else, so that input checks can refuse it rather than guess.
+ * anything else, so that input checks can refuse it rather than guess. A
+ * number is read by its shortest decimal form, so 9.999 is refused like
+ * "9.999" instead of being rounded to 10.00.
  */
 export function textToCents(value: unknown): number | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? value.toFixed(2) : '') : typeof value === 'string' ? value.trim() : '';
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   const match = /^(-?)(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text);
   if (!match) return null;
   const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));

@@ -9,3 +9,6 @@ export class Refusal extends Error {
 }
 
 export const LOGIN_NEEDED_MESSAGE = '请先登录';
+
+/** What a call is told when the service cannot take it now (too busy, or its store cannot be written). */
+export const SERVICE_BUSY_MESSAGE = '服务暂时不可用，请稍后再试';

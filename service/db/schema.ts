@@ -37,6 +37,10 @@ export interface SessionsTable {
   user_id: number | null;
   created_at: number;
   seen_at: number;
+  /** The address key that opened it. */
+  address: Generated<string>;
+  /** The user last logged in on it, also after a logout; null for a visitor's. */
+  logged_user_id: Generated<number | null>;
 }
 
 export interface SmsCodesTable {

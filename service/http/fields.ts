@@ -7,6 +7,7 @@
  * before anything about the fields).
  */
 import * as v from 'valibot';
+import { oneLineProblem } from '../core/one-line';
 import { hasControlCharacter } from '../core/text';
 import { Refusal } from '../core/refusal';
 
@@ -23,6 +24,8 @@ export interface TextRule {
   optional?: boolean;
   /** Keep surrounding spaces (passwords are taken exactly as typed). */
   raw?: boolean;
+  /** May hold line breaks (a description, a message); every other text is one line. */
+  multiline?: boolean;
 }
 
 export interface IntRule {
@@ -48,6 +51,7 @@ export function textField(rule: TextRule) {
     v.check((value) => !present(value) || typeof value === 'string' || typeof value === 'number', `${label}格式错误`),
     v.check((value) => typeof value !== 'string' || !hasControlCharacter(value), `${label}不能包含控制字符`),
     v.transform((value): string => (!present(value) ? '' : rule.raw ? String(value) : String(value).trim())),
+    v.check((value) => rule.raw || rule.multiline || oneLineProblem(value, label) === null, (issue) => oneLineProblem(String(issue.input), label) ?? `${label}格式错误`),
     v.check((value) => optional || value !== '', missing),
     v.check((value) => value === '' || rule.min === undefined || value.length >= rule.min, `${label}长度不能少于${rule.min}个字符`),
     v.check((value) => value.length <= max, `${label}长度不能超过${max}个字符`),

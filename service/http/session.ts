@@ -9,6 +9,7 @@
 import { randomBytes } from 'node:crypto';
 import { sha256Hex } from '../core/hashing';
 import { handleKey, type Db } from '../db/open';
+import { sideWrite } from '../db/unwritable';
 import { takeDailyAllowance, type Client, type DailyCap } from '../core/daily-caps';
 
 export const COOKIE_NAME = 'plm_cookie';
@@ -50,7 +51,7 @@ export async function findSession(db: Db, cookie: string, deviceCode: string, no
     await db.deleteFrom('sessions').where('cookie_hash', '=', row.cookie_hash).execute();
     return null;
   }
-  if (now - row.seen_at >= SEEN_PRECISION_MS) await db.updateTable('sessions').set({ seen_at: now }).where('cookie_hash', '=', row.cookie_hash).execute();
+  if (now - row.seen_at >= SEEN_PRECISION_MS) await sideWrite(() => db.updateTable('sessions').set({ seen_at: now }).where('cookie_hash', '=', row.cookie_hash).execute());
   return row;
 }
 
@@ -59,7 +60,19 @@ export async function findSession(db: Db, cookie: string, deviceCode: string, no
  * times a day at most; a client that throws its cookie away on every call
  * would otherwise fill the table.
  */
-export const SESSION_CAP = { scope: 'session', perDevice: 50, perAddress: 5000, message: '请求过于频繁，请稍后再试' } satisfies DailyCap;
+export const SESSION_CAP = { scope: 'session', perDevice: 50, message: '请求过于频繁，请稍后再试' } satisfies DailyCap;
+/**
+ * Sessions that never logged in an address may hold: no address is refused
+ * a session (many phones may share one), but one cannot fill the table.
+ */
+export const VISITOR_SESSIONS_PER_ADDRESS = 200;
+
+/** Drops the oldest sessions of an address that never logged in, past the newest 200. */
+async function dropOldVisitorSessions(db: Db, address: string): Promise<void> {
+  const visitors = db.selectFrom('sessions').where('address', '=', address).where('logged_user_id', 'is', null);
+  const newest = visitors.select('cookie_hash').orderBy('created_at', 'desc').orderBy('cookie_hash', 'desc').limit(VISITOR_SESSIONS_PER_ADDRESS);
+  await db.deleteFrom('sessions').where('address', '=', address).where('logged_user_id', 'is', null).where('cookie_hash', 'not in', newest).execute();
+}
 
 const lastSweep = new WeakMap<object, number>();
 const SWEEP_EVERY_MS = 60 * 60_000;
@@ -80,13 +93,20 @@ export async function openSession(db: Db, client: Client, now: number): Promise<
   await sweepEnded(db, now);
   const cookie = randomBytes(24).toString('base64url');
   const key = sha256Hex(cookie);
-  await db.insertInto('sessions').values({ cookie_hash: key, device_code: client.deviceCode, user_id: null, created_at: now, seen_at: now }).execute();
+  await db.insertInto('sessions').values({ cookie_hash: key, device_code: client.deviceCode, user_id: null, created_at: now, seen_at: now, address: client.address }).execute();
+  await dropOldVisitorSessions(db, client.address);
   return { cookie, key };
 }
 
 /** Ties a session to a user (login) or unties it (0: logout). */
 export async function bindSession(db: Db, key: string, userId: number): Promise<void> {
-  await db.updateTable('sessions').set({ user_id: userId > 0 ? userId : null }).where('cookie_hash', '=', key).execute();
+  await db.updateTable('sessions').set(userId > 0 ? { user_id: userId, logged_user_id: userId } : { user_id: null }).where('cookie_hash', '=', key).execute();
+}
+
+/** Whether the user has logged in on this session before (it may be logged out now): the phone is the user's own. */
+export async function sessionKnowsUser(db: Db, key: string, userId: number): Promise<boolean> {
+  const row = await db.selectFrom('sessions').select('logged_user_id').where('cookie_hash', '=', key).executeTakeFirst();
+  return row?.logged_user_id === userId;
 }
 
 export function sessionCookieHeader(cookie: string): string {

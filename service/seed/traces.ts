@@ -17,10 +17,8 @@ export const seedTraces: SeedStep = {
       .values(pickDistinct(34).map((goods_id, i) => ({ user_id: 1, goods_id, visited_at: now - (i + 1) * 3 * HOUR_MS })))
       .execute();
     const words = await db.selectFrom('keywords').select(['platform', 'keyword']).orderBy('platform').orderBy('sort_order').execute();
-    const searches = Array.from({ length: 24 }, (_, i) => {
-      const w = rng.pick(words);
-      return { user_id: 1, platform: w.platform, keyword: w.keyword, searched_at: now - (i + 1) * 5 * HOUR_MS };
-    });
+    // One row per words and platform, as searching again moves a row up rather than adding one.
+    const searches = rng.shuffle(words).slice(0, 24).map((w, i) => ({ user_id: 1, platform: w.platform, keyword: w.keyword, searched_at: now - (i + 1) * 5 * HOUR_MS }));
     await db.insertInto('searches').values(searches).execute();
   },
 };

@@ -4,7 +4,7 @@
  * give a logged-in phone in one line.
  */
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
-import { connectService, createTestPlm, type MemoryPlatform, type TestPlm } from '../../tests/support';
+import { connectService, createTestPlm, TEST_API_KEY, type MemoryPlatform, type TestPlm } from '../../tests/support';
 import type { Envelope } from '@/shared/answers';
 import type { Settings } from '@/shared/settings';
 import type { ServiceRequest, ServiceResponse } from '../contract';
@@ -115,6 +115,33 @@ export async function allPages<P extends ListPage>(p: Phone, path: string, data:
   const rows = first.data.data.slice() as P['data']['data'];
   for (let n = 2; n <= first.data.pages; n += 1) rows.push(...(await read(n)).data.data);
   return { first, rows };
+}
+
+let directCalls = 0;
+export type DirectAnswer = { status: number; message: string; data: Record<string, unknown> | null };
+
+/**
+ * A client of its own device code and peer address that calls the service
+ * directly (as a script of an attacker would), with a session opened.
+ */
+export async function clientAt(service: LocalService, device: string, address: string) {
+  let cookie = '';
+  const call = async (method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<DirectAnswer> => {
+    directCalls += 1;
+    const headers = { ...signedHeaders(TEST_API_KEY, device, Date.now(), `direct${String(directCalls).padStart(26, '0')}`), 'content-type': 'application/json', cookie };
+    const res = await service.handle({ method, url: `/api/v3/${path}`, headers, body: body ? JSON.stringify(body) : undefined, remoteAddress: address });
+    const set = res.headers['set-cookie'];
+    if (typeof set === 'string') cookie = set.split(';')[0];
+    return bodyOf(res) as DirectAnswer;
+  };
+  const status = await call('GET', 'status');
+  return {
+    /** The answer of the status call that opened the session. */
+    status,
+    login: (telephone: string, password: string) => call('POST', 'user/login', { telephone, password, remember: '' }),
+    post: (path: string, body: Record<string, unknown>) => call('POST', path, body),
+    get: (path: string) => call('GET', path),
+  };
 }
 
 /** Signed headers for a direct request, as the app builds them. */

@@ -5,6 +5,8 @@ import { catalogue } from './002-catalogue';
 import { profile } from './003-profile';
 import { guards } from './009-guards';
 import { linksAndPrices } from './010-links-and-prices';
+import { searchRecord } from './020-search-record';
+import { visitorSessions } from './021-visitor-sessions';
 import { content } from './100-content';
 import { orders } from './110-orders';
 import { wealth } from './120-wealth';
@@ -19,6 +21,8 @@ export const migrations: Migration[] = [
   profile,
   guards,
   linksAndPrices,
+  searchRecord,
+  visitorSessions,
   content,
   orders,
   wealth,

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_INVITE_CODE, DEMO_TELEPHONE, DEVELOPER_TELEPHONE, REFERRED_DEVICE_CODE, SECOND_TELEPHONE } from '../../seed/users';
 import { phone, signedIn, serviceOnFakeClock, DEMO_PASSWORD, type Phone } from '../../testing/harness';
 import type { LocalService } from '../../index';
-import { SMS_PER_DEVICE_PER_DAY } from '../../accounts/sms';
+import { SMS_DEVICE_CAP } from '../../accounts/sms';
 import { TAOBAO_TAKEN_MESSAGE } from '../../accounts/users';
 import { MASK } from '../../../src/shared/mask';
+import sharp from 'sharp';
 import { encodePng } from '../../static/png';
 
 let service: LocalService;
@@ -102,7 +103,7 @@ describe('verification codes and registration', () => {
     const p = await phone(service);
     expect((await sms(p, 'register', NEW_PHONE)).status).toBe(1);
     expect(await sms(p, 'register', NEW_PHONE)).toMatchObject({ status: 0, message: '验证码发送过于频繁，请稍后再试' });
-    for (let i = 1; i < SMS_PER_DEVICE_PER_DAY; i += 1) {
+    for (let i = 1; i < SMS_DEVICE_CAP.perDevice; i += 1) {
       later(61_000);
       await sms(p, 'register', `1370013${String(7000 + i)}`);
     }
@@ -188,7 +189,25 @@ describe('profile, upload and settings', () => {
     const kept = await new Promise<Record<string, unknown>>((done) => p.plm.http.file(trailing.id, trailing.token, 'memory://album/1.png', (text) => done(JSON.parse(text) as Record<string, unknown>)));
     const served = await service.handle({ method: 'GET', url: new URL((kept.data as { path: string }).path).pathname, headers: {} });
     expect(served.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
-    expect(Buffer.from(served.body as Uint8Array)).toEqual(Buffer.from(PNG));
+    const stored = Buffer.from(served.body as Uint8Array);
+    expect(stored.toString('latin1')).not.toContain('script');
+    expect(await sharp(stored).metadata()).toMatchObject({ format: 'png', width: 2, height: 2 });
+  });
+
+  it.each([
+    ['a line break', { nickname: 'a\r\nb' }, '昵称不能包含换行'],
+    ['a right-to-left override', { nickname: 'abc\u202Egnp.exe' }, '昵称不能包含文字方向控制字符'],
+    ['a zero-width space', { truename: '张\u200B三' }, '姓名不能包含不可见字符'],
+    ['a line separator', { truename: '张\u2028三' }, '姓名不能包含换行'],
+  ])('refuses a name with %s', async (_case, fields, message) => {
+    const p = await signedIn(service);
+    expect(await p.post('user/info', { nickname: '昵称', truename: '张三', ...fields, agree: 1 })).toMatchObject({ status: 0, message });
+  });
+
+  it('takes a nickname of spaces only as none', async () => {
+    const p = await signedIn(service);
+    expect((await p.post('user/info', { nickname: '   ', truename: '张三', agree: 1 })).status).toBe(1);
+    expect((await p.get('user')).data).toMatchObject({ user: { nickname: '' } });
   });
 
   it("refuses another user's upload as an avatar and a changed telephone", async () => {

@@ -1,14 +1,14 @@
 /** Login, logout, verification codes, registration, password reset and change, account cancellation. */
 import { timingSafeEqual } from 'node:crypto';
 import { inTransaction } from '../../db/open';
-import { checkCode, issueCode, useCode, type VerifyType } from '../../accounts/sms';
+import { chargeNumberAnswer, checkCode, issueCode, takeNumberLookup, useCode, type VerifyType } from '../../accounts/sms';
 import { hashPassword, needsRehash, spendCheckTime, verifyPassword } from '../../accounts/password';
 import { guardedCheck, loginKeys, userKeys } from '../../accounts/password-guard';
 import { forgetReferral } from '../../accounts/device-log';
 import { createUser, deleteUser, findById, findByTelephone, inviterOf, rehashPassword, rememberTokenWorks, renewRememberToken, replacePassword, type AccountRow } from '../../accounts/users';
 import { choiceField, intField, field, TELEPHONE, textField } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
-import { bindSession } from '../../http/session';
+import { bindSession, sessionKnowsUser } from '../../http/session';
 import { md5Hex } from '../../core/hashing';
 import { formatTime } from '../../core/time';
 
@@ -38,6 +38,12 @@ function sameDigest(a: string, b: string): boolean {
   return a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 }
 
+/** Tells whether a number is registered, at the price of a code. */
+async function numberState(ctx: RouteContext, message: string) {
+  await chargeNumberAnswer(ctx.db, ctx.client, ctx.now());
+  return ctx.refuse(message);
+}
+
 /** Answers the verification-code request; in local mode the code goes to the dev inbox. */
 async function sendCode(ctx: RouteContext) {
   const telephone = readTelephone(ctx);
@@ -45,13 +51,14 @@ async function sendCode(ctx: RouteContext) {
   const token = field(ctx.input, '_token', textField({ label: '请求令牌', min: 16, max: 64 }));
   const auth = field(ctx.input, '_auth', textField({ label: '请求校验', max: 64 })).toLowerCase();
   if (!sameDigest(auth, md5Hex(token + md5Hex(telephone) + ctx.env.apiKey))) return ctx.refuse('请求校验失败');
+  await takeNumberLookup(ctx.db, ctx.client, ctx.now());
   const account = await findByTelephone(ctx.db, telephone);
   if (verifyType === 'register') {
-    if (account) return ctx.refuse('该手机号码已注册，请直接登录');
+    if (account) return numberState(ctx, '该手机号码已注册，请直接登录');
     const invite = field(ctx.input, 'invite_code', textField({ label: '邀请码', max: 16, optional: true }));
-    if (invite) await inviterOf(ctx.db, invite, ctx.now());
+    if (invite) await inviterOf(ctx.db, invite, ctx.client, ctx.now());
   } else if (!account) {
-    return ctx.refuse('该手机号码未注册');
+    return numberState(ctx, '该手机号码未注册');
   }
   const code = await issueCode(ctx.db, telephone, verifyType, ctx.client, ctx.now());
   if (ctx.env.localMode) await ctx.env.smsInbox.add({ telephone, code, verify_type: verifyType, created_at: formatTime(ctx.now()) });
@@ -64,7 +71,7 @@ async function sendCode(ctx: RouteContext) {
  * not tell which numbers are registered.
  */
 function passwordHolds(ctx: RouteContext, account: AccountRow | undefined, password: string): Promise<boolean> {
-  return account ? verifyPassword(password, account.password_hash) : spendCheckTime(password, ctx.env.passwordCost).then(() => false);
+  return account ? verifyPassword(password, account.password_hash, ctx.client) : spendCheckTime(password, ctx.env.passwordCost, ctx.client).then(() => false);
 }
 
 async function login(ctx: RouteContext) {
@@ -74,15 +81,17 @@ async function login(ctx: RouteContext) {
   const remember = field(ctx.input, 'remember', textField({ label: '记住登录', max: 100, optional: true }));
   const now = ctx.now();
   const account = await findByTelephone(ctx.db, telephone);
+  // A phone that has logged in to the account before is not held back by other clients' failures.
+  const known = account !== undefined && (rememberTokenWorks(account, remember, now) || (await sessionKnowsUser(ctx.db, sessionKey, account.id)));
   let byPassword = false;
-  const passed = await guardedCheck(ctx.db, loginKeys(telephone, ctx.client), now, async () => {
+  const passed = await guardedCheck(ctx.db, loginKeys(telephone, ctx.client, known), now, async () => {
     if (account && rememberTokenWorks(account, remember, now)) return true;
     byPassword = await passwordHolds(ctx, account, password);
     return byPassword;
   });
   if (!account || !passed) return ctx.refuse(remember ? '登录已过期，请输入密码' : '手机号码或密码错误');
   // A hash of an older cost is replaced now that the password is at hand.
-  const rehash = byPassword && needsRehash(account.password_hash, ctx.env.passwordCost) ? await hashPassword(password, ctx.env.passwordCost) : null;
+  const rehash = byPassword && needsRehash(account.password_hash, ctx.env.passwordCost) ? await hashPassword(password, ctx.env.passwordCost, ctx.client) : null;
   const token = await inTransaction(ctx.db, async (db) => {
     if (rehash) await rehashPassword(db, account.id, rehash);
     await bindSession(db, sessionKey, account.id);
@@ -98,10 +107,11 @@ async function register(ctx: RouteContext, sessionKey: string) {
   const password = readNewPassword(ctx);
   requireAgree(ctx);
   const now = ctx.now();
-  const inviterId = await inviterOf(ctx.db, invite, now);
-  if (await findByTelephone(ctx.db, telephone)) return ctx.refuse('该手机号码已注册，请直接登录');
+  const inviterId = await inviterOf(ctx.db, invite, ctx.client, now);
+  await takeNumberLookup(ctx.db, ctx.client, now);
+  if (await findByTelephone(ctx.db, telephone)) return numberState(ctx, '该手机号码已注册，请直接登录');
   const codeId = await checkCode(ctx.db, telephone, 'register', code, now);
-  const passwordHash = await hashPassword(password, ctx.env.passwordCost);
+  const passwordHash = await hashPassword(password, ctx.env.passwordCost, ctx.client);
   const userId = await inTransaction(ctx.db, async (db) => {
     await useCode(db, codeId);
     // Checked again: the number may have been registered while the password was being hashed.
@@ -119,10 +129,11 @@ async function forget(ctx: RouteContext) {
   const code = field(ctx.input, 'verify_code', textField({ label: '验证码', pattern: /^\d{6}$/ }));
   const password = readNewPassword(ctx);
   requireAgree(ctx);
+  await takeNumberLookup(ctx.db, ctx.client, ctx.now());
   const account = await findByTelephone(ctx.db, telephone);
-  if (!account) return ctx.refuse('该手机号码未注册');
+  if (!account) return numberState(ctx, '该手机号码未注册');
   const codeId = await checkCode(ctx.db, telephone, 'forget', code, ctx.now());
-  const passwordHash = await hashPassword(password, ctx.env.passwordCost);
+  const passwordHash = await hashPassword(password, ctx.env.passwordCost, ctx.client);
   await inTransaction(ctx.db, async (db) => {
     await useCode(db, codeId);
     await replacePassword(db, account.id, passwordHash);
@@ -162,7 +173,7 @@ export const loginRoutes: RouteGroup = {
         const account = await findById(ctx.db, userId);
         if (!(await guardedCheck(ctx.db, userKeys(userId, ctx.client), ctx.now(), () => passwordHolds(ctx, account, old)))) return ctx.refuse('当前密码错误');
         if (old === password) return ctx.refuse('新密码不能与当前密码相同');
-        const passwordHash = await hashPassword(password, ctx.env.passwordCost);
+        const passwordHash = await hashPassword(password, ctx.env.passwordCost, ctx.client);
         await inTransaction(ctx.db, async (db) => await replacePassword(db, userId, passwordHash));
         return ctx.ok(null, '密码修改成功，请重新登录');
       },

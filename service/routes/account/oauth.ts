@@ -1,5 +1,6 @@
 /** The Taobao binding: what is bound, and binding the account that the Taobao SDK authorised. */
 import { bindTaobao, taobaoBinding } from '../../accounts/users';
+import { oneLineProblem } from '../../core/one-line';
 import { choiceField, hasControlCharacter, field } from '../../http/fields';
 import { Refusal, type RouteContext, type RouteGroup } from '../../http/route';
 
@@ -8,6 +9,8 @@ function firstText(record: Record<string, unknown>, names: string[], max: number
     const value = record[name];
     if (typeof value !== 'string' || value.trim() === '') continue;
     if (hasControlCharacter(value)) throw new Refusal('淘宝授权信息不能包含控制字符');
+    const notOneLine = oneLineProblem(value.trim(), '淘宝授权信息');
+    if (notOneLine) throw new Refusal(notOneLine);
     return value.trim().slice(0, max);
   }
   return '';

@@ -37,7 +37,7 @@ async function upload(ctx: RouteContext) {
   if (!grant || grant.used || grant.expires_at <= ctx.now() || md5Hex(field + grant.token + id) !== token) return ctx.refuse('上传授权无效或已过期');
   const file = ctx.parts.find((part) => part.name === field && part.filename !== undefined);
   if (!file || file.data.length === 0) return ctx.refuse('没有收到文件');
-  const picture = cleanPicture(file.data);
+  const picture = await cleanPicture(file.data);
   if (!picture) return ctx.refuse('只能上传PNG、JPG、GIF或WEBP图片');
   const name = `${grant.user_id}_${randomBytes(8).toString('hex')}.${picture.ext}`;
   await inTransaction(ctx.db, async (db) => {

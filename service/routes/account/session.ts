@@ -5,7 +5,7 @@ import { addLogEntry, referralOf } from '../../accounts/device-log';
 import { userSummary } from '../../accounts/summary';
 import { field, textField } from '../../http/fields';
 import type { RouteGroup } from '../../http/route';
-import { takeDailyAllowance, type DailyCap } from '../../core/daily-caps';
+import type { DailyCap } from '../../core/daily-caps';
 import { openSession, sessionCookieHeader } from '../../http/session';
 
 /** The newest build of the app that the service knows. */
@@ -50,8 +50,7 @@ export const sessionRoutes: RouteGroup = {
         const name = field(ctx.input, 'name', textField({ label: '日志名称', max: 80 }));
         const data = JSON.stringify(maskSecrets(ctx.body.data ?? null));
         if (data.length > LOG_DATA_LIMIT) return ctx.refuse('日志内容过大');
-        await takeDailyAllowance(ctx.db, LOG_CAP, ctx.client, ctx.now());
-        await addLogEntry(ctx.db, { userId: ctx.userId, deviceCode: ctx.deviceCode, type, name, data, at: ctx.now() });
+        await addLogEntry(ctx.db, { userId: ctx.userId, deviceCode: ctx.deviceCode, type, name, data, at: ctx.now() }, ctx.client, LOG_CAP);
         return ctx.ok(null);
       },
     },

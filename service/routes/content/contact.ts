@@ -1,14 +1,16 @@
 /** The contact form: its categories and the messages users leave. */
-import { addMessage, contactTypes, messagesOfDay } from '../../content/contact';
+import { addMessage, contactTypes } from '../../content/contact';
 import { inTransaction } from '../../db/open';
 import { takeDailyAllowance, type DailyCap } from '../../core/daily-caps';
 import { choiceField, field, textField } from '../../http/fields';
 import { Refusal, type Route, type RouteContext } from '../../http/route';
 
-/** Messages one device may leave in a day; enough for real questions, too few for a flood. */
-export const CONTACT_DAILY_LIMIT = 10;
-/** Messages a day per peer address, however many device codes it sends (per device the message table counts them). */
-export const CONTACT_ADDRESS_CAP = { scope: 'contact', perAddress: 100, message: '今日提交次数过多，请明天再试' } satisfies DailyCap;
+/**
+ * Messages a day per device (enough for real questions, too few for a
+ * flood) and per peer address, however many device codes it sends; counted
+ * in the transaction that stores the message.
+ */
+export const CONTACT_CAP = { scope: 'contact', perDevice: 10, perAddress: 20, message: '今日提交次数过多，请明天再试' } satisfies DailyCap;
 const CONTACT_TELEPHONE = /^1(\d{4}|\d{10})$/;
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
 const CONTENT_MAX = 500;
@@ -23,11 +25,10 @@ async function send(ctx: RouteContext) {
   const email = field(ctx.input, 'email', textField({ label: '电子邮箱', max: 100, pattern: EMAIL, optional: true }));
   // A visitor can only be answered through what the form gives.
   if (ctx.userId === 0 && !telephone && !email) throw new Refusal('手机或邮箱请填写一项');
-  const content = field(ctx.input, 'content', textField({ label: '反馈内容', max: CONTENT_MAX }));
+  const content = field(ctx.input, 'content', textField({ label: '反馈内容', max: CONTENT_MAX, multiline: true }));
   const now = ctx.now();
-  if (await messagesOfDay(ctx.db, ctx.deviceCode, now) >= CONTACT_DAILY_LIMIT) return ctx.refuse('今日提交次数过多，请明天再试');
   await inTransaction(ctx.db, async (db) => {
-    await takeDailyAllowance(db, CONTACT_ADDRESS_CAP, ctx.client, now);
+    await takeDailyAllowance(db, CONTACT_CAP, ctx.client, now);
     await addMessage(db, { userId: ctx.userId > 0 ? ctx.userId : null, deviceCode: ctx.deviceCode, typeCode: code, telephone, email, content, at: now });
   });
   return ctx.ok(null, '提交成功，我们会尽快与您联系');

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { phone, signedIn, testService, type Phone } from '../../testing/harness';
-import { CONTACT_DAILY_LIMIT } from './contact';
+import { CONTACT_CAP } from './contact';
 import { hasArticleText } from '../../seed/content/articles';
 import { NEWS_TAB_ENTRIES } from './news';
 
@@ -115,9 +115,14 @@ describe('content', () => {
       expect(await service.db.selectFrom('contact_messages').select(['user_id', 'type_code', 'content']).orderBy('id', 'desc').limit(1).executeTakeFirst()).toEqual({ user_id: 1, type_code: 'order', content: '订单一直没有同步' });
     });
 
+    it('keeps the line breaks of a description', async () => {
+      expect((await demo.post('contact', message({ content: '订单没有同步\n下单时间：昨天' }))).status).toBe(1);
+      expect(await service.db.selectFrom('contact_messages').select('content').orderBy('id', 'desc').limit(1).executeTakeFirst()).toEqual({ content: '订单没有同步\n下单时间：昨天' });
+    });
+
     it('stops a flood from one device', async () => {
       const device = await phone(service, { device_code: 'flooding-device-0000000000000000' });
-      for (let n = 0; n < CONTACT_DAILY_LIMIT; n += 1) expect((await device.post('contact', message({ email: 'a@b.cn' }))).status).toBe(1);
+      for (let n = 0; n < CONTACT_CAP.perDevice; n += 1) expect((await device.post('contact', message({ email: 'a@b.cn' }))).status).toBe(1);
       expect(await device.post('contact', message({ email: 'a@b.cn' }))).toMatchObject({ status: 0, message: '今日提交次数过多，请明天再试' });
     });
   });

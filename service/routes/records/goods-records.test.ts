@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../index';
 import { SECOND_TELEPHONE } from '../../seed/users';
+import { recordSearch, SEARCHES_KEPT } from '../../records/goods-records';
 import { phone, signedIn, testService, type Phone } from '../../testing/harness';
 
 interface RecordPage {
@@ -63,6 +64,26 @@ describe('goods records', () => {
     const keys = rows.map((row) => (table === 'searches' ? row.keywords : row.goods_id));
     const newestFirst = [...goodsIds].reverse();
     expect(keys).toEqual(table === 'searches' ? newestFirst.map((id) => `词${id}`) : newestFirst);
+  });
+
+  it('keeps one search row per words and platform, moved up on a repeat, and the newest 100', async () => {
+    const search = async (keywords: string, platform = 'taobao') => {
+      // Rows of one millisecond would fall back to their insertion order.
+      await new Promise((tick) => setTimeout(tick, 3));
+      return second.get('shop/search', { keywords, platform, page: 1 });
+    };
+    await search('耳机');
+    await search('手机');
+    await search('耳机');
+    await search('耳机', 'jingdong');
+    expect((await list(second, 'searched')).data.data.map((row) => `${String(row.keywords)}/${String(row.platform)}`)).toEqual(['耳机/jingdong', '耳机/taobao', '手机/taobao']);
+
+    const start = Date.now();
+    for (let n = 1; n <= SEARCHES_KEPT + 5; n += 1) await recordSearch(service.db, 2, 'taobao', `词${n}`, start + n);
+    const first = await list(second, 'searched');
+    expect(first.data.count).toBe(SEARCHES_KEPT);
+    const rows = [...first.data.data, ...(await list(second, 'searched', first.data.pages)).data.data];
+    expect([rows[0].keywords, rows.at(-1)?.keywords]).toEqual([`词${SEARCHES_KEPT + 5}`, '词6']);
   });
 
   it('asks a visitor to log in before listing or wiping', async () => {

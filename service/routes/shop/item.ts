@@ -8,6 +8,7 @@ import { readDeviceAuth } from './device-auth';
 import { jumpAnswer } from './jump';
 import { goodsWord } from './texts';
 import { isFavourite, recordVisit, toggleFavourite as toggle } from '../../records/goods-records';
+import { sideWrite } from '../../db/unwritable';
 import { liveInviteCode } from '../../records/invite-codes';
 import { recordTodayPrice } from '../../catalogue/price-rows';
 
@@ -40,8 +41,8 @@ function buttons(settings: Record<string, number>, goods: GoodsRow): ButtonEntry
 
 async function detail(ctx: RouteContext, goods: GoodsRow) {
   readDeviceAuth(ctx);
-  if (ctx.userId > 0) await recordVisit(ctx.db, ctx.userId, goods.id, ctx.now());
-  await recordTodayPrice(ctx.db, goods, ctx.now());
+  if (ctx.userId > 0) await sideWrite(() => recordVisit(ctx.db, ctx.userId, goods.id, ctx.now()));
+  await sideWrite(() => recordTodayPrice(ctx.db, goods, ctx.now()));
   const settings = await readSettings(ctx.db, ctx.userId);
   const related = await relatedGoods(ctx.db, goods, RELATED_GOODS);
   const interested = ctx.userId > 0 && (await isFavourite(ctx.db, ctx.userId, goods.id)) ? 1 : 0;

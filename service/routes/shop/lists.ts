@@ -6,6 +6,7 @@ import { readGoodsOrder } from '../../catalogue/goods-order';
 import { choiceField, intField, PLATFORM_CODES, field, textField } from '../../http/fields';
 import type { RouteContext, RouteGroup } from '../../http/route';
 import { recordSearch } from '../../records/goods-records';
+import { sideWrite } from '../../db/unwritable';
 import { readPage } from '../paging';
 
 /** Entries per page of every goods list. */
@@ -45,7 +46,7 @@ async function search(ctx: RouteContext) {
   // Without keywords there is nothing to list yet; the chips and the clipboard prompt lead on.
   if (keywords) {
     answer.data = await goodsPage(ctx.db, ctx.env, { source: { platforms: platformsOf(platform) }, keywords, ...readGoodsOrder(ctx.input) }, window);
-    if (ctx.userId > 0 && window.page === 1) await recordSearch(ctx.db, ctx.userId, platform, keywords, ctx.now());
+    if (ctx.userId > 0 && window.page === 1) await sideWrite(() => recordSearch(ctx.db, ctx.userId, platform, keywords, ctx.now()));
   }
   return ctx.ok(answer);
 }

@@ -65,7 +65,7 @@ async function readRequest(ctx: RouteContext): Promise<Request> {
     account = field(ctx.input, 'account', textField({ label: '手机号码', pattern: TELEPHONE }));
   }
   const payee = field(ctx.input, 'name', textField({ label: '真实姓名', max: PAYEE_MAX, optional: !type.offline }));
-  const content = field(ctx.input, 'content', textField({ label: '提现留言', max: CONTENT_MAX, optional: true }));
+  const content = field(ctx.input, 'content', textField({ label: '提现留言', max: CONTENT_MAX, optional: true, multiline: true }));
   return { type, cents, account, payee, content };
 }
 

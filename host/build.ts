@@ -15,11 +15,12 @@
  * bigger and slower app that a later `npm start` would go on serving).
  */
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { newestChange } from '../scripts/newest-change.mjs';
 import { installBuild } from './install-build';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -31,24 +32,8 @@ const PANEL_SOURCES = ['host/ui', 'src/platform/web/protocol.ts'];
 const STALE_LOCK_MS = 5 * 60_000;
 const LOCK_POLL_MS = 250;
 
-function newest(path: string): number {
-  let stats;
-  try {
-    stats = statSync(path);
-  } catch {
-    return 0;
-  }
-  if (!stats.isDirectory()) return stats.mtimeMs;
-  let latest = stats.mtimeMs;
-  for (const name of readdirSync(path)) {
-    if (name === 'node_modules' || name.endsWith('.test.ts')) continue;
-    latest = Math.max(latest, newest(join(path, name)));
-  }
-  return latest;
-}
-
-const builtAt = (file: string) => newest(join(DIST, file));
-const sourcesAt = (list: string[]) => Math.max(...list.map((item) => newest(join(ROOT, item))));
+const builtAt = (file: string) => newestChange(join(DIST, file));
+const sourcesAt = (list: string[]) => Math.max(...list.map((item) => newestChange(join(ROOT, item))));
 
 export function appIsStale(): boolean {
   const built = builtAt('index.html');

@@ -12,7 +12,7 @@
  * nothing of it stays in the program that starts afterwards.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { newestChange } from './newest-change.mjs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,27 +23,11 @@ export const NODE_DIST = join(ROOT, 'dist-node');
 export const ENTRIES = { 'start.js': 'host/start.ts', 'service.js': 'service/main.ts' };
 
 // What the bundles are made of: the two programs, what of the app they read, and how they are built.
-const SOURCES = ['host', 'service', 'src/shared', 'src/platform/web/protocol.ts', 'tsconfig.json', 'package-lock.json', 'scripts/build-node.mjs'];
-
-function newest(path) {
-  let stats;
-  try {
-    stats = statSync(path);
-  } catch {
-    return 0;
-  }
-  if (!stats.isDirectory()) return stats.mtimeMs;
-  let latest = stats.mtimeMs;
-  for (const name of readdirSync(path)) {
-    if (name === 'node_modules' || name.endsWith('.test.ts')) continue;
-    latest = Math.max(latest, newest(join(path, name)));
-  }
-  return latest;
-}
+const SOURCES = ['host', 'service', 'src/shared', 'src/platform/web/protocol.ts', 'tsconfig.json', 'package-lock.json', 'scripts/build-node.mjs', 'scripts/newest-change.mjs'];
 
 export function nodeBuildIsStale() {
-  const built = Math.min(...Object.keys(ENTRIES).map((file) => newest(join(NODE_DIST, file))));
-  return built === 0 || Math.max(...SOURCES.map((source) => newest(join(ROOT, source)))) > built;
+  const built = Math.min(...Object.keys(ENTRIES).map((file) => newestChange(join(NODE_DIST, file))));
+  return built === 0 || Math.max(...SOURCES.map((source) => newestChange(join(ROOT, source)))) > built;
 }
 
 export function buildNode() {

@@ -1,10 +1,76 @@
-/** MD5 digests (RFC 1321) as 32 lowercase hexadecimal characters; texts are digested as UTF-8. */
-import { md5 as md5Bytes } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+/**
+ * MD5 digests (RFC 1321) as 32 lowercase hexadecimal characters; texts are
+ * digested as UTF-8. Written out here rather than taken from a general hash
+ * library: every service call signs its headers with it, so it is part of
+ * the app's first screen, and a library's streaming hash classes weigh
+ * several times this one-shot form.
+ */
 import type { Md5 } from '../../types';
 
+/** The per-step additive constants: the integer part of |sin(i + 1)| · 2^32. */
+const STEP_CONSTANTS = Int32Array.of(
+  0xd76aa478, 0xe8c7b756, 0x242070db, 0xc1bdceee, 0xf57c0faf, 0x4787c62a, 0xa8304613, 0xfd469501,
+  0x698098d8, 0x8b44f7af, 0xffff5bb1, 0x895cd7be, 0x6b901122, 0xfd987193, 0xa679438e, 0x49b40821,
+  0xf61e2562, 0xc040b340, 0x265e5a51, 0xe9b6c7aa, 0xd62f105d, 0x02441453, 0xd8a1e681, 0xe7d3fbc8,
+  0x21e1cde6, 0xc33707d6, 0xf4d50d87, 0x455a14ed, 0xa9e3e905, 0xfcefa3f8, 0x676f02d9, 0x8d2a4c8a,
+  0xfffa3942, 0x8771f681, 0x6d9d6122, 0xfde5380c, 0xa4beea44, 0x4bdecfa9, 0xf6bb4b60, 0xbebfbc70,
+  0x289b7ec6, 0xeaa127fa, 0xd4ef3085, 0x04881d05, 0xd9d4d039, 0xe6db99e5, 0x1fa27cf8, 0xc4ac5665,
+  0xf4292244, 0x432aff97, 0xab9423a7, 0xfc93a039, 0x655b59c3, 0x8f0ccc92, 0xffeff47d, 0x85845dd1,
+  0x6fa87e4f, 0xfe2ce6e0, 0xa3014314, 0x4e0811a1, 0xf7537e82, 0xbd3af235, 0x2ad7d2bb, 0xeb86d391,
+);
+/** The left rotations of each round, one per step in a cycle of four. */
+const ROTATIONS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
+
+/** The message as little-endian words, padded: a 1 bit, zeros to 448 bits mod 512, then its length in bits (64 bits). */
+function paddedWords(bytes: Uint8Array): Int32Array {
+  const length = bytes.length;
+  const words = new Int32Array((((length + 8) >>> 6) + 1) * 16);
+  for (let at = 0; at < length; at++) words[at >> 2] |= bytes[at] << ((at & 3) * 8);
+  words[length >> 2] |= 0x80 << ((length & 3) * 8);
+  // The Int32Array keeps the low 32 bits of the bit count; the high ones follow.
+  words[words.length - 2] = length * 8;
+  words[words.length - 1] = Math.floor(length / 0x20000000);
+  return words;
+}
+
 export function md5(text: string): string {
-  return bytesToHex(md5Bytes(utf8ToBytes(text)));
+  const words = paddedWords(new TextEncoder().encode(text));
+  const state = Int32Array.of(0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476);
+  for (let block = 0; block < words.length; block += 16) {
+    let [a, b, c, d] = state;
+    for (let step = 0; step < 64; step++) {
+      const round = step >> 4;
+      let mixed: number;
+      let word: number;
+      if (round === 0) {
+        mixed = (b & c) | (~b & d);
+        word = step;
+      } else if (round === 1) {
+        mixed = (d & b) | (~d & c);
+        word = (5 * step + 1) & 15;
+      } else if (round === 2) {
+        mixed = b ^ c ^ d;
+        word = (3 * step + 5) & 15;
+      } else {
+        mixed = c ^ (b | ~d);
+        word = (7 * step) & 15;
+      }
+      const sum = (a + mixed + STEP_CONSTANTS[step] + words[block + word]) | 0;
+      const rotation = ROTATIONS[round * 4 + (step & 3)];
+      a = d;
+      d = c;
+      c = b;
+      b = (b + ((sum << rotation) | (sum >>> (32 - rotation)))) | 0;
+    }
+    state[0] += a;
+    state[1] += b;
+    state[2] += c;
+    state[3] += d;
+  }
+  // The digest is the state's words, each written low byte first.
+  let hex = '';
+  for (const value of state) for (let shift = 0; shift < 32; shift += 8) hex += ((value >>> shift) & 0xff).toString(16).padStart(2, '0');
+  return hex;
 }
 
 /**

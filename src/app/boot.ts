@@ -1,8 +1,9 @@
 /**
  * What every start of the app does once it has its platform: the core and
  * the shell over it, the Vue app with the first page, the show and hide
- * events (with the look at a copied item link), the share menu, and the
- * probe that tests and the bench read.
+ * events (with the look at a copied item link, at launch once the first
+ * page's content is drawn), the share menu, and the probe that tests and the
+ * bench read.
  */
 import { createApp, reactive, shallowRef } from 'vue';
 import type { Settings } from '@/shared/settings';
@@ -10,7 +11,7 @@ import { createPlm } from '@/plm';
 import type { Platform, ShareMenuContent } from '@/platform/types';
 import type { GlobalData, Plm } from '@/plm/types';
 import App from '../App.vue';
-import { afterNextFrame, holdDebugLines } from './first-frame';
+import { afterNextFrame, FIRST_CONTENT_DRAWN, holdDebugLines } from './first-frame';
 import { PAGE_HOST, type PageHost } from './page-host';
 import type { PageStack } from './page-stack';
 import { findRoute, FIRST_PAGE } from './routes';
@@ -47,6 +48,9 @@ export interface BootedApp {
   probe: AppProbe;
 }
 
+/** The longest a launch's look at a copied link waits for the first page's content. */
+export const COPIED_LINK_LATEST_MS = 3000;
+
 export function bootApp(options: BootOptions): BootedApp {
   const { pageHost } = options;
   const debugLines = holdDebugLines(options.platform.app);
@@ -65,9 +69,34 @@ export function bootApp(options: BootOptions): BootedApp {
       copiedLinks.value.check();
     });
   }
+  // The launch's look waits for the first page's content to be on screen as
+  // well as for the first show, so that its code is not fetched ahead of the
+  // first goods; a page that never says so holds it back no longer than
+  // COPIED_LINK_LATEST_MS.
+  let contentDrawn = false;
+  let contentOnScreen = false;
+  let firstShown = false;
+  let launchLookDone = false;
+  function launchLook(): void {
+    if (launchLookDone || !contentOnScreen || !firstShown) return;
+    launchLookDone = true;
+    checkCopiedLink();
+  }
+  function firstContentDrawn(): void {
+    if (contentDrawn) return;
+    contentDrawn = true;
+    // A frame is presented a little after its task has ended: one frame more makes sure the content was.
+    afterNextFrame(() =>
+      afterNextFrame(() => {
+        contentOnScreen = true;
+        launchLook();
+      }),
+    );
+  }
   const app = createApp(App, { statusBarHeight: plm.globalData.systemInfo.statusBarHeight });
   app.provide(PAGE_HOST, pageHost);
   app.provide(COPIED_LINKS, copiedLinks);
+  app.provide(FIRST_CONTENT_DRAWN, firstContentDrawn);
   installPlm(app, plm, pageHost.port, platform);
 
   shell.launch();
@@ -77,6 +106,7 @@ export function bootApp(options: BootOptions): BootedApp {
 
   platform.app.on('show', () => {
     shell.show();
+    launchLookDone = true;
     checkCopiedLink();
     stack.setAppVisible(true);
   });
@@ -99,7 +129,9 @@ export function bootApp(options: BootOptions): BootedApp {
   afterNextFrame(() => {
     options.afterFirstFrame?.();
     shell.show();
-    checkCopiedLink();
+    firstShown = true;
+    launchLook();
+    setTimeout(firstContentDrawn, COPIED_LINK_LATEST_MS);
     debugLines.release();
     options.afterFirstShow?.();
   });

@@ -3,7 +3,15 @@
  * need is done once it has been drawn, so that the stored front page is on
  * screen before it.
  */
+import type { InjectionKey } from 'vue';
 import type { AppPort } from '@/platform/types';
+
+/**
+ * What the first page calls once its content (goods, or the reason there are
+ * none) is in the document: the launch's work that is no part of the first
+ * screen waits for it.
+ */
+export const FIRST_CONTENT_DRAWN: InjectionKey<() => void> = Symbol('first-content-drawn');
 
 /** Runs `then` in the first task after the next frame has been drawn. */
 export function afterNextFrame(then: () => void): void {

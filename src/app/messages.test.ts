@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBoxQueue, createVantMessages, richAlerts } from './messages';
+import { createBoxQueue } from './message-kit';
+import { createVantMessages, richAlerts } from './messages';
 
 // Vant's style sheets are not JavaScript; the test looks at the DOM only.
 vi.mock('vant/es/toast/style', () => ({}));

@@ -1,32 +1,11 @@
 /**
- * Toasts and boxes, drawn with Vant in the app's colours. Each Vant part is
- * fetched on its first use, so that the first page does not carry it.
+ * The message port of the browser adapter. Toasts and boxes are drawn by
+ * code fetched on the first of them, so that the first page does not carry
+ * it; rich alerts are drawn by the app's message layer.
  */
 import { shallowReactive } from 'vue';
-import type { Callback, MessagePort, ModalOptions, ModalResult, RichAlertOptions, ToastOptions } from '@/platform/types';
-
-export const MAIN_COLOUR = '#FF6600';
-
-/** Fetches a Vant part once; later calls share the same promise. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => (loading ??= load());
-}
-
-const loadToast = once(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([module]) => module));
-const loadDialog = once(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([module]) => module));
-
-/**
- * What a screen reader is told of a toast and a box. The kit draws a toast as
- * an unnamed dialog, though it asks nothing: it is a status line, read out as
- * it comes. A box names itself after the id of an element that does not
- * exist (its title's text), so it takes its title, or its text, as its name.
- */
-const TOAST_ROLE: Record<string, string> = { role: 'status', 'aria-live': 'polite' };
-const boxName = (options: ModalOptions): Record<string, string | undefined> => ({
-  'aria-labelledby': undefined,
-  'aria-label': options.title || options.content || undefined,
-});
+import type { MessagePort, RichAlertOptions, Callback } from '@/platform/types';
+import type { KitMessages } from './message-kit';
 
 /** A rich alert waiting for its answer; the message layer draws it. */
 export interface PendingRichAlert {
@@ -38,65 +17,21 @@ export interface PendingRichAlert {
 export const richAlerts = shallowReactive<PendingRichAlert[]>([]);
 let nextAlertId = 1;
 
-/**
- * Boxes one after another. The kit draws one dialog at a time and a second
- * call would replace the first, losing its answer; each box waits here until
- * the one before it is closed, and keeps its own close action.
- */
-export function createBoxQueue(): { add(show: () => Promise<void>): void } {
-  const waiting: Array<() => Promise<void>> = [];
-  let open = false;
-  const next = (): void => {
-    const show = waiting.shift();
-    open = show !== undefined;
-    if (show) void show().then(next, next);
-  };
-  return {
-    add(show) {
-      waiting.push(show);
-      if (!open) next();
-    },
-  };
-}
-
 /** The message port of the browser adapter. */
 export function createVantMessages(): MessagePort {
-  const boxes = createBoxQueue();
-  // A hide that comes while a toast is still being fetched must win over it.
-  let toastTicket = 0;
+  // Every call waits for the same fetch, so they reach the kit in the order they came.
+  let kit: Promise<KitMessages> | null = null;
+  const loadKit = () => (kit ??= import('./message-kit').then(({ createKitMessages }) => createKitMessages()));
 
   return {
-    showToast(options: ToastOptions) {
-      const ticket = ++toastTicket;
-      void loadToast().then(({ showToast }) => {
-        if (ticket !== toastTicket) return;
-        showToast({ message: options.title, duration: options.duration, className: 'plm-toast', wordBreak: 'break-word', ...TOAST_ROLE });
-      });
+    showToast(options) {
+      void loadKit().then((messages) => messages.showToast(options));
     },
     hideToast() {
-      toastTicket += 1;
-      void loadToast().then(({ closeToast }) => closeToast());
+      void loadKit().then((messages) => messages.hideToast());
     },
-    showModal(options: ModalOptions, callback: Callback<ModalResult>) {
-      boxes.add(() =>
-        loadDialog().then(({ showDialog, showConfirmDialog }) => {
-          const common = {
-            title: options.title,
-            message: options.content,
-            confirmButtonText: options.confirmText || '确定',
-            confirmButtonColor: MAIN_COLOUR,
-            className: 'plm-dialog',
-            ...boxName(options),
-          };
-          const answered = options.showCancel
-            ? showConfirmDialog({ ...common, cancelButtonText: options.cancelText || '取消', cancelButtonColor: '#666666' }).then(
-                () => true,
-                () => false,
-              )
-            : showDialog(common).then(() => true);
-          return answered.then((confirm) => callback({ confirm, cancel: !confirm }));
-        }),
-      );
+    showModal(options, callback) {
+      void loadKit().then((messages) => messages.showModal(options, callback));
     },
     richAlert(options: RichAlertOptions, callback: Callback<{ index: number }>) {
       const id = nextAlertId++;

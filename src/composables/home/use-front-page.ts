@@ -2,7 +2,8 @@
  * The home screen's state and steps: the front page (cached and fresh), its
  * sections, and the selected platform with its icon page and colours.
  */
-import { ref, shallowRef } from 'vue';
+import { inject, ref, shallowRef } from 'vue';
+import { FIRST_CONTENT_DRAWN } from '@/app/first-frame';
 import { useNavigation, usePlm } from '@/app/use-plm';
 import { NO_ANSWER_TEXT, REFUSED_TEXT } from '@/composables/screen-texts';
 import { ownEntry } from '@/plm/lib/helper/own';
@@ -35,6 +36,7 @@ export function useFrontPage() {
   const plm = usePlm();
   const navigation = useNavigation();
   const { helper, globalData } = plm;
+  const contentDrawn = inject(FIRST_CONTENT_DRAWN, () => undefined);
 
   const advList = shallowRef<Banner[]>([]);
   const iconList = shallowRef<IconPage[]>([]);
@@ -101,6 +103,7 @@ export function useFrontPage() {
     if (Array.isArray(data.icons)) iconList.value = data.icons;
     takeSection(data.guess, ownName, ownLink, ownList);
     takeSection(data.special, spcName, spcLink, spcList);
+    contentDrawn();
   }
 
   /** Shows a front page, from the store or fresh from the service (then stored). */
@@ -119,6 +122,7 @@ export function useFrontPage() {
     status.value = statusBefore;
     const nothingShown = advList.value.length === 0 && iconList.value.length === 0 && ownList.value.length === 0 && spcList.value.length === 0;
     if (nothingShown) failure.value = text || REFUSED_TEXT;
+    contentDrawn();
     navigation.stopPullDownRefresh();
     plm.messages.toast(text);
   }

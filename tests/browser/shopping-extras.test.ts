@@ -41,14 +41,32 @@ async function jdGoods(): Promise<{ id: number; title: string }> {
   return found;
 }
 
+/** What the JD app puts on the clipboard when an item is shared. */
+function jdShareText(goods: { id: number; title: string }): string {
+  return `【京东】${goods.title}\n京东价：¥99.00\nhttps://item.m.jd.com/product/${platformItemId('jingdong', goods.id)}.html?utm_source=androidapp&utm_medium=appshare\n复制链接，打开京东APP`;
+}
+
 describe('a copied item link', () => {
+  it('is offered when it was copied before the launch, over the home screen with its goods', async () => {
+    const { page, app } = await h.open();
+    const goods = await jdGoods();
+    await h.device(page).setClipboard(jdShareText(goods));
+    await h.device(page).launch();
+    const box = app.getByRole('dialog', { name: '发现你复制的商品' });
+    await box.waitFor();
+    expect(await box.locator('.plm-link-title').textContent()).toBe(goods.title);
+    expect(await app.locator('.plm-goods-col-card').count()).toBeGreaterThan(0);
+    await h.device(page).setClipboard('');
+    await page.context().close();
+  });
+
   it('offers the JD item of a share text when the app comes to the front, opens it and buys through the JD app; the same text a second time offers nothing', async () => {
     const { page, app } = await h.open();
+    const resolvesBefore = h.requests('POST', 'shop/resolve').length;
     await logIn(h, app, page);
     await app.locator('.plm-tab-bar-item', { hasText: '首页' }).click();
     const goods = await jdGoods();
-    const share = `【京东】${goods.title}\n京东价：¥99.00\nhttps://item.m.jd.com/product/${platformItemId('jingdong', goods.id)}.html?utm_source=androidapp&utm_medium=appshare\n复制链接，打开京东APP`;
-    await h.device(page).setClipboard(share);
+    await h.device(page).setClipboard(jdShareText(goods));
     await h.device(page).background();
     await h.device(page).foreground();
 
@@ -76,7 +94,7 @@ describe('a copied item link', () => {
     await expect.poll(() => h.requests('GET', 'status').length).toBeGreaterThan(2);
     await page.waitForTimeout(300);
     expect(await box.count()).toBe(0);
-    expect(h.requests('POST', 'shop/resolve')).toHaveLength(1);
+    expect(h.requests('POST', 'shop/resolve')).toHaveLength(resolvesBefore + 1);
     // The host keeps its clipboard for the tests after this one, whose fresh phones would be offered the text.
     await h.device(page).setClipboard('');
     await page.context().close();

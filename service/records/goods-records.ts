@@ -81,11 +81,14 @@ export const SEARCHES_KEPT = 100;
 
 /** Records a search; a repeated one (same words, same platform) moves to the top, and the oldest past the newest 100 go. */
 export async function recordSearch(db: Db, userId: number, platform: string, keywords: string, at: number): Promise<void> {
-  await db
-    .insertInto('searches')
-    .values({ user_id: userId, platform, keyword: keywords, searched_at: at })
-    .onConflict((oc) => oc.columns(['user_id', 'keyword', 'platform']).doUpdateSet((eb) => ({ searched_at: eb.ref('excluded.searched_at') })))
-    .execute();
-  const newest = db.selectFrom('searches').select('id').where('user_id', '=', userId).orderBy('searched_at', 'desc').orderBy('id', 'desc').limit(SEARCHES_KEPT);
-  await db.deleteFrom('searches').where('user_id', '=', userId).where('id', 'not in', newest).execute();
+  // One commit for both: each commit of a durable store waits for the disk.
+  await inTransaction(db, async (db) => {
+    await db
+      .insertInto('searches')
+      .values({ user_id: userId, platform, keyword: keywords, searched_at: at })
+      .onConflict((oc) => oc.columns(['user_id', 'keyword', 'platform']).doUpdateSet((eb) => ({ searched_at: eb.ref('excluded.searched_at') })))
+      .execute();
+    const newest = db.selectFrom('searches').select('id').where('user_id', '=', userId).orderBy('searched_at', 'desc').orderBy('id', 'desc').limit(SEARCHES_KEPT);
+    await db.deleteFrom('searches').where('user_id', '=', userId).where('id', 'not in', newest).execute();
+  });
 }
